@@ -1,0 +1,48 @@
+// Every build setting of the app. Values are inlined from EXPO_PUBLIC_* variables at
+// build time (each must be read as a literal `process.env.EXPO_PUBLIC_…` expression).
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function stripSlash(origin: string): string {
+  return origin.replace(/\/+$/, '');
+}
+
+/** The app's server: an origin without a path. */
+export const serverUrl = stripSlash(pick(process.env.EXPO_PUBLIC_SERVER_URL, 'https://api.lumidor.com'));
+
+/** The platform's mobile web host, where the agreement and notice pages live. */
+export const webHost = stripSlash(pick(process.env.EXPO_PUBLIC_WEB_HOST, 'https://m.lumidor.com'));
+
+/** Hosts of the platform's own web pages (comma separated). */
+export const platformWebHosts: readonly string[] = pick(
+  process.env.EXPO_PUBLIC_PLATFORM_WEB_HOSTS,
+  'm.lumidor.com,www.lumidor.com',
+)
+  .split(',')
+  .map((h) => h.trim())
+  .filter((h) => h !== '');
+
+export const appChannel = pick(process.env.EXPO_PUBLIC_APP_CHANNEL, 'vivo');
+
+export const userAgreementUrl = pick(process.env.EXPO_PUBLIC_USER_AGREEMENT_URL, `${webHost}/user_agreement.html`);
+export const privacyPolicyUrl = pick(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${webHost}/privacy_policy.html`);
+
+export const wechatAppId = pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx5f3c2a9e8d7b6c41');
+export const wechatUniversalLink = pick(
+  process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
+  'https://m.lumidor.com/app/',
+);
+
+/** The app's key on the one-key-login platform (24 lower-case hex characters). */
+export const oneLoginAppKey = pick(process.env.EXPO_PUBLIC_ONE_LOGIN_KEY, '3f9a6c21d04be8571a2c9d3e');
+
+/** The app's id at the crash-report service (10 lower-case hex characters). */
+export const crashReportAppId = pick(process.env.EXPO_PUBLIC_CRASH_REPORT_APP_ID, '7c1e0b9a42');
+
+/** Sandbox implementations of the vendor SDKs (browser build for development and tests). */
+export const sandbox = process.env.EXPO_PUBLIC_SANDBOX === '1';
+
+/** Development build: debug logging on. */
+export const isDevelopment = process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_DEV === '1';
