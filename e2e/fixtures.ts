@@ -1,0 +1,132 @@
+// Fixtures of the end-to-end suite. Every test gets a new browser context (an empty
+// profile: no stored preferences) and a reset platform server.
+import { expect, test as base, type Page } from '@playwright/test';
+
+import { decodeJson, encodeJson } from '../src/generated/json/base/json_codec';
+import { serverUrl } from './server_url';
+
+/** One call recorded by a sandbox vendor SDK or device service. */
+export interface SandboxCall {
+  service: string;
+  method: string;
+  args: unknown[];
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  /** Integers decode as bigint. */
+  body: unknown;
+}
+
+/** The scenario body of POST /__dev/scenario (see devserver/README.md). */
+export interface Scenario {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  text?: string;
+  contentType?: string;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+/** The control API of the platform server. */
+export class DevServerControl {
+  constructor(readonly url: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.url}${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : encodeJson(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${text}`);
+    return decodeJson(text);
+  }
+
+  /** The requests the server received, newest last. */
+  async log(): Promise<LoggedRequest[]> {
+    return (await this.call('GET', '/__dev/log')) as LoggedRequest[];
+  }
+
+  async reset(): Promise<void> {
+    await this.call('POST', '/__dev/reset');
+  }
+
+  async scenario(scenario: Scenario): Promise<void> {
+    const body: Record<string, unknown> = { ...scenario };
+    // Integers go out as integers, not as 12.0.
+    for (const key of ['status', 'delayMs', 'times'] as const) {
+      if (typeof body[key] === 'number') body[key] = BigInt(body[key] as number);
+    }
+    await this.call('POST', '/__dev/scenario', body);
+  }
+}
+
+interface LumidorWindow {
+  __lumidor?: { routes(): string[]; sandboxCalls(): SandboxCall[] };
+}
+
+/** The app in the page, through the hooks of the sandbox web build. */
+export class LumidorApp {
+  constructor(readonly page: Page) {}
+
+  /** Opens the app and waits until its first route stands. */
+  async open(path = '/'): Promise<void> {
+    await this.page.goto(path);
+    await this.ready();
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.ready();
+  }
+
+  /** Waits for the hooks and a first route. */
+  async ready(): Promise<void> {
+    await this.page.waitForFunction(() => {
+      const hooks = (window as unknown as LumidorWindow).__lumidor;
+      return hooks !== undefined && hooks.routes().length > 0;
+    });
+  }
+
+  /** A copy of `Routes.kvtRouterList`, bottom first. */
+  routes(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as LumidorWindow).__lumidor!.routes());
+  }
+
+  sandboxCalls(): Promise<SandboxCall[]> {
+    return this.page.evaluate(() => (window as unknown as LumidorWindow).__lumidor!.sandboxCalls());
+  }
+
+  /** Waits until the route list is exactly `expected`. */
+  async expectRoutes(expected: string[]): Promise<void> {
+    await expect.poll(() => this.routes()).toEqual(expected);
+  }
+}
+
+export const test = base.extend<{ devServer: DevServerControl; app: LumidorApp }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function destructures
+  baseURL: async ({}, provide) => {
+    await provide(serverUrl());
+  },
+  devServer: [
+    // eslint-disable-next-line no-empty-pattern -- as above
+    async ({}, provide) => {
+      const control = new DevServerControl(serverUrl());
+      await control.reset();
+      await provide(control);
+    },
+    { auto: true },
+  ],
+  app: async ({ page }, provide) => {
+    await provide(new LumidorApp(page));
+  },
+});
+
+export { expect };

@@ -1,0 +1,359 @@
+// The navigation functions. They keep their own model of the page stack, tell the route
+// observer about every change at once (so Routes.kvtRouterList is current when a call
+// returns), and then hand the whole stack to the navigator. Changes the navigator makes on
+// its own (system back key, back gesture) come back through syncFromNavigator.
+import { CommonActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { createElement, type ReactElement } from 'react';
+
+import { reportUncaughtError } from '../core/error_scope';
+import { encodeJson } from '../../generated/json/base/json_codec';
+import { deleteOwnedBy, registerOwnedBy } from '../core/registry';
+import { ContractDetailBinding } from '../modules/contract_library/contract_detail/bindings';
+import { ContractDetailView } from '../modules/contract_library/contract_detail/views';
+import { Overlays } from '../widget/overlay_host';
+import type { RouteScope } from './route_context';
+import { KVTRouteObserver, type ObservedRoute } from './route_observer';
+import { Routes, type RoutePage } from './routes';
+
+/** The name under which a contract detail page stands on the stack. */
+export const contractDetailRouteName = '/ContractDetailView';
+const userDetail = '/userDetail';
+
+class StackEntry implements ObservedRoute, RouteScope {
+  private settled = false;
+
+  constructor(
+    readonly key: string,
+    readonly name: string,
+    readonly args: unknown,
+    readonly element: ReactElement,
+    private readonly complete: (result: unknown) => void,
+  ) {}
+
+  settle(result: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.complete(result);
+  }
+
+  toString(): string {
+    return `Route("${this.name}", #${this.key})`;
+  }
+}
+
+interface OpenedEntry {
+  entry: StackEntry;
+  result: Promise<unknown>;
+}
+
+export const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+export const routeObserver = new KVTRouteObserver();
+
+let stack: StackEntry[] = [];
+const live = new Map<string, StackEntry>();
+let attached = false;
+let ready = false;
+let seq = 0;
+// Key lists handed to the navigator and not yet seen back in its state events.
+const dispatched: string[] = [];
+
+function keysOf(entries: readonly { key: string }[]): string {
+  return entries.map((e) => e.key).join('\n');
+}
+
+function report(error: unknown): void {
+  reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
+}
+
+function lookup(name: string): RoutePage | undefined {
+  const page = Routes.routes.find((r) => r.name === name);
+  if (page === undefined) report(new Error(`Route "${name}" is not in the route table`));
+  return page;
+}
+
+/** Text form of route arguments, the tag of a contract detail page. */
+export function argumentsTag(args: unknown): string {
+  try {
+    return encodeJson(args);
+  } catch {
+    // Values without a JSON form (functions, foreign class instances).
+    return String(args);
+  }
+}
+
+function open(
+  name: string,
+  args: unknown,
+  build: () => { element: ReactElement; dependencies?: () => void },
+  key?: string,
+): OpenedEntry | undefined {
+  const routeKey = key ?? `${name}-${++seq}`;
+  try {
+    const { element, dependencies } = build();
+    if (dependencies !== undefined) registerOwnedBy(routeKey, dependencies);
+    let complete: (result: unknown) => void = () => {};
+    const result = new Promise<unknown>((resolve) => {
+      complete = resolve;
+    });
+    const entry = new StackEntry(routeKey, name, args, element, complete);
+    live.set(routeKey, entry);
+    return { entry, result };
+  } catch (error) {
+    deleteOwnedBy(routeKey);
+    report(error);
+    return undefined;
+  }
+}
+
+function openTableEntry(page: RoutePage, args: unknown, key?: string): OpenedEntry | undefined {
+  const binding = page.binding;
+  return open(
+    page.name,
+    args,
+    () => ({ element: page.page(), dependencies: binding && (() => binding.dependencies()) }),
+    key,
+  );
+}
+
+function openContractDetail(args: unknown): OpenedEntry | undefined {
+  const tag = argumentsTag(args);
+  const binding = new ContractDetailBinding(tag);
+  return open(contractDetailRouteName, args, () => ({
+    element: createElement(ContractDetailView, { tag }),
+    dependencies: () => binding.dependencies(),
+  }));
+}
+
+/** Takes `entry` off the model (already spliced out of `stack`) and completes its opener. */
+function leave(
+  entry: StackEntry,
+  result: unknown,
+  how: 'pop' | 'remove',
+  below: StackEntry | undefined,
+): void {
+  live.delete(entry.key);
+  if (how === 'pop') routeObserver.didPop(entry, below);
+  else routeObserver.didRemove(entry, below);
+  deleteOwnedBy(entry.key);
+  entry.settle(result);
+}
+
+function popTop(result: unknown): void {
+  const top = stack[stack.length - 1];
+  if (top === undefined) return;
+  stack = stack.slice(0, -1);
+  leave(top, result, 'pop', stack[stack.length - 1]);
+}
+
+function pushEntry(entry: StackEntry): void {
+  const below = stack[stack.length - 1];
+  stack = [...stack, entry];
+  routeObserver.didPush(entry, below);
+}
+
+let commitQueued = false;
+
+/**
+ * Hands the model to the navigator in a microtask: calls made in one go reach it as one
+ * change, and a call made while a page is first drawn does not update the navigator mid-draw.
+ */
+function commit(): void {
+  if (commitQueued) return;
+  commitQueued = true;
+  queueMicrotask(() => {
+    commitQueued = false;
+    flush();
+  });
+}
+
+function flush(): void {
+  if (!attached || !ready || !navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (state !== undefined && keysOf(state.routes) === keysOf(stack)) return;
+  dispatched.push(keysOf(stack));
+  navigationRef.dispatch(
+    CommonActions.reset({
+      index: stack.length - 1,
+      routes: stack.map((e) => ({ key: e.key, name: e.name })),
+    }),
+  );
+}
+
+/**
+ * Opens the route `name` with `args`. Resolves with the result the page is closed with
+ * (`pop`'s result), or at once with undefined when nothing was opened. "/userDetail" opens a
+ * new contract detail page tagged with the text form of `args`.
+ */
+export function pushNamed<T = unknown>(
+  name: string,
+  options: { args?: unknown; preventDuplicates?: boolean } = {},
+): Promise<T | undefined> {
+  const { args, preventDuplicates = true } = options;
+  const nothing = Promise.resolve(undefined);
+  if (!attached) return nothing;
+  const stackName = name === userDetail ? contractDetailRouteName : name;
+  if (preventDuplicates && stack[stack.length - 1]?.name === stackName) return nothing;
+  let opened: OpenedEntry | undefined;
+  if (name === userDetail) {
+    opened = openContractDetail(args);
+  } else {
+    const page = lookup(name);
+    opened = page && openTableEntry(page, args);
+  }
+  if (opened === undefined) return nothing;
+  pushEntry(opened.entry);
+  commit();
+  return opened.result as Promise<T | undefined>;
+}
+
+/** Closes the top route (with no result) and opens `name` in its place. */
+export function pushOffNamed(name: string, options: { args?: unknown } = {}): void {
+  if (!attached) return;
+  const page = lookup(name);
+  if (page === undefined) return;
+  // The closed page's controllers go first, so the new page's binding registers fresh ones.
+  popTop(undefined);
+  const opened = openTableEntry(page, options.args);
+  if (opened !== undefined) pushEntry(opened.entry);
+  commit();
+}
+
+/** Opens `name` without arguments and removes every route below it. */
+export function pushOffAllNamed(name: string): void {
+  if (!attached) return;
+  const page = lookup(name);
+  if (page === undefined) return;
+  const old = stack;
+  // Release the old routes' controllers before the new binding registers its own.
+  for (const e of old) deleteOwnedBy(e.key);
+  const opened = openTableEntry(page, undefined);
+  if (opened === undefined) {
+    commit();
+    return;
+  }
+  pushEntry(opened.entry);
+  stack = [opened.entry];
+  for (let i = old.length - 1; i >= 0; i--) leave(old[i], undefined, 'remove', old[i - 1]);
+  commit();
+}
+
+/**
+ * Closes a showing top notice; else the top dialog; else the top page with `result`. The
+ * bottom page stays.
+ */
+export function pop(options: { result?: unknown } = {}): void {
+  if (!attached) return;
+  if (Overlays.hasNotice()) {
+    Overlays.closeNotice();
+    return;
+  }
+  if (Overlays.dialogCount() > 0) {
+    Overlays.closeTopDialog();
+    return;
+  }
+  if (stack.length <= 1) return;
+  popTop(options.result);
+  commit();
+}
+
+/**
+ * Closes the dialogs, then pages from the top until the top page is `name`. When no page has
+ * that name, stops at the bottom page.
+ */
+export function removeRouteUntil(name: string): void {
+  if (!attached) return;
+  for (let n = Overlays.dialogCount(); n > 0; n--) Overlays.closeTopDialog();
+  while (stack.length > 1 && stack[stack.length - 1].name !== name) popTop(undefined);
+  commit();
+}
+
+/** The top page's route (its arguments are what a newly created controller reads). */
+export function currentRoute(): RouteScope | undefined {
+  return stack[stack.length - 1];
+}
+
+// ---- the navigator's side ----
+
+/** @internal The page of a route key, for the navigator's screens. */
+export function entryForKey(key: string): (RouteScope & { element: ReactElement }) | undefined {
+  return live.get(key);
+}
+
+/**
+ * @internal Called when the navigator is first built: opens the first route and returns the
+ * navigator's initial state. A name the table lacks falls back to "/index".
+ */
+export function attachNavigator(initialRouteName: string): {
+  index: number;
+  routes: { key: string; name: string }[];
+} {
+  if (!attached) {
+    attached = true;
+    Overlays.setRoutePop(() => pop());
+    const page =
+      Routes.routes.find((r) => r.name === initialRouteName) ?? lookup('/index') ?? lookup(initialRouteName);
+    if (initialRouteName !== page?.name)
+      report(new Error(`Route "${initialRouteName}" is not in the route table`));
+    const opened = page && openTableEntry(page, undefined);
+    if (opened !== undefined) pushEntry(opened.entry);
+  }
+  return { index: stack.length - 1, routes: stack.map((e) => ({ key: e.key, name: e.name })) };
+}
+
+/** @internal The navigator can take actions now. */
+export function navigatorReady(): void {
+  ready = true;
+  commit();
+}
+
+/**
+ * @internal The navigator's state changed. Changes that our own calls made are already in the
+ * model; anything else (back key, gesture) is applied to it here, through the observer.
+ */
+export function syncFromNavigator(state: NavigationState | undefined): void {
+  if (!attached || state === undefined) return;
+  const keys = keysOf(state.routes);
+  if (keys === keysOf(stack)) {
+    dispatched.length = 0;
+    return;
+  }
+  const seen = dispatched.indexOf(keys);
+  if (seen >= 0) {
+    // An older state of ours, drawn before our later calls reached the navigator.
+    dispatched.splice(0, seen + 1);
+    return;
+  }
+  dispatched.length = 0;
+  const present = new Set(state.routes.map((r) => r.key));
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const entry = stack[i];
+    if (present.has(entry.key)) continue;
+    const wasTop = i === stack.length - 1;
+    stack = stack.filter((e) => e !== entry);
+    leave(entry, undefined, wasTop ? 'pop' : 'remove', stack[i - 1]);
+  }
+  for (const r of state.routes) {
+    if (live.has(r.key)) continue;
+    const page = lookup(r.name);
+    const opened = page && openTableEntry(page, r.params, r.key);
+    if (opened !== undefined) pushEntry(opened.entry);
+  }
+  const order = new Map(state.routes.map((r, i) => [r.key, i]));
+  stack = [...stack].sort((a, b) => (order.get(a.key) ?? 0) - (order.get(b.key) ?? 0));
+}
+
+/** @internal The navigator is gone: drops the model without telling the observer. */
+export function detachNavigator(): void {
+  const old = stack;
+  stack = [];
+  attached = false;
+  ready = false;
+  dispatched.length = 0;
+  Overlays.setRoutePop(null);
+  Routes.kvtRouterList.length = 0;
+  for (const e of old) {
+    live.delete(e.key);
+    deleteOwnedBy(e.key);
+    e.settle(undefined);
+  }
+}

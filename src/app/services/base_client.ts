@@ -1,0 +1,45 @@
+// BaseClient: the app's one road to its server.
+import { KVTCustomToast } from '../widget/kvt_custom_toast';
+import type { ApiException } from './api_exception';
+import { sharedHttpClient, type HttpClient } from './http_client';
+import {
+  dismissLoadingOverlay,
+  handleTransportFailure,
+  safeApiCall,
+  showLoadingOverlay,
+} from './safe_api_call';
+import type { TransportFailure } from './transport_failure';
+
+export { ApiException } from './api_exception';
+export { BaseResponse } from './base_response';
+export { EncryptUtils } from './encrypt_utils';
+export { encodePathSegment, tryEncodePathSegment } from './path_segment';
+export { RequestType } from './request_type';
+export type { SafeApiCallOptions, RefreshTarget } from './safe_api_call';
+export type { HttpReply, TransportFailure, TransportFailureKind } from './transport_failure';
+
+export class BaseClient {
+  /** The signed client, created on first use and kept for the app's life. */
+  static get _httpClient(): HttpClient {
+    return sharedHttpClient();
+  }
+
+  static safeApiCall = safeApiCall;
+
+  /** The usual error callback: a toast of the server's message. */
+  static handleApiError(error: ApiException): void {
+    KVTCustomToast.showTextToast(error.message);
+  }
+
+  static _handleException(failure: TransportFailure): void {
+    handleTransportFailure(failure);
+  }
+
+  static _showLoading(showLoading: boolean): void {
+    showLoadingOverlay(showLoading);
+  }
+
+  static _dismissLoading(): void {
+    dismissLoadingOverlay();
+  }
+}

@@ -1,0 +1,136 @@
+// The one request helper: overlay, signed request, envelope, 401 logout, and one message
+// for every way a request can fail.
+import { isJsonObject } from '../../generated/json/base/convert_core';
+import { StorageTools } from '../../utils/storage_tools';
+import { pop, pushNamed } from '../routes/navigation';
+import { Routes } from '../routes/routes';
+import { KVTCustomToast } from '../widget/kvt_custom_toast';
+import { LoadingOverlay } from '../widget/loading_overlay';
+import type { RefreshController } from '../widget/pull_refresh_widget';
+import { ApiException } from './api_exception';
+import { sharedHttpClient, type QueryParameters } from './http_client';
+import type { RequestType } from './request_type';
+import { BaseResponse } from './base_response';
+import { causeKind, type HttpReply, type TransportFailure } from './transport_failure';
+
+export type RefreshTarget = Pick<RefreshController, 'refreshCompleted' | 'refreshFailed' | 'loadComplete' | 'loadFailed'>;
+
+export interface SafeApiCallOptions {
+  /** The JSON body, sent with post and put. */
+  data?: unknown;
+  /** Called for an envelope error; without it the message is shown as a toast. */
+  onError?: (error: ApiException) => void;
+  queryParameters?: QueryParameters;
+  refreshController?: RefreshTarget;
+  /** Shows "请求中" while the call runs (default true). */
+  showLoading?: boolean;
+  /** The entity type of "data": 'UserLoginEntity', 'List<AiTypeEntity>'. */
+  type?: string;
+}
+
+const LOADING_TEXT = '请求中';
+const REQUEST_FAILED = '请求失败';
+const UNKNOWN = '未知错误';
+const DB_ERROR = 'Error querying database';
+
+export function showLoadingOverlay(showLoading: boolean): void {
+  if (showLoading && !LoadingOverlay.isShow()) LoadingOverlay.show(LOADING_TEXT, { mask: false });
+}
+
+/** Dismisses whatever overlay shows, at most three times. */
+export function dismissLoadingOverlay(): void {
+  for (let i = 0; i < 3 && LoadingOverlay.isShow(); i++) LoadingOverlay.dismiss();
+}
+
+/** The body's "msg" when not null, else the status text when not empty, else "未知错误". */
+function replyMessage(reply: HttpReply | undefined): string {
+  if (reply === undefined) return UNKNOWN;
+  const body = reply.data;
+  if (isJsonObject(body) && body.msg !== undefined && body.msg !== null) return String(body.msg);
+  if (reply.statusText !== '') return reply.statusText;
+  return UNKNOWN;
+}
+
+/** The toast text for a failure; undefined for a cancelled request. */
+export function transportFailureMessage(failure: TransportFailure): string | undefined {
+  switch (failure.kind) {
+    case 'connectionTimeout':
+      return '服务器连接超时，请稍后再试';
+    case 'sendTimeout':
+      return '请求超时，请稍后再试';
+    case 'receiveTimeout':
+      return '接收超时，请稍后再试';
+    case 'badCertificate':
+      return replyMessage(failure.reply);
+    case 'badResponse': {
+      switch (causeKind(failure.cause)) {
+        case 'protocol':
+          return '网络异常，请稍后重试';
+        case 'socket':
+          return '网络异常，请检查您的网络';
+        case 'format':
+          return '数据解析异常';
+        default:
+          if (isJsonObject(failure.reply.data)) return replyMessage(failure.reply);
+          return `${UNKNOWN}${failure.reply.status}`;
+      }
+    }
+    case 'cancel':
+      return undefined;
+    case 'connectionError':
+      return '服务器连接失败，请稍后再试';
+    default:
+      return UNKNOWN;
+  }
+}
+
+export function handleTransportFailure(failure: TransportFailure): void {
+  const message = transportFailureMessage(failure);
+  if (failure.kind === 'cancel') return;
+  KVTCustomToast.showTextToast(message ?? UNKNOWN);
+}
+
+/** The login has expired: log out and open the SMS-code login, unless it is on top. */
+function loginExpired(): void {
+  StorageTools.clearUserDetails();
+  const list = Routes.kvtRouterList;
+  if (list[list.length - 1] !== '/index') pop();
+  if (list[list.length - 1] !== '/phoneLogin') void pushNamed('/phoneLogin');
+}
+
+export async function safeApiCall<T = unknown>(
+  url: string,
+  requestType: RequestType,
+  onSuccess: (response: BaseResponse<T>) => unknown,
+  options: SafeApiCallOptions = {},
+): Promise<void> {
+  const { data, onError, queryParameters, refreshController, showLoading = true, type } = options;
+  try {
+    showLoadingOverlay(showLoading);
+    const outcome = await sharedHttpClient().send({ method: requestType, path: url, data, queryParameters });
+    if (!outcome.ok) {
+      handleTransportFailure(outcome.failure);
+      refreshController?.refreshFailed();
+      refreshController?.loadFailed();
+      return;
+    }
+    refreshController?.refreshCompleted();
+    refreshController?.loadComplete();
+    const body = outcome.reply.data;
+    if (!isJsonObject(body)) throw new TypeError('the reply is not a JSON object');
+    const response = BaseResponse.fromJson<T>(body, type);
+    if (response.code === 200n) {
+      await onSuccess(response);
+    } else if (response.code === 401n) {
+      loginExpired();
+    } else {
+      let msg = response.msg;
+      if (msg?.includes(DB_ERROR)) msg = REQUEST_FAILED;
+      const message = msg ?? REQUEST_FAILED;
+      if (onError === undefined) KVTCustomToast.showTextToast(message);
+      else onError(new ApiException(message, response.code, outcome.reply));
+    }
+  } finally {
+    dismissLoadingOverlay();
+  }
+}

@@ -1,0 +1,208 @@
+// The reader of streamed AI answers. The reply is laid out like a server-sent event stream,
+// but it is read by the platform's own chunk rules, not by an event-stream parser: each
+// chunk is read by itself, so one that carries "event:message" or a part that is not a JSON
+// string loses the rest of that chunk. The full answer is shown anyway by the reload of the
+// stored records when the reply ends.
+import { isDevelopment, serverUrl } from '../../config/build_settings';
+import { decodeJson, encodeJson } from '../../generated/json/base/json_codec';
+import { streamingFetch, type StreamingFetch } from '../../platform/streaming_fetch';
+import { StorageTools } from '../../utils/storage_tools';
+import { KVTCustomToast } from '../widget/kvt_custom_toast';
+
+/** The state of one AI answer. */
+export enum LoadStatus {
+  loading = 'loading',
+  success = 'success',
+  fail = 'fail',
+}
+
+export type StreamDebugLog = (line: string) => void;
+
+let debugLog: StreamDebugLog = (line) => {
+  if (isDevelopment) console.log(line);
+};
+
+/** Where the reader's debug lines go (tests collect them); no argument restores the default. */
+export function setStreamDebugLog(fn?: StreamDebugLog): void {
+  debugLog =
+    fn ??
+    ((line) => {
+      if (isDevelopment) console.log(line);
+    });
+}
+
+const DATA_MARK = 'data: ';
+const IGNORED_MARK = 'event:message';
+const DONE_MARK = '[DONE]';
+
+/** 15,000 seconds, as the platform's own client waits (effectively no limit). */
+export const STREAM_TIMEOUT_MS = 15_000 * 1000;
+
+/**
+ * The pieces of one chunk's text, by the protocol's rules. Stops at "[DONE]" and at the first
+ * part that is not a JSON string; `error` tells why a chunk stopped early.
+ */
+export function piecesOfChunk(text: string): { pieces: string[]; error?: string } {
+  const pieces: string[] = [];
+  if (text.includes(IGNORED_MARK)) return { pieces };
+  for (const part of text.split(DATA_MARK)) {
+    if (part === '') continue;
+    if (part === DONE_MARK) break;
+    let value: unknown;
+    try {
+      value = decodeJson(part);
+    } catch (e) {
+      return { pieces, error: e instanceof Error ? e.message : String(e) };
+    }
+    if (typeof value !== 'string') return { pieces, error: `not a text piece: ${part.trim()}` };
+    pieces.push(value);
+  }
+  return { pieces };
+}
+
+export interface StreamCallbacks {
+  onPiece: (piece: string) => void;
+  onError: (error: unknown) => void;
+  onDone: () => void;
+}
+
+class TimeoutError extends Error {
+  constructor(what: string) {
+    super(`${what} timed out`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/**
+ * One client per page: a new `send` cancels the reading before it, and `cancel` (the page
+ * closing) ends the current one. A cancelled reading calls none of its callbacks again, so a
+ * late chunk of an old answer never reaches the current one.
+ */
+export class StreamedTextClient {
+  private current: AbortController | undefined;
+
+  constructor(private readonly fetchImpl: StreamingFetch = streamingFetch) {}
+
+  /** True while a reading of this client has not ended. */
+  get isReading(): boolean {
+    return this.current !== undefined;
+  }
+
+  /** Ends the current reading, if any; its callbacks are not called again. */
+  cancel(): void {
+    const running = this.current;
+    this.current = undefined;
+    running?.abort();
+  }
+
+  /**
+   * POSTs `body` to the server's `path` and reads the streamed reply. True once the reply's
+   * headers have arrived and reading has begun; false after the toast "获取失败" when the
+   * request failed (or nothing, when it was cancelled meanwhile).
+   */
+  async send(
+    path: string,
+    body: Record<string, unknown>,
+    onPiece: StreamCallbacks['onPiece'],
+    onError: StreamCallbacks['onError'],
+    onDone: StreamCallbacks['onDone'],
+  ): Promise<boolean> {
+    this.cancel();
+    const abort = new AbortController();
+    this.current = abort;
+    const live = () => this.current === abort;
+
+    let reply;
+    const timer = setTimeout(() => abort.abort(new TimeoutError('request')), STREAM_TIMEOUT_MS);
+    try {
+      reply = await this.fetchImpl.post({
+        url: serverUrl + path,
+        headers: [
+          ['token', tokenHeader()],
+          ['contentType', 'application/json; charset=utf-8'],
+          ['Content-Type', 'application/json; charset=utf-8'],
+        ],
+        // The lossless codec writes 64-bit ids as their digits.
+        body: encodeJson(body),
+        signal: abort.signal,
+      });
+    } catch (e) {
+      clearTimeout(timer);
+      if (!live()) return false;
+      this.current = undefined;
+      debugLog(`stream request failed: ${describe(e)}`);
+      KVTCustomToast.showTextToast('获取失败');
+      return false;
+    }
+    clearTimeout(timer);
+    if (!live()) return false;
+    if (reply.status < 200 || reply.status > 299) {
+      this.current = undefined;
+      abort.abort();
+      debugLog(`stream request failed: HTTP ${reply.status}`);
+      KVTCustomToast.showTextToast('获取失败');
+      return false;
+    }
+    void this.read(reply.chunks, abort, { onPiece, onError, onDone });
+    return true;
+  }
+
+  private async read(
+    chunks: AsyncIterable<Uint8Array>,
+    abort: AbortController,
+    callbacks: StreamCallbacks,
+  ): Promise<void> {
+    const live = () => this.current === abort;
+    // One decoder for the whole body: a character cut by a chunk boundary is completed by
+    // the next chunk instead of failing both.
+    let decoder = new TextDecoder('utf-8', { fatal: true });
+    let idle = setTimeout(() => abort.abort(new TimeoutError('reading')), STREAM_TIMEOUT_MS);
+    let failure: { error: unknown } | undefined;
+    try {
+      for await (const bytes of chunks) {
+        clearTimeout(idle);
+        idle = setTimeout(() => abort.abort(new TimeoutError('reading')), STREAM_TIMEOUT_MS);
+        if (!live()) return;
+        if (abort.signal.aborted) break;
+        let text: string;
+        try {
+          text = decoder.decode(bytes, { stream: true });
+        } catch (e) {
+          decoder = new TextDecoder('utf-8', { fatal: true });
+          debugLog(describe(e));
+          continue;
+        }
+        if (text === '') continue;
+        const { pieces, error } = piecesOfChunk(text);
+        for (const piece of pieces) {
+          if (!live()) return;
+          debugLog('start ------========');
+          debugLog(piece);
+          debugLog('end ------========');
+          callbacks.onPiece(piece);
+        }
+        if (error !== undefined) debugLog(error);
+      }
+    } catch (e) {
+      failure = { error: e };
+    } finally {
+      clearTimeout(idle);
+    }
+    if (this.current !== abort) return;
+    this.current = undefined;
+    // A reading ended by its own time-out reports that, not the cancelled read.
+    if (abort.signal.aborted) failure = { error: abort.signal.reason };
+    if (failure !== undefined) callbacks.onError(failure.error);
+    callbacks.onDone();
+  }
+}
+
+function tokenHeader(): string {
+  const token = StorageTools.userData?.token;
+  return token === undefined || token === null ? 'null' : token;
+}
+
+
+function describe(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}

@@ -1,0 +1,84 @@
+// The shared text button: a decorated box with an optional label, leading and trailing views.
+import React from 'react';
+import { Pressable, Text, View, type ColorValue, type TextStyle, type ViewStyle } from 'react-native';
+
+export interface CustomButtonProps {
+  text?: string;
+  textColor?: ColorValue;
+  fontWeight?: TextStyle['fontWeight'];
+  fontSize?: number;
+  paddingTop?: number;
+  paddingLeft?: number;
+  paddingRight?: number;
+  paddingBottom?: number;
+  marginTop?: number;
+  marginLeft?: number;
+  marginRight?: number;
+  marginBottom?: number;
+  width?: number;
+  height?: number;
+  radius?: number;
+  topLeftRadius?: number;
+  bottomLeftRadius?: number;
+  topRightRadius?: number;
+  bottomRightRadius?: number;
+  borderWidth?: number;
+  borderColor?: ColorValue;
+  backgroundColor?: ColorValue;
+  onTap?: () => void;
+  leading?: React.ReactNode;
+  trailing?: React.ReactNode;
+  /** Lets a row of buttons share the width. */
+  flex?: number;
+  testID?: string;
+}
+
+/** Corner radii: `radius` wins; else the single corners given (others square); else square. */
+export function buttonCorners(p: CustomButtonProps): ViewStyle {
+  if (p.radius !== undefined) return { borderRadius: p.radius };
+  return {
+    borderTopLeftRadius: p.topLeftRadius ?? 0,
+    borderTopRightRadius: p.topRightRadius ?? 0,
+    borderBottomLeftRadius: p.bottomLeftRadius ?? 0,
+    borderBottomRightRadius: p.bottomRightRadius ?? 0,
+  };
+}
+
+export function CustomButton(p: CustomButtonProps): React.JSX.Element {
+  const box: ViewStyle = {
+    width: p.width,
+    height: p.height,
+    flex: p.flex,
+    paddingTop: p.paddingTop ?? 0,
+    paddingLeft: p.paddingLeft ?? 0,
+    paddingRight: p.paddingRight ?? 0,
+    paddingBottom: p.paddingBottom ?? 0,
+    marginTop: p.marginTop ?? 0,
+    marginLeft: p.marginLeft ?? 0,
+    marginRight: p.marginRight ?? 0,
+    marginBottom: p.marginBottom ?? 0,
+    backgroundColor: p.backgroundColor ?? 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...buttonCorners(p),
+    ...(p.borderWidth !== undefined
+      ? { borderWidth: p.borderWidth, borderColor: p.borderColor ?? '#FFFFFF' }
+      : null),
+  };
+  return (
+    <Pressable
+      testID={p.testID}
+      accessibilityRole="button"
+      onPress={p.onTap}
+      style={({ pressed }) => [box, pressed && p.onTap !== undefined ? { opacity: 0.7 } : null]}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        {p.leading}
+        {p.text !== undefined ? (
+          <Text style={{ color: p.textColor, fontSize: p.fontSize, fontWeight: p.fontWeight }}>{p.text}</Text>
+        ) : null}
+        {p.trailing}
+      </View>
+    </Pressable>
+  );
+}

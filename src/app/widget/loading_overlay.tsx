@@ -1,0 +1,154 @@
+// The app's one loading overlay: a dark box with a fading-circle indicator and a status
+// text. Without a mask touches pass through to the page; with one a dark layer blocks them.
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { useNativeAnimationDriver } from '../../platform/animation';
+
+interface OverlayState {
+  status: string;
+  mask: boolean;
+}
+
+const FADE_MS = 200;
+
+let state: OverlayState | null = null;
+const listeners = new Set<() => void>();
+
+function setState(next: OverlayState | null): void {
+  state = next;
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export class LoadingOverlay {
+  /** Shows the overlay (or changes the one showing) with `status` below the indicator. */
+  static show(status: string, { mask = false }: { mask?: boolean } = {}): void {
+    setState({ status, mask });
+  }
+
+  static dismiss(): void {
+    if (state !== null) setState(null);
+  }
+
+  static isShow(): boolean {
+    return state !== null;
+  }
+}
+
+const DOTS = 12;
+
+function FadingCircle({ size = 40 }: { size?: number }): React.JSX.Element {
+  const [t] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(t, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.linear,
+        useNativeDriver: useNativeAnimationDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [t]);
+  const dot = size * 0.15;
+  return (
+    <View style={{ width: size, height: size }}>
+      {Array.from({ length: DOTS }, (_, i) => {
+        // Each dot lights up in turn and fades until its turn comes again.
+        const phase = i / DOTS;
+        const opacity =
+          i === 0
+            ? t.interpolate({ inputRange: [0, 1], outputRange: [1, 0.2] })
+            : t.interpolate({
+                inputRange: [0, phase, phase + 0.001, 1],
+                outputRange: [0.2 + 0.8 * phase, 0.2, 1, 0.2 + 0.8 * phase],
+              });
+        return (
+          <View
+            key={i}
+            style={[
+              StyleSheet.absoluteFill,
+              { alignItems: 'center', transform: [{ rotate: `${(360 * i) / DOTS}deg` }] },
+            ]}
+          >
+            <Animated.View
+              style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: '#FFFFFF', opacity }}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Draws the overlay; the app frame renders one above every page. */
+export function LoadingOverlayHost(): React.JSX.Element | null {
+  const current = useSyncExternalStore(
+    subscribe,
+    () => state,
+    () => state,
+  );
+  // Keep the last content while it fades out.
+  const [shown, setShown] = useState<OverlayState | null>(current);
+  const [opacity] = useState(() => new Animated.Value(current === null ? 0 : 1));
+  if (current !== null && current !== shown) setShown(current);
+
+  useEffect(() => {
+    const anim = Animated.timing(opacity, {
+      toValue: current === null ? 0 : 1,
+      duration: FADE_MS,
+      useNativeDriver: useNativeAnimationDriver,
+    });
+    anim.start(({ finished }) => {
+      if (finished && current === null) setShown(null);
+    });
+    return () => anim.stop();
+  }, [current, opacity]);
+
+  if (shown === null) return null;
+  // While fading out nothing may block the page any more.
+  const blocking = current !== null && current.mask;
+  return (
+    <Animated.View
+      testID="loading-overlay"
+      pointerEvents={blocking ? 'auto' : 'none'}
+      style={[styles.layer, { opacity }, shown.mask && styles.mask]}
+    >
+      <View style={styles.box}>
+        <FadingCircle size={40} />
+        {shown.status !== '' && (
+          <Text testID="loading-overlay-status" style={styles.status}>
+            {shown.status}
+          </Text>
+        )}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mask: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  box: {
+    backgroundColor: 'rgba(0,0,0,0.9)',
+    borderRadius: 5,
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    alignItems: 'center',
+  },
+  status: { color: '#FFFFFF', fontSize: 15, marginTop: 10, textAlign: 'center' },
+});

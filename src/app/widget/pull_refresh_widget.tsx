@@ -1,0 +1,216 @@
+// Pull-to-refresh and load-more frame with the app's header and footer texts. The screen's
+// controller owns the RefreshController and completes refreshes and loads on it.
+import React, { useCallback, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+export type RefreshState = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed' | 'canTwoLevel';
+export type LoadState = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
+
+/** How long the header shows its completed (or failed) state before it closes. */
+export const headerCompletedMs = 100;
+
+export function refreshHeaderText(state: RefreshState): string {
+  switch (state) {
+    case 'idle':
+      return '下拉刷新';
+    case 'canRefresh':
+      return '释放立即刷新';
+    case 'refreshing':
+      return '正在刷新';
+    case 'completed':
+      return '加载完毕';
+    case 'failed':
+      return '获取失败';
+    default:
+      return '加载异常';
+  }
+}
+
+export function loadFooterText(state: LoadState): string {
+  switch (state) {
+    case 'idle':
+      return '上拉加载更多';
+    case 'canLoading':
+      return '取消加载';
+    case 'failed':
+      return '加载失败';
+    default:
+      return '';
+  }
+}
+
+export class RefreshController {
+  private header: RefreshState = 'idle';
+  private footer: LoadState = 'idle';
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Set<() => void>();
+  private snapshot = { header: this.header, footer: this.footer };
+
+  get headerState(): RefreshState {
+    return this.header;
+  }
+
+  get footerState(): LoadState {
+    return this.footer;
+  }
+
+  /** @internal */
+  getSnapshot = (): { header: RefreshState; footer: LoadState } => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(header: RefreshState, footer: LoadState): void {
+    if (header === this.header && footer === this.footer) return;
+    this.header = header;
+    this.footer = footer;
+    this.snapshot = { header, footer };
+    for (const l of [...this.listeners]) l();
+  }
+
+  private closeHeaderLater(): void {
+    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+    this.closeTimer = setTimeout(() => {
+      this.closeTimer = null;
+      this.set('idle', this.footer);
+    }, headerCompletedMs);
+  }
+
+  /** Marks a refresh as running (the pull gesture or code). */
+  requestRefresh(): void {
+    this.set('refreshing', this.footer);
+  }
+
+  refreshCompleted(options: { resetFooterState?: boolean } = {}): void {
+    this.set('completed', options.resetFooterState === true ? 'idle' : this.footer);
+    this.closeHeaderLater();
+  }
+
+  refreshFailed(): void {
+    this.set('failed', this.footer);
+    this.closeHeaderLater();
+  }
+
+  /** Marks a load as running (reaching the end or code). */
+  requestLoading(): void {
+    this.set(this.header, 'loading');
+  }
+
+  loadComplete(): void {
+    this.set(this.header, 'idle');
+  }
+
+  loadFailed(): void {
+    this.set(this.header, 'failed');
+  }
+
+  loadNoData(): void {
+    this.set(this.header, 'noMore');
+  }
+
+  resetNoData(): void {
+    this.set(this.header, 'idle');
+  }
+
+  dispose(): void {
+    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+    this.closeTimer = null;
+    this.listeners.clear();
+  }
+}
+
+export interface PullRefreshWidgetProps {
+  /** A FlatList or SectionList (the header and footer go into its own header and footer). */
+  child: React.ReactElement;
+  controller: RefreshController;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  enablePullDown: boolean;
+  enablePullUp: boolean;
+}
+
+function Header(props: { state: RefreshState }): React.JSX.Element | null {
+  // Idle and "release" states are drawn by the system's pull indicator.
+  if (props.state === 'idle' || props.state === 'canRefresh') return null;
+  return (
+    <View testID="refresh-header" style={{ height: 60, justifyContent: 'center' }}>
+      <View style={{ height: 55, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+        {props.state === 'refreshing' ? <ActivityIndicator size="small" style={{ marginRight: 6 }} /> : null}
+        <Text>{refreshHeaderText(props.state)}</Text>
+      </View>
+    </View>
+  );
+}
+
+function Footer(props: { state: LoadState }): React.JSX.Element {
+  return (
+    <View testID="load-footer" style={{ height: 60, justifyContent: 'center' }}>
+      <View style={{ height: 55, alignItems: 'center', justifyContent: 'center' }}>
+        {props.state === 'loading' ? (
+          <ActivityIndicator size="small" />
+        ) : (
+          <Text>{loadFooterText(props.state)}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+type ListProps = {
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  ListHeaderComponent?: React.ReactNode;
+  ListFooterComponent?: React.ReactNode;
+};
+
+export function PullRefreshWidget(p: PullRefreshWidgetProps): React.JSX.Element {
+  const { controller } = p;
+  const snap = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+
+  const refresh = useCallback(() => {
+    if (!p.enablePullDown || controller.headerState === 'refreshing') return;
+    controller.requestRefresh();
+    p.onRefresh?.();
+  }, [controller, p]);
+
+  const childProps = p.child.props as ListProps;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    childProps.onScroll?.(e);
+    if (!p.enablePullUp || controller.footerState !== 'idle' || controller.headerState === 'refreshing')
+      return;
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    if (contentSize.height <= layoutMeasurement.height) return;
+    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 2) {
+      controller.requestLoading();
+      p.onLoading?.();
+    }
+  };
+
+  return React.cloneElement(p.child as React.ReactElement<Record<string, unknown>>, {
+    refreshControl: p.enablePullDown ? (
+      <RefreshControl refreshing={snap.header === 'refreshing'} onRefresh={refresh} />
+    ) : undefined,
+    onScroll,
+    scrollEventThrottle: 16,
+    ListHeaderComponent: (
+      <>
+        <Header state={snap.header} />
+        {childProps.ListHeaderComponent}
+      </>
+    ),
+    ListFooterComponent: (
+      <>
+        {childProps.ListFooterComponent}
+        {p.enablePullUp || snap.footer !== 'idle' ? <Footer state={snap.footer} /> : null}
+      </>
+    ),
+  });
+}

@@ -1,0 +1,9 @@
+// The app's vector pictures by asset path (kept equal to the files under assets/image/).
+export const svgAssets: Readonly<Record<string, string>> = {
+  'assets/image/back.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M15.5 4.5L8 12l7.5 7.5" fill="none" stroke="#0F1925" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/image/mine_1.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60"><circle cx="30" cy="30" r="30" fill="#DCE8FF"/><circle cx="30" cy="23" r="10" fill="#8FB3F5"/><path d="M12 50c3-9 10-14 18-14s15 5 18 14c-5 4-11 6-18 6s-13-2-18-6z" fill="#8FB3F5"/></svg>',
+  'assets/image/occupy_bitmap.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="32" viewBox="0 0 40 32"><rect x="1" y="1" width="38" height="30" rx="4" fill="none" stroke="#C8C8C8" stroke-width="2"/><circle cx="12" cy="11" r="4" fill="#C8C8C8"/><path d="M4 27l10-10 7 7 5-5 10 8z" fill="#C8C8C8"/></svg>',
+};

@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import fs from 'fs';
+import path from 'path';
+import React from 'react';
+import { FlatList, Text } from 'react-native';
+
+import { buttonCorners, CustomButton } from './custom_button';
+import { underlineSegment } from './custom_underline_tab_indicator';
+import { KVTExtendedNetWorkImage } from './kvt_extended_network_image';
+import { NoDataLine, NoDataWidget } from './no_data_widget';
+import {
+  loadFooterText,
+  PullRefreshWidget,
+  refreshHeaderText,
+  RefreshController,
+  type LoadState,
+  type RefreshState,
+} from './pull_refresh_widget';
+import { svgAssets } from './svg_assets';
+import { tintSvg } from './svg_image';
+
+test.each<[RefreshState, string]>([
+  ['idle', '下拉刷新'],
+  ['canRefresh', '释放立即刷新'],
+  ['refreshing', '正在刷新'],
+  ['completed', '加载完毕'],
+  ['failed', '获取失败'],
+  ['canTwoLevel', '加载异常'],
+])('header in %s shows %s', (s, t) => expect(refreshHeaderText(s)).toBe(t));
+
+test.each<[LoadState, string]>([
+  ['idle', '上拉加载更多'],
+  ['canLoading', '取消加载'],
+  ['loading', ''],
+  ['failed', '加载失败'],
+  ['noMore', ''],
+])('footer in %s shows "%s"', (s, t) => expect(loadFooterText(s)).toBe(t));
+
+function list(
+  controller: RefreshController,
+  opts: { down: boolean; up: boolean },
+  onRefresh = jest.fn(),
+  onLoading = jest.fn(),
+) {
+  render(
+    <PullRefreshWidget
+      controller={controller}
+      enablePullDown={opts.down}
+      enablePullUp={opts.up}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      child={<FlatList testID="list" data={[1, 2, 3]} renderItem={({ item }) => <Text>{item}</Text>} />}
+    />,
+  );
+  return { onRefresh, onLoading };
+}
+
+const toEnd = {
+  nativeEvent: {
+    contentOffset: { y: 600 },
+    layoutMeasurement: { height: 400 },
+    contentSize: { height: 1000 },
+  },
+};
+
+test.each([
+  [true, 1],
+  [false, 0],
+])('pull-up enabled %s runs onLoading %d times', (up, times) => {
+  const c = new RefreshController();
+  const { onLoading } = list(c, { down: true, up });
+  fireEvent.scroll(screen.getByTestId('list'), toEnd);
+  fireEvent.scroll(screen.getByTestId('list'), toEnd);
+  expect(onLoading).toHaveBeenCalledTimes(times);
+});
+
+test.each([
+  [true, 1],
+  [false, 0],
+])('pull-down enabled %s runs onRefresh %d times', (down, times) => {
+  const c = new RefreshController();
+  const { onRefresh } = list(c, { down, up: false });
+  const rc = screen.getByTestId('list').props.refreshControl;
+  if (rc !== undefined) act(() => rc.props.onRefresh());
+  expect(onRefresh).toHaveBeenCalledTimes(times);
+});
+
+test('the header shows the completed state for 100 ms, the footer follows the controller', () => {
+  jest.useFakeTimers();
+  const c = new RefreshController();
+  list(c, { down: true, up: true });
+  expect(screen.getByText('上拉加载更多')).toBeTruthy();
+  act(() => c.requestRefresh());
+  expect(screen.getByText('正在刷新')).toBeTruthy();
+  act(() => c.refreshCompleted());
+  expect(screen.getByText('加载完毕')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(100));
+  expect(screen.queryByText('加载完毕')).toBeNull();
+  act(() => c.loadFailed());
+  expect(screen.getByText('加载失败')).toBeTruthy();
+  act(() => c.loadNoData());
+  expect(screen.queryByText('加载失败')).toBeNull();
+  jest.useRealTimers();
+});
+
+test('empty states keep their default texts', () => {
+  render(
+    <>
+      <NoDataWidget />
+      <NoDataLine />
+    </>,
+  );
+  expect(screen.getByText('暂无数据')).toBeTruthy();
+  expect(screen.getByText('没有更多了')).toBeTruthy();
+});
+
+test.each([
+  [{ radius: 10, topLeftRadius: 20 }, { borderRadius: 10 }],
+  [
+    { topLeftRadius: 20 },
+    {
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 0,
+      borderBottomLeftRadius: 0,
+      borderBottomRightRadius: 0,
+    },
+  ],
+  [
+    {},
+    {
+      borderTopLeftRadius: 0,
+      borderTopRightRadius: 0,
+      borderBottomLeftRadius: 0,
+      borderBottomRightRadius: 0,
+    },
+  ],
+])('button corners %j', (p, style) => expect(buttonCorners(p)).toEqual(style));
+
+test('a border colour without a width draws no border', () => {
+  render(<CustomButton testID="b" text="x" borderColor="#FF0000" />);
+  expect(screen.getByTestId('b')).not.toHaveStyle({ borderColor: '#FF0000' });
+  render(<CustomButton testID="c" text="x" borderWidth={1} />);
+  expect(screen.getByTestId('c')).toHaveStyle({ borderWidth: 1, borderColor: '#FFFFFF' });
+});
+
+test('the underline of a 100-wide tab with width 20 and stroke 4', () => {
+  expect(
+    underlineSegment({ left: 0, top: 0, width: 100, height: 48 }, { color: '#000', width: 4 }, 20),
+  ).toEqual({
+    x1: 41,
+    x2: 59,
+    y: 47,
+    strokeWidth: 4,
+    color: '#000',
+  });
+});
+
+test('svg registry matches the asset files; tinting keeps "none"', () => {
+  for (const [p, xml] of Object.entries(svgAssets)) {
+    expect(fs.readFileSync(path.join(__dirname, '../../..', p), 'utf8').trim()).toBe(xml);
+  }
+  expect(tintSvg('<path fill="none" stroke="#123"/>', '#fff')).toBe('<path fill="none" stroke="#fff"/>');
+});
+
+test.each([
+  [false, '加载失败'],
+  [true, null],
+])('an empty address (avatar %s) shows the failure placeholder', (isAvatar, text) => {
+  render(<KVTExtendedNetWorkImage url="" isAvatar={isAvatar} />);
+  if (text !== null) expect(screen.getByText(text)).toBeTruthy();
+  else expect(screen.getByTestId('svg:assets/image/mine_1.svg')).toBeTruthy();
+});

@@ -1,0 +1,262 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads a fresh copy of the app */
+// Start-up order against the sandbox services: what runs before and after consent.
+import React from 'react';
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn(), requireOptionalNativeModule: () => null }));
+jest.mock('./app/widget/overlay_host', () => ({ OverlayHost: () => null }));
+jest.mock('./app/routes/app_navigator', () => {
+  const { Text } = jest.requireActual('react-native') as typeof import('react-native');
+  return {
+    AppNavigator: (p: { initialRouteName: string }) => {
+      const recorder = jest.requireActual(
+        './platform/sandbox/recorder',
+      ) as typeof import('./platform/sandbox/recorder');
+      recorder.recordSandboxCall('test', 'navigator', p.initialRouteName);
+      return <Text>{`route:${p.initialRouteName}`}</Text>;
+    },
+  };
+});
+
+interface Loaded {
+  rtl: typeof import('@testing-library/react-native/pure');
+  main: typeof import('./main');
+  calls: () => { service: string; method: string; args: readonly unknown[] }[];
+  bus: ReturnType<typeof import('./utils/event_bus_tools').EventBusTools.getInstance>;
+  AgreePrivacy: typeof import('./utils/event_bus_tools').AgreePrivacy;
+  StorageTools: typeof import('./utils/storage_tools').StorageTools;
+  OneLoginTools: typeof import('./utils/one_login_tools').OneLoginTools;
+  prefs: typeof import('./platform/preferences/sandbox').sandboxPreferences;
+  setPreLoginCode: typeof import('./platform/one_login/sandbox').setSandboxPreLoginCode;
+  reportUncaughtError: typeof import('./app/core/error_scope').reportUncaughtError;
+}
+
+let current: Loaded['rtl'] | undefined;
+
+function load(stored: Record<string, string | boolean | number> = {}): Loaded {
+  jest.resetModules();
+  process.env.EXPO_PUBLIC_SANDBOX = '1';
+  const prefs = require('./platform/preferences/sandbox').sandboxPreferences;
+  prefs.seed(stored);
+  const bus = require('./utils/event_bus_tools');
+  return {
+    // The renderer comes from the same fresh module registry as the app's React.
+    rtl: (current = require('@testing-library/react-native/pure')),
+    main: require('./main'),
+    calls: require('./platform/sandbox/recorder').sandboxCalls,
+    bus: bus.EventBusTools.getInstance(),
+    AgreePrivacy: bus.AgreePrivacy,
+    StorageTools: require('./utils/storage_tools').StorageTools,
+    OneLoginTools: require('./utils/one_login_tools').OneLoginTools,
+    prefs,
+    setPreLoginCode: require('./platform/one_login/sandbox').setSandboxPreLoginCode,
+    reportUncaughtError: require('./app/core/error_scope').reportUncaughtError,
+  };
+}
+
+/** The privacy-sensitive calls, in order. */
+const sensitive = (l: Loaded) =>
+  l
+    .calls()
+    .filter((c) => c.service === 'crashReporter' || c.service === 'oneLogin' || c.service === 'test')
+    .map((c) => `${c.service}.${c.method}`);
+
+const settle = (l: Loaded) => l.rtl.act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  current?.cleanup();
+  current = undefined;
+  jest.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  test('system bars and orientation are asked for before the store opens', async () => {
+    const l = load();
+    await l.main.startUp();
+    const order = l.calls().map((c) => `${c.service}.${c.method}`);
+    expect(order.slice(0, 3)).toEqual([
+      'systemUi.showSystemBars',
+      'systemUi.lockPortrait',
+      'preferences.open',
+    ]);
+  });
+
+  test('first run: consent page first; nothing of the crash service or pre-login before consent', async () => {
+    const l = load();
+    l.rtl.render(<l.main.Root />);
+    await l.rtl.act(() => l.main.startUp());
+    await settle(l);
+    expect(l.rtl.screen.getByText('route:/firstAgreeAuth')).toBeTruthy();
+    expect(sensitive(l)).toEqual(['test.navigator']);
+    l.reportUncaughtError(new Error('before consent'));
+    expect(l.calls().filter((c) => c.service === 'crashReporter')).toEqual([]);
+    expect(l.OneLoginTools.canOneKeyLogin).toBe(false);
+  });
+
+  test('consent runs the crash-service init once, then the pre-login; consenting again repeats neither', async () => {
+    const l = load();
+    l.rtl.render(<l.main.Root />);
+    await l.rtl.act(() => l.main.startUp());
+    l.bus.fire(l.AgreePrivacy.agree);
+    await settle(l);
+    expect(l.StorageTools.agreePrivacy).toBe(true);
+    expect(l.prefs.raw('agreePrivacy')).toBe('b:true');
+    expect(l.OneLoginTools.canOneKeyLogin).toBe(true);
+    l.bus.fire(l.AgreePrivacy.agree);
+    await settle(l);
+    expect(sensitive(l)).toEqual([
+      'test.navigator',
+      'crashReporter.init',
+      'oneLogin.setup',
+      'oneLogin.preLogin',
+    ]);
+    const init = l.calls().find((c) => c.method === 'init')!;
+    expect(init.args[0]).toEqual({
+      appId: '7c1e0b9a42',
+      channel: undefined,
+      autoCheckUpgrade: true,
+      autoDownloadOnWifi: false,
+      enableHotfix: false,
+      enableNotification: false,
+      showInterruptedStrategy: true,
+      canShowApkInfo: true,
+      initDelay: 0,
+      upgradeCheckPeriod: 0,
+      customUpgrade: true,
+    });
+    const setup = l.calls().find((c) => c.method === 'setup')!;
+    expect(setup.args[0]).toMatchObject({
+      appKey: '3f9a6c21d04be8571a2c9d3e',
+      channel: 'devloper-default',
+      timeoutMs: 10000,
+    });
+  });
+
+  test('a failed pre-login is tried again on the next consent', async () => {
+    const l = load();
+    await l.main.startUp();
+    l.setPreLoginCode(6001);
+    l.bus.fire(l.AgreePrivacy.agree);
+    await settle(l);
+    expect(l.OneLoginTools.canOneKeyLogin).toBe(false);
+    l.setPreLoginCode(7000);
+    l.bus.fire(l.AgreePrivacy.agree);
+    await settle(l);
+    expect(l.OneLoginTools.canOneKeyLogin).toBe(true);
+    expect(sensitive(l)).toEqual([
+      'crashReporter.init',
+      'oneLogin.setup',
+      'oneLogin.preLogin',
+      'oneLogin.setup',
+      'oneLogin.preLogin',
+    ]);
+  });
+
+  test('consent stored in an earlier run: the after-consent step starts before the frame is built', async () => {
+    const l = load({ isFirstLaunch: false, agreePrivacy: true });
+    l.rtl.render(<l.main.Root />);
+    expect(l.main.isStarted()).toBe(false);
+    await l.rtl.act(() => l.main.startUp());
+    await settle(l);
+    expect(l.rtl.screen.getByText('route:/index')).toBeTruthy();
+    // Both steps have started (run to their first wait) when the first page is built.
+    const order = sensitive(l);
+    expect(order.slice(0, 2)).toEqual(['crashReporter.init', 'oneLogin.setup']);
+    expect(order).toContain('test.navigator');
+    expect(order).toContain('oneLogin.preLogin');
+  });
+
+  test('declined earlier: "/index" first and still no crash service', async () => {
+    const l = load({ isFirstLaunch: false });
+    l.rtl.render(<l.main.Root />);
+    await l.rtl.act(() => l.main.startUp());
+    await settle(l);
+    expect(l.rtl.screen.getByText('route:/index')).toBeTruthy();
+    expect(sensitive(l)).toEqual(['test.navigator']);
+  });
+
+  test.each<[string, (l: Loaded) => void]>([
+    ['a store that cannot be opened', (l) => l.prefs.failOpening(true)],
+    ['a stored user that cannot be read', (l) => l.prefs.seed({ userData: '{"token":' })],
+  ])('%s does not stop the start-up', async (_name, breakIt) => {
+    const l = load();
+    breakIt(l);
+    l.rtl.render(<l.main.Root />);
+    await l.rtl.act(() => l.main.startUp());
+    await settle(l);
+    expect(l.rtl.screen.getByText('route:/firstAgreeAuth')).toBeTruthy();
+    expect(l.StorageTools.userData).toBeUndefined();
+    l.prefs.failOpening(false);
+  });
+
+  test('the first route is chosen once', async () => {
+    const l = load();
+    l.rtl.render(<l.main.Root />);
+    await l.rtl.act(() => l.main.startUp());
+    l.StorageTools.setFirstLaunch();
+    l.rtl.screen.rerender(<l.main.Root />);
+    expect(l.rtl.screen.getByText('route:/firstAgreeAuth')).toBeTruthy();
+  });
+
+  test('after consent, uncaught errors reach the crash service with the detail text', async () => {
+    const l = load({ isFirstLaunch: false, agreePrivacy: true });
+    await l.main.startUp();
+    l.reportUncaughtError(new TypeError('boom'), 'at frame (main.tsx:1)');
+    const report = l.calls().find((c) => c.service === 'crashReporter' && c.method === 'report')!;
+    expect(report.args[0]).toBe('TypeError: boom');
+    expect(report.args[1]).toMatch(
+      /^手动上报，上报时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3},上报详情：at frame \(main\.tsx:1\)$/,
+    );
+  });
+
+  test('main registers the root at once and finishes the start-up', async () => {
+    const l = load({ isFirstLaunch: false });
+    const { registerRootComponent } = jest.requireMock('expo') as { registerRootComponent: jest.Mock };
+    registerRootComponent.mockClear();
+    l.main.main();
+    expect(registerRootComponent).toHaveBeenCalledWith(l.main.Root);
+    expect(l.main.isStarted()).toBe(false);
+    await settle(l);
+    expect(l.main.isStarted()).toBe(true);
+  });
+
+  describe('framework errors', () => {
+    type Handler = (error: unknown, isFatal?: boolean) => void;
+    const errorUtils = (
+      globalThis as unknown as {
+        ErrorUtils: { getGlobalHandler(): Handler; setGlobalHandler(h: Handler): void };
+      }
+    ).ErrorUtils;
+    let saved: Handler;
+    beforeEach(() => {
+      saved = errorUtils.getGlobalHandler();
+    });
+    afterEach(() => errorUtils.setGlobalHandler(saved));
+
+    const reports = (l: Loaded) =>
+      l.calls().filter((c) => c.service === 'crashReporter' && c.method === 'report');
+
+    test('before consent they stay on the phone', async () => {
+      const l = load();
+      l.main.main();
+      await settle(l);
+      errorUtils.getGlobalHandler()(new Error('render failed'), true);
+      expect(reports(l)).toEqual([]);
+      expect(l.main.isStarted()).toBe(true);
+    });
+
+    test('after consent those with a stack are reported, those without only logged', async () => {
+      const l = load({ isFirstLaunch: false, agreePrivacy: true });
+      l.main.main();
+      await settle(l);
+      const withStack = new Error('layout failed');
+      errorUtils.getGlobalHandler()(withStack, false);
+      errorUtils.getGlobalHandler()('a bare text', false);
+      expect(reports(l).map((c) => c.args[0])).toEqual(['Error: layout failed']);
+      expect(String(reports(l)[0].args[1])).toContain(`,上报详情：${withStack.stack}`);
+    });
+  });
+});

@@ -1,0 +1,7 @@
+import type { Clipboard } from './types';
+
+export const deviceClipboard: Clipboard = {
+  async setText(text) {
+    await navigator.clipboard.writeText(text);
+  },
+};

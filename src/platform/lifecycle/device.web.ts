@@ -1,0 +1,1 @@
+export { visibilityLifecycle as deviceLifecycle } from './visibility';

@@ -1,0 +1,1 @@
+export { unavailableOneLogin as deviceOneLogin } from './unavailable';

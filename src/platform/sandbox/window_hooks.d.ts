@@ -1,0 +1,1 @@
+export declare function installSandboxWindowHooks(routes: () => string[]): void;

@@ -1,0 +1,1 @@
+export { webCryptoRandom as deviceSecureRandom } from './web_crypto';

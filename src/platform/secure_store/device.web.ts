@@ -1,0 +1,3 @@
+import { localStorageSecureStore } from './local_storage';
+
+export const deviceSecureStore = localStorageSecureStore(() => window.localStorage);

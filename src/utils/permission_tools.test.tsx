@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { KVTCustomDialog, KVTPermissionType } from '../app/widget/kvt_custom_dialog';
+import { Overlays, OverlayHost } from '../app/widget/overlay_host';
+import {
+  setPermissions,
+  type PermissionKind,
+  type PermissionState,
+} from '../platform/permissions/permissions';
+import { SandboxPermissions } from '../platform/permissions/sandbox_permissions';
+import { PermissionRequests, PermissionTools } from './permission_tools';
+import { StorageTools } from './storage_tools';
+
+jest.mock('./storage_tools', () => ({ StorageTools: { isRequestingPermission: false } }));
+
+let perms: SandboxPermissions;
+beforeEach(() => {
+  jest.useFakeTimers();
+  Overlays.reset();
+  perms = new SandboxPermissions();
+  setPermissions(perms);
+  StorageTools.isRequestingPermission = false;
+  render(<OverlayHost />);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  setPermissions(null);
+});
+
+describe('showPermissionDialog', () => {
+  test.each<[KVTPermissionType, Partial<Record<PermissionKind, PermissionState>>, string | null]>([
+    [KVTPermissionType.camera, { camera: 'granted', storage: 'denied' }, null],
+    [KVTPermissionType.camera, { camera: 'denied', storage: 'granted' }, '相机权限说明：'],
+    [KVTPermissionType.photo, { storage: 'limited' }, null],
+    [KVTPermissionType.photo, { storage: 'permanentlyDenied' }, '相册权限说明：'],
+    [KVTPermissionType.storage, { storage: 'denied' }, '存储权限说明：'],
+    [KVTPermissionType.location, {}, '位置权限说明：'],
+    [KVTPermissionType.microphone, { storage: 'granted', microphone: 'denied' }, null],
+    [KVTPermissionType.microphone, { storage: 'denied', microphone: 'granted' }, null],
+    [KVTPermissionType.microphone, { storage: 'denied', microphone: 'denied' }, '存储/麦克风权限说明：'],
+  ])('%s with %j shows %s', async (type, states, title) => {
+    for (const [k, v] of Object.entries(states)) perms.set(k as PermissionKind, v);
+    await act(() => KVTCustomDialog.showPermissionDialog(type));
+    expect(Overlays.hasNotice()).toBe(title !== null);
+    if (title !== null) expect(screen.getByText(title)).toBeTruthy();
+    expect(perms.calls.every((c) => c.op === 'status')).toBe(true);
+  });
+
+  test('microphone is not read while storage is given', async () => {
+    perms.set('storage', 'granted');
+    await act(() => KVTCustomDialog.showPermissionDialog(KVTPermissionType.microphone));
+    expect(perms.calls.map((c) => c.kinds[0])).toEqual(['storage']);
+  });
+
+  test('the notice goes away after 500 seconds', async () => {
+    await act(() => KVTCustomDialog.showPermissionDialog(KVTPermissionType.camera));
+    act(() => jest.advanceTimersByTime(499_999));
+    expect(Overlays.hasNotice()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(Overlays.hasNotice()).toBe(false);
+  });
+});
+
+describe('the request sequence', () => {
+  test('flag set before the notice and request, cleared 600 ms after the answer', async () => {
+    const seen: boolean[] = [];
+    const status = perms.status.bind(perms);
+    perms.status = (k) => (seen.push(StorageTools.isRequestingPermission === true), status(k));
+    const request = perms.request.bind(perms);
+    perms.request = (k) => (seen.push(StorageTools.isRequestingPermission === true), request(k));
+    let granted: boolean | undefined;
+    await act(async () => {
+      granted = await PermissionTools.request(PermissionRequests.camera);
+    });
+    expect(granted).toBe(true);
+    expect(seen).toEqual([true, true]);
+    act(() => jest.advanceTimersByTime(599));
+    expect(StorageTools.isRequestingPermission).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(StorageTools.isRequestingPermission).toBe(false);
+  });
+
+  test.each([
+    ['granted', true],
+    ['limited', true],
+    ['denied', false],
+  ] as const)('gallery pick accepts %s: %s', async (answer, ok) => {
+    perms.set('storage', 'denied', answer);
+    await expect(act(() => PermissionTools.request(PermissionRequests.galleryPhoto))).resolves.toBe(ok);
+  });
+
+  test('camera does not accept limited', async () => {
+    perms.set('camera', 'denied', 'limited');
+    await expect(act(() => PermissionTools.request(PermissionRequests.camera))).resolves.toBe(false);
+  });
+
+  test('refusal shows the choice dialog; the first tap closes the notice, "去开启" opens settings every time', async () => {
+    perms.set('camera', 'denied', 'denied');
+    await act(() => PermissionTools.request(PermissionRequests.camera));
+    expect(screen.getByText('访问相机')).toBeTruthy();
+    expect(screen.getByText('还未开启相机访问权限，是否开启相机访问权限？')).toBeTruthy();
+    expect(screen.getByText('以后再说')).toBeTruthy();
+    expect(Overlays.hasNotice()).toBe(true);
+    fireEvent.press(screen.getByText('去开启'));
+    expect(Overlays.hasNotice()).toBe(false);
+    expect(Overlays.dialogCount()).toBe(1);
+    fireEvent.press(screen.getByText('去开启'));
+    expect(Overlays.dialogCount()).toBe(0);
+    expect(perms.calls.filter((c) => c.op === 'openAppSettings')).toHaveLength(2);
+  });
+
+  test('a request without a refusal dialog shows none', async () => {
+    perms.set('storage', 'denied', 'denied');
+    await act(() => PermissionTools.request(PermissionRequests.pictureSaving));
+    expect(Overlays.dialogCount()).toBe(0);
+  });
+
+  test('the contract download skips the notice', async () => {
+    perms.set('storage', 'denied', 'granted');
+    await act(() => PermissionTools.request(PermissionRequests.contractDownload));
+    expect(perms.calls.map((c) => c.op)).toEqual(['request']);
+  });
+});

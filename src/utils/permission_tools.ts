@@ -1,0 +1,111 @@
+// The one runtime-permission sequence: flag, purpose notice, request, delayed flag reset,
+// and on refusal the offer to open the app's settings page.
+import { KVTCustomDialog } from '../app/widget/kvt_custom_dialog';
+import { KVTPermissionType } from '../app/widget/kvt_permission_type';
+import {
+  isGiven,
+  permissions,
+  type PermissionKind,
+  type PermissionState,
+} from '../platform/permissions/permissions';
+import { StorageTools } from './storage_tools';
+
+/** The flag stays set this long after the answer, so resume checks skip the prompt's return. */
+export const permissionFlagResetMs = 600;
+
+export interface PermissionRequest {
+  /** The purpose notice shown first, or null to skip it. */
+  notice: KVTPermissionType | null;
+  /** Requested together; every one must be given. */
+  kinds: readonly PermissionKind[];
+  /** Accept limited access as given (the gallery picks). */
+  acceptLimited: boolean;
+  /** The refusal dialog's title and message, or null for none. */
+  refusal: { title: string; message: string } | null;
+}
+
+export const PermissionRequests = {
+  galleryPhoto: {
+    notice: KVTPermissionType.photo,
+    kinds: ['storage'],
+    acceptLimited: true,
+    refusal: { title: '访问相册', message: '还未开启存储权限，是否开启存储权限？' },
+  },
+  camera: {
+    notice: KVTPermissionType.camera,
+    kinds: ['camera'],
+    acceptLimited: false,
+    refusal: { title: '访问相机', message: '还未开启相机访问权限，是否开启相机访问权限？' },
+  },
+  contractDownload: {
+    notice: null,
+    kinds: ['storage'],
+    acceptLimited: false,
+    refusal: { title: '文件下载', message: '还未开启存储访问权限，是否开启存储访问权限？' },
+  },
+  pictureSaving: {
+    notice: KVTPermissionType.storage,
+    kinds: ['storage'],
+    acceptLimited: false,
+    refusal: null,
+  },
+  audioFile: {
+    notice: KVTPermissionType.storage,
+    kinds: ['storage'],
+    acceptLimited: false,
+    refusal: { title: '文件访问', message: '还未开启存储权访问权限，是否开启存储访问权限？' },
+  },
+  voiceRecording: {
+    notice: KVTPermissionType.microphone,
+    kinds: ['microphone', 'storage'],
+    acceptLimited: false,
+    refusal: { title: '录制语音', message: '还未开启麦克风权限，是否开启麦克风权限？' },
+  },
+  appUpdate: { notice: null, kinds: ['storage'], acceptLimited: false, refusal: null },
+} as const satisfies Record<string, PermissionRequest>;
+
+export interface PermissionOutcome {
+  granted: boolean;
+  answers: Partial<Record<PermissionKind, PermissionState>>;
+}
+
+function accepted(state: PermissionState | undefined, acceptLimited: boolean): boolean {
+  return acceptLimited ? isGiven(state) : state === 'granted';
+}
+
+export class PermissionTools {
+  /** Runs the sequence; resolves with the answer once the request has been answered. */
+  static async requestWithOutcome(req: PermissionRequest): Promise<PermissionOutcome> {
+    StorageTools.isRequestingPermission = true;
+    let answers: Partial<Record<PermissionKind, PermissionState>> = {};
+    try {
+      if (req.notice !== null) await KVTCustomDialog.showPermissionDialog(req.notice);
+      answers = await permissions().request(req.kinds);
+    } catch {
+      answers = {};
+    }
+    setTimeout(() => {
+      StorageTools.isRequestingPermission = false;
+    }, permissionFlagResetMs);
+    const granted = req.kinds.every((k) => accepted(answers[k], req.acceptLimited));
+    if (!granted && req.refusal !== null) {
+      KVTCustomDialog.showSelectDialogNew(req.refusal.message, () => void permissions().openAppSettings(), {
+        title: req.refusal.title,
+        cancelText: '以后再说',
+        sureText: '去开启',
+        contentLeftPadding: 20,
+        contentRightPadding: 20,
+      });
+    }
+    return { granted, answers };
+  }
+
+  static async request(req: PermissionRequest): Promise<boolean> {
+    return (await PermissionTools.requestWithOutcome(req)).granted;
+  }
+
+  /** The update dialog's road: no notice first, no refusal dialog (its caller toasts). */
+  static requestStorageForUpdate(): Promise<boolean> {
+    return PermissionTools.request(PermissionRequests.appUpdate);
+  }
+}
