@@ -1,4 +1,8 @@
 // Every endpoint module of the local platform server. Add a module here to serve its paths.
 import type { RouteModule } from '../router';
+import { common } from './common';
+import { shell } from './shell';
+import { files } from './files';
+import { login } from './login';
 
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [common, shell, files, login];

@@ -11,9 +11,15 @@ import type { LastVipOrderEntity } from '../app/data/models/last_vip_order_entit
 import type { MenuAuthEntity } from '../app/data/models/menu_auth_entity';
 import type { OssEntity } from '../app/data/models/oss_entity';
 import type { VipGoodsEntity, VipGoodsGoodsList } from '../app/data/models/vip_goods_entity';
+import { MineController } from '../app/modules/mine/mine/controllers';
 import { VipController } from '../app/modules/mine/vip/controllers';
 import { pushNamed, pushOffNamed } from '../app/routes/navigation';
-import { BaseClient, type BaseResponse, RequestType, tryEncodePathSegment } from '../app/services/base_client';
+import {
+  BaseClient,
+  type BaseResponse,
+  RequestType,
+  tryEncodePathSegment,
+} from '../app/services/base_client';
 import { KVTCustomToast } from '../app/widget/kvt_custom_toast';
 import { Overlays } from '../app/widget/overlay_host';
 import { EventBusTools, PaySuccess } from './event_bus_tools';
@@ -40,11 +46,6 @@ export const PlatformServiceType = {
 } as const;
 
 const ignore = (): void => {};
-
-function isLoggedIn(): boolean {
-  const token = StorageTools.userData?.token;
-  return token !== undefined && token !== null;
-}
 
 /** The running build number as text, or null without app information. */
 function versionsCode(): string | null {
@@ -82,7 +83,7 @@ export class CommonRequest {
   }
 
   static getMenuAuth(): void {
-    if (!isLoggedIn()) return;
+    if (!StorageTools.isLoggedIn()) return;
     void BaseClient.safeApiCall<MenuAuthEntity>(
       '/api/common/getAuth',
       RequestType.get,
@@ -116,7 +117,12 @@ export class CommonRequest {
           KVTCustomToast.showTextToast('已是最新版本');
         }
       },
-      { data: { versionsCode: versionsCode() }, onError: ignore, showLoading: false, type: 'AppUpdateEntity' },
+      {
+        data: { versionsCode: versionsCode() },
+        onError: ignore,
+        showLoading: false,
+        type: 'AppUpdateEntity',
+      },
     );
   }
 
@@ -140,11 +146,16 @@ export class CommonRequest {
   }
 
   static getVipGoods(showLoading: boolean, callback: (goods: VipGoodsEntity[] | undefined) => void): void {
-    void BaseClient.safeApiCall<VipGoodsEntity[]>('/api/card/list', RequestType.post, (res) => callback(res.data), {
-      onError: BaseClient.handleApiError,
-      showLoading,
-      type: 'List<VipGoodsEntity>',
-    });
+    void BaseClient.safeApiCall<VipGoodsEntity[]>(
+      '/api/card/list',
+      RequestType.post,
+      (res) => callback(res.data),
+      {
+        onError: BaseClient.handleApiError,
+        showLoading,
+        type: 'List<VipGoodsEntity>',
+      },
+    );
   }
 
   /** The callback gets the whole envelope; the expiry date is its `stringData`. */
@@ -176,12 +187,16 @@ export class CommonRequest {
         // What the pay page hands back when it closes changes nothing here.
         void pushNamed('/pay', { args: res.data });
       },
-      { data: { vipCardGoodsId: goods.id ?? null }, onError: BaseClient.handleApiError, type: 'CreateOrderEntity' },
+      {
+        data: { vipCardGoodsId: goods.id ?? null },
+        onError: BaseClient.handleApiError,
+        type: 'CreateOrderEntity',
+      },
     );
   }
 
   static getOssData(resourceType: bigint | number, callback: (oss: OssEntity | undefined) => void): void {
-    if (!isLoggedIn()) return;
+    if (!StorageTools.isLoggedIn()) return;
     const type = typeof resourceType === 'bigint' ? resourceType : BigInt(Math.trunc(resourceType));
     void BaseClient.safeApiCall<OssEntity>(
       '/api/common/ossAuthorization',
@@ -238,6 +253,7 @@ export class CommonRequest {
 
   /** After a confirmed payment: the mine profile and the membership page reload. */
   static reloadAfterPayment(): void {
+    if (Get.isRegistered(MineController)) Get.find(MineController).getProfileDetail();
     if (Get.isRegistered(VipController)) {
       (Get.find(VipController) as VipReloadable).getData?.({ showLoading: false });
     }

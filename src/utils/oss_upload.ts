@@ -83,10 +83,13 @@ export class OssUpload {
         ['Host', host],
       ];
       const authorization = OssUpload.generateSignature(oss, signed, objectName);
-      const { body, length } = await fileReader.openForUpload(item.path);
+      const opened = await fileReader.openForUpload(item.path);
+      // A typed view of the same file (no copy), so no client puts its own type in.
+      const body =
+        opened.body.type === contentType ? opened.body : opened.body.slice(0, opened.length, contentType);
       const res = await uploadClient().put(`${oss.domainPath ?? ''}${objectName}`, body, {
         headers: {
-          'Content-Length': String(length),
+          'Content-Length': String(opened.length),
           'Content-Type': contentType,
           Authorization: authorization,
           'x-cos-security-token': securityToken,

@@ -12,8 +12,10 @@ import type { MenuAuthEntity } from '../app/data/models/menu_auth_entity';
 import { UserLoginEntity } from '../app/data/models/user_login_entity';
 import { isJsonObject } from '../generated/json/base/convert_core';
 import { decodeJson } from '../generated/json/base/json_codec';
+import { EventBusTools, RefreshTab } from './event_bus_tools';
 import { appInfoSource } from '../platform/app_info';
 import { preferenceStore, type PreferenceHandle } from '../platform/preferences';
+import { secureStore } from '../platform/secure_store';
 import { secureRandom } from '../platform/secure_random';
 
 const KEY_FIRST_LAUNCH = 'isFirstLaunch';
@@ -47,6 +49,8 @@ function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {
 const HEX = /^(?:[0-9a-f]{2})+$/;
 
 let opening: Promise<PreferenceHandle | undefined> | undefined;
+/** The stored "userData" text as last read or written (the secure store is asynchronous). */
+let storedUserText: string | undefined;
 
 /** A store write that fails is not the caller's business: the mirror keeps the new value. */
 function quietly(write: Promise<void> | undefined): void {
@@ -72,12 +76,52 @@ export class StorageTools {
   /** Set around runtime-permission requests and pickers; the resume checks skip meanwhile. */
   static isRequestingPermission?: boolean;
 
-  // Session half, read side. The write side (setUserData, getLocalData, the logout
-  // clearUserDetails, and the secure store for "userData" on a phone) comes with the session
-  // work; it keeps these mirrors and the read order of initAppStorage.
+  // Session half. The user is kept in the secure store (it holds the login token).
   static userData?: UserLoginEntity;
   static wechatNickAccessToken?: string;
   static wechatNickAccessTokenExpire?: number;
+
+  /** Logged in: a user is present and has a token (an empty token counts). */
+  static isLoggedIn(): boolean {
+    const token = StorageTools.userData?.token;
+    return token !== undefined && token !== null;
+  }
+
+  /**
+   * Stores the user (it carries the login token, so in the secure store) and makes it the
+   * logged-in user; every save switches teen mode off. Without a user nothing is stored.
+   */
+  static async setUserData(user: UserLoginEntity | undefined): Promise<void> {
+    if (user !== undefined && user !== null) {
+      const text = user.toString();
+      storedUserText = text;
+      try {
+        await secureStore.setItem(KEY_USER_DATA, text);
+      } catch (e) {
+        // Not the caller's business: the mirror keeps the user for this run.
+        if (__DEV__) console.warn('secure store write failed', e);
+      }
+    }
+    StorageTools.userData = user ?? undefined;
+    StorageTools.setOpenAdolescentPwd('');
+    StorageTools.setOpenAdolescent(false);
+  }
+
+  /** The stored "userData" text unchanged, or absent. */
+  static getLocalData(): string | undefined {
+    return storedUserText;
+  }
+
+  /** The logout. `clearLocation` changes nothing in what is cleared. */
+  static clearUserDetails({ clearLocation = true }: { clearLocation?: boolean } = {}): void {
+    void clearLocation;
+    storedUserText = undefined;
+    quietly(secureStore.deleteItem(KEY_USER_DATA));
+    // A copy left in the plain store by an older build goes too.
+    quietly(StorageTools.prefs?.remove(KEY_USER_DATA));
+    StorageTools.userData = undefined;
+    EventBusTools.getInstance().fire(RefreshTab.refresh);
+  }
 
   /** The last menu rights from the server; not stored. */
   static menuAuth?: MenuAuthEntity;
@@ -183,20 +227,43 @@ export class StorageTools {
   static async _getUserData(): Promise<void> {
     const prefs = await StorageTools._openPrefs();
     if (prefs === undefined) return;
-    // Session work: on a phone the user moves to the secure store; read it there instead.
-    const text = prefs.getString(KEY_USER_DATA);
+    const text = await StorageTools._readStoredUser(prefs);
+    storedUserText = text;
     if (text !== undefined) {
       try {
         const json = decodeJson(text);
         if (!isJsonObject(json)) throw new TypeError('stored user is not a JSON object');
         StorageTools.userData = UserLoginEntity.fromJson(json);
       } catch (e) {
-        // The start-up goes on logged out; the stored text stays for the session work to replace.
+        // The start-up goes on logged out; the next login replaces the stored text.
         reportUncaughtError(e, e instanceof Error ? e.stack : undefined);
       }
     }
     StorageTools.wechatNickAccessToken = prefs.getString(KEY_WECHAT_TOKEN);
     StorageTools.wechatNickAccessTokenExpire = prefs.getInt(KEY_WECHAT_TOKEN_EXPIRE);
+  }
+
+  /** "userData" from the secure store; a plain copy from an older build is moved there. */
+  static async _readStoredUser(prefs: PreferenceHandle): Promise<string | undefined> {
+    let text: string | undefined;
+    try {
+      text = await secureStore.getItem(KEY_USER_DATA);
+    } catch (e) {
+      reportUncaughtError(e, e instanceof Error ? e.stack : undefined);
+    }
+    const plain = prefs.getString(KEY_USER_DATA);
+    if (plain === undefined) return text;
+    if (text === undefined) {
+      text = plain;
+      try {
+        await secureStore.setItem(KEY_USER_DATA, plain);
+      } catch {
+        // Kept in the plain store until a write succeeds.
+        return text;
+      }
+    }
+    quietly(prefs.remove(KEY_USER_DATA));
+    return text;
   }
 
   static async _getAppInfo(): Promise<void> {

@@ -1,8 +1,125 @@
-// The page of "/index". For now a plain page; the four-tab shell takes its place.
-import React from 'react';
+// The page of "/index": four tabs kept alive under a custom bottom bar, with the update
+// layer over both.
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 
-import { RoutePlaceholderPage } from '../modules/route_placeholder_page';
+import { MediaSize } from '../../utils/media_size';
+import { h, sp, w } from '../../utils/screen_util';
+import { useRouteScope } from '../routes/route_context';
+import { KeepAliveWrapper } from '../widget/keep_alive_wrapper';
+import { SvgImage } from '../widget/svg_image';
+import { svgAssets } from '../widget/svg_assets';
+import { _AppIndexState, updateLayerOf } from './app_index_state';
+import { installShellSandboxHooks } from './sandbox_hooks';
+import { appLogoXml, tabIconXml } from './tab_icons';
+import { tabItems } from './tab_pages';
+
+installShellSandboxHooks();
+
+function TabIcon(props: { path: string }): React.JSX.Element | null {
+  const size = h(22);
+  if (svgAssets[props.path] !== undefined) return <SvgImage path={props.path} width={size} height={size} />;
+  const xml = tabIconXml[props.path];
+  return xml === undefined ? null : <SvgXml xml={xml} width={size} height={size} />;
+}
+
+function buildBarItem(state: _AppIndexState, index: number): React.JSX.Element {
+  const item = tabItems[index];
+  const selected = state.currentIndex === index;
+  return (
+    <Pressable
+      key={item.label}
+      testID={`tab-item-${index}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      style={styles.item}
+      onPress={() => state.barClick(index)}
+    >
+      <TabIcon path={selected ? item.selectedIcon : item.icon} />
+      <Text style={[styles.label, { color: selected ? '#333333' : 'rgba(0,0,0,0.2)' }]}>{item.label}</Text>
+    </Pressable>
+  );
+}
+
+function buildCustomBottomBar(state: _AppIndexState): React.JSX.Element {
+  const inset = MediaSize.mediaPadding.bottom;
+  return (
+    <View style={[styles.bar, { height: h(55 + inset), paddingBottom: h(inset) }]}>
+      {tabItems.map((_, i) => buildBarItem(state, i))}
+    </View>
+  );
+}
+
+function UpdateLayer(props: { state: _AppIndexState }): React.JSX.Element | null {
+  const layer = updateLayerOf(props.state.otaEvent);
+  if (layer.kind === 'none') return null;
+  return (
+    <View
+      testID="update-layer"
+      style={[StyleSheet.absoluteFill, styles.layer]}
+      onStartShouldSetResponder={() => true}
+    >
+      {layer.kind === 'progress' ? (
+        <View style={styles.progressBox}>
+          <SvgXml testID="app-logo" xml={appLogoXml} width={w(88)} height={w(88)} />
+          <View style={styles.track} testID="update-progress">
+            <View testID="update-progress-fill" style={[styles.fill, { width: `${layer.fraction * 100}%` }]} />
+          </View>
+        </View>
+      ) : null}
+      {layer.kind === 'error' ? <Text style={styles.error}>出错啦，请重新进入app</Text> : null}
+    </View>
+  );
+}
 
 export function AppIndex(): React.JSX.Element {
-  return <RoutePlaceholderPage title="首页" showBack={false} />;
+  const scope = useRouteScope();
+  // The tab controllers must stand before the tab pages first draw.
+  const [state] = useState(() => {
+    const s = new _AppIndexState();
+    s.start(scope?.key);
+    return s;
+  });
+  useEffect(() => () => state.dispose(), [state]);
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+
+  return (
+    <View style={styles.page} testID="app-index">
+      <View style={styles.pages}>
+        {tabItems.map((item, i) => (
+          <KeepAliveWrapper key={item.label} active={state.currentIndex === i}>
+            <item.page />
+          </KeepAliveWrapper>
+        ))}
+      </View>
+      {buildCustomBottomBar(state)}
+      <UpdateLayer state={state} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  pages: { flex: 1 },
+  bar: {
+    backgroundColor: '#F6F7FB',
+    flexDirection: 'row',
+    paddingHorizontal: w(35),
+  },
+  item: { flex: 1, height: h(55), alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: sp(12), marginTop: h(2) },
+  layer: { backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  progressBox: { alignSelf: 'stretch', alignItems: 'center' },
+  track: {
+    alignSelf: 'stretch',
+    marginTop: h(20),
+    marginHorizontal: w(50),
+    height: h(20),
+    borderRadius: 15,
+    backgroundColor: '#D8D8D8',
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: 15, backgroundColor: '#21DECF' },
+  error: { fontSize: sp(20), color: '#FF3869', textAlign: 'center' },
+});

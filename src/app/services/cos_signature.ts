@@ -37,12 +37,12 @@ function compareNames(a: string, b: string): number {
 }
 
 /** The pairs with their names in sorted order (a stable sort). */
-export function keySort(map: ReadonlyArray<readonly [string, string]>): [string, string][] {
+export function keySort(map: readonly (readonly [string, string])[]): [string, string][] {
   return [...map].map(([k, v]) => [k, v] as [string, string]).sort((a, b) => compareNames(a[0], b[0]));
 }
 
 /** [name list, encoded pairs] of a set of names and values. */
-export function getHeaderSign(map: ReadonlyArray<readonly [string, string]>): [string, string] {
+export function getHeaderSign(map: readonly (readonly [string, string])[]): [string, string] {
   const sorted = keySort(map);
   const names = sorted.map(([k]) => k.toLowerCase()).join(';');
   const pairs = sorted.map(([k, v]) => `${cosEncode(k.toLowerCase())}=${cosEncode(v)}`).join('&');
@@ -71,7 +71,7 @@ export interface CosSignInput {
   /** The signed URI: the credentials' path followed by the object name. */
   uri: string;
   /** The signed headers, e.g. [["x-cos-security-token", …], ["Host", …]]. */
-  headers: ReadonlyArray<readonly [string, string]>;
+  headers: readonly (readonly [string, string])[];
   /** "start;end" in Unix seconds. */
   keyTime: string;
 }

@@ -1,7 +1,12 @@
 // The app's one signed HTTP client for its own server (axios). It joins the server address
 // with the caller's path, applies the time-outs and JSON headers, logs requests and replies
 // (development builds only, secrets redacted), and signs every request.
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { serverUrl } from '../../config/build_settings';
 import { decodeJson, encodeJson } from '../../generated/json/base/json_codec';
@@ -95,10 +100,7 @@ function plainHeaders(headers: unknown): Record<string, string> {
 }
 
 /** The body of a reply: JSON decoded losslessly, anything else as text. */
-function decodeReplyBody(
-  raw: unknown,
-  headers: Record<string, string>,
-): { value: unknown; error?: unknown } {
+function decodeReplyBody(raw: unknown, headers: Record<string, string>): { value: unknown; error?: unknown } {
   if (typeof raw !== 'string') return { value: raw };
   if (!/\bjson\b/i.test(headers['content-type'] ?? '') || raw.trim() === '') return { value: raw };
   try {
@@ -198,7 +200,10 @@ export class HttpClient {
   /** Sends one request. Never throws: a request without a usable reply ends as a failure. */
   async send(options: SendOptions): Promise<HttpOutcome> {
     const { method, path, data, queryParameters, signal } = options;
-    const address = withQuery(requestAddress(path, this.axios.defaults.baseURL ?? serverUrl), queryParameters);
+    const address = withQuery(
+      requestAddress(path, this.axios.defaults.baseURL ?? serverUrl),
+      queryParameters,
+    );
     const meta: RequestMeta = { path, startedAt: Date.now() };
     let outcome: HttpOutcome;
     try {
@@ -213,7 +218,10 @@ export class HttpClient {
       outcome =
         error === undefined
           ? { ok: true, reply }
-          : { ok: false, failure: { kind: 'unknown', reply, cause: error, description: 'the reply is not valid JSON' } };
+          : {
+              ok: false,
+              failure: { kind: 'unknown', reply, cause: error, description: 'the reply is not valid JSON' },
+            };
     } catch (e) {
       const res = axios.isAxiosError(e) ? e.response : undefined;
       if (res !== undefined) {

@@ -13,7 +13,10 @@ import type { RequestType } from './request_type';
 import { BaseResponse } from './base_response';
 import { causeKind, type HttpReply, type TransportFailure } from './transport_failure';
 
-export type RefreshTarget = Pick<RefreshController, 'refreshCompleted' | 'refreshFailed' | 'loadComplete' | 'loadFailed'>;
+export type RefreshTarget = Pick<
+  RefreshController,
+  'refreshCompleted' | 'refreshFailed' | 'loadComplete' | 'loadFailed'
+>;
 
 export interface SafeApiCallOptions {
   /** The JSON body, sent with post and put. */

@@ -153,9 +153,11 @@ export class StreamedTextClient {
     callbacks: StreamCallbacks,
   ): Promise<void> {
     const live = () => this.current === abort;
-    // One decoder for the whole body: a character cut by a chunk boundary is completed by
-    // the next chunk instead of failing both.
+    // One decoder for the whole body, and the part cut by a split character carried over:
+    // the next chunk completes the character instead of both chunks failing.
     let decoder = new TextDecoder('utf-8', { fatal: true });
+    let held = 0;
+    let carry = '';
     let idle = setTimeout(() => abort.abort(new TimeoutError('reading')), STREAM_TIMEOUT_MS);
     let failure: { error: unknown } | undefined;
     try {
@@ -166,11 +168,22 @@ export class StreamedTextClient {
         if (abort.signal.aborted) break;
         let text: string;
         try {
-          text = decoder.decode(bytes, { stream: true });
+          text = carry + decoder.decode(bytes, { stream: true });
+          held = missingUtf8Bytes(bytes, held);
         } catch (e) {
           decoder = new TextDecoder('utf-8', { fatal: true });
+          held = 0;
+          carry = '';
           debugLog(describe(e));
           continue;
+        }
+        carry = '';
+        if (held > 0 && !text.includes(IGNORED_MARK)) {
+          const at = text.lastIndexOf(DATA_MARK);
+          if (at >= 0) {
+            carry = text.slice(at);
+            text = text.slice(0, at);
+          }
         }
         if (text === '') continue;
         const { pieces, error } = piecesOfChunk(text);
@@ -197,11 +210,23 @@ export class StreamedTextClient {
   }
 }
 
+/**
+ * How many continuation bytes the last character of the body so far still lacks, given the
+ * count after the previous chunk (a 4-byte character may span three chunks).
+ */
+export function missingUtf8Bytes(bytes: Uint8Array, before: number): number {
+  let missing = before;
+  for (const b of bytes) {
+    if (missing > 0 && (b & 0xc0) === 0x80) missing -= 1;
+    else missing = (b & 0xe0) === 0xc0 ? 1 : (b & 0xf0) === 0xe0 ? 2 : (b & 0xf8) === 0xf0 ? 3 : 0;
+  }
+  return missing;
+}
+
 function tokenHeader(): string {
   const token = StorageTools.userData?.token;
   return token === undefined || token === null ? 'null' : token;
 }
-
 
 function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);

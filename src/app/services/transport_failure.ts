@@ -92,9 +92,14 @@ export function causeKind(cause: unknown): FailureCauseKind {
  * Classifies an error thrown by axios. `reply` is the already decoded reply when one
  * arrived; `decodeError` is set when its body could not be decoded.
  */
-export function toTransportFailure(error: unknown, reply?: HttpReply, decodeError?: unknown): TransportFailure {
+export function toTransportFailure(
+  error: unknown,
+  reply?: HttpReply,
+  decodeError?: unknown,
+): TransportFailure {
   const description = messageOf(error);
-  if (isCancel(error) || errorCode(error) === 'ERR_CANCELED') return { kind: 'cancel', cause: error, description };
+  if (isCancel(error) || errorCode(error) === 'ERR_CANCELED')
+    return { kind: 'cancel', cause: error, description };
   if (reply !== undefined) {
     return { kind: 'badResponse', reply, cause: decodeError ?? causeOf(error), description };
   }
@@ -106,7 +111,10 @@ export function toTransportFailure(error: unknown, reply?: HttpReply, decodeErro
     const own = isAxiosError(error) && /timeout/i.test(error.message) && inner !== 'ETIMEDOUT';
     return { kind: own ? 'receiveTimeout' : 'connectionTimeout', cause: error, description };
   }
-  if ((code !== undefined && CERTIFICATE_CODES.has(code)) || (inner !== undefined && CERTIFICATE_CODES.has(inner))) {
+  if (
+    (code !== undefined && CERTIFICATE_CODES.has(code)) ||
+    (inner !== undefined && CERTIFICATE_CODES.has(inner))
+  ) {
     return { kind: 'badCertificate', cause: error, description };
   }
   if ((code !== undefined && SOCKET_CODES.has(code)) || (inner !== undefined && SOCKET_CODES.has(inner))) {

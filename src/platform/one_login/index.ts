@@ -2,8 +2,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { OneLoginSdk } from './types';
 
-export { PRE_LOGIN_SUCCESS } from './types';
-export type { OneLoginSdk, OneLoginSetup, PreLoginAnswer } from './types';
+export { LOGIN_SUCCESS, PRE_LOGIN_SUCCESS, SDK_UNAVAILABLE } from './types';
+export type {
+  AuthPageEvent,
+  LoginAuthOptions,
+  LoginAuthResult,
+  OneLoginSdk,
+  OneLoginSetup,
+  OneLoginUiConfig,
+  OneLoginWidget,
+  PreLoginAnswer,
+  VerifyEnableAnswer,
+} from './types';
 
 function choose(): OneLoginSdk {
   if (process.env.EXPO_PUBLIC_SANDBOX === '1') {

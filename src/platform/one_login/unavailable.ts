@@ -1,9 +1,18 @@
-import type { OneLoginSdk } from './types';
+import { SDK_UNAVAILABLE, type OneLoginSdk } from './types';
 
-/** Where the SDK is not installed: every pre-login fails, never pretends success. */
+/** Where the SDK is not installed: nothing is ever available, nothing pretends success. */
 export const unavailableOneLogin: OneLoginSdk = {
   async setup() {},
   async preLogin() {
-    return { code: -1, message: 'one-key login SDK not installed' };
+    return { code: SDK_UNAVAILABLE, message: 'one-key login SDK not installed' };
   },
+  async checkVerifyEnable() {
+    return { result: false };
+  },
+  setCustomAuthorizationView() {},
+  addClickWidgetEventListener() {},
+  async loginAuth() {
+    return { code: SDK_UNAVAILABLE, message: 'one-key login SDK not installed' };
+  },
+  dismissLoginAuthPage() {},
 };

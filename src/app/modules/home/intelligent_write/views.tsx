@@ -1,10 +1,162 @@
-import React from 'react';
+// The AI writing page: the category's conversation, the streamed document, stop, "我的文档",
+// regenerate and save. Everything is drawn from IntelligentWriteController.
+import React, { useContext } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
+import type { AiChatRecordRecords } from '../../../data/models/ai_chat_record_entity';
+import type { MyWordListEntity } from '../../../data/models/my_word_list_entity';
+import { pop } from '../../../routes/navigation';
+import { LoadStatus } from '../../../services/streamed_text_client';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { NoDataWidget } from '../../../widget/no_data_widget';
+import { Overlays } from '../../../widget/overlay_host';
+import { h, r, screenSize, sp, w } from '../../../../utils/screen_util';
+import { InputBar, MessageList, StopChip } from '../../chat/chat/answer_page_parts';
+import { AnswerBubble, APP_BLUE, StreamedBubble, UserBubble } from '../../chat/chat/bubbles';
+import { ROLE_ASSISTANT, ROLE_LOADING, ROLE_USER } from '../../chat/chat/controllers';
+import { DocCard } from '../../chat/my_doc/doc_card';
+import { AiSvg } from '../../home/home/ai_pictures';
+import { GradientBand } from '../../home/home/gradient_band';
 import { IntelligentWriteController } from './controllers';
 
+function MyWordSheet(p: { list: MyWordListEntity | undefined }): React.JSX.Element {
+  const insets = useContext(SafeAreaInsetsContext);
+  const records = p.list?.records ?? [];
+  return (
+    <View style={{ flex: 1, justifyContent: 'flex-end' }}>
+      <View
+        testID="my-word-sheet"
+        style={{
+          height: screenSize().height * 0.7,
+          paddingBottom: insets?.bottom ?? 0,
+          backgroundColor: '#F5F6F8',
+          borderTopLeftRadius: r(16),
+          borderTopRightRadius: r(16),
+        }}
+      >
+        <View style={{ height: h(54), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16) }}>
+          <Text style={{ flex: 1, fontSize: sp(16), fontWeight: 'bold', color: '#000000' }}>我的文档</Text>
+          <Pressable
+            testID="my-word-close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={() => Overlays.pop()}
+            style={{
+              width: w(26),
+              height: w(26),
+              borderRadius: w(13),
+              backgroundColor: '#E8E9EB',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AiSvg path="assets/image/close4.svg" width={w(14)} height={w(14)} />
+          </Pressable>
+        </View>
+        {records.length > 0 ? (
+          <FlatList
+            style={{ flex: 1 }}
+            contentContainerStyle={{ paddingHorizontal: w(16) }}
+            data={records}
+            keyExtractor={(item, i) => `${item.id ?? ''}:${i}`}
+            renderItem={({ item }) => <DocCard record={item} />}
+          />
+        ) : (
+          <NoDataWidget text="暂无数据" />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** Opens the "我的文档" sheet with the list as loaded now. */
+export function showMyWord(list: MyWordListEntity | undefined): void {
+  Overlays.showDialog(() => <MyWordSheet list={list} />);
+}
+
 export function IntelligentWriteView(): React.JSX.Element {
-  useController(IntelligentWriteController);
-  return <RoutePlaceholderPage />;
+  const c = useController(IntelligentWriteController);
+  const loading = c.loadStatus === LoadStatus.loading;
+
+  const renderRecord = (
+    record: AiChatRecordRecords,
+    index: number,
+    count: number,
+  ): React.ReactElement | null => {
+    switch (record.role) {
+      case ROLE_USER:
+        return <UserBubble record={record} message={record.message} />;
+      case ROLE_ASSISTANT: {
+        const isLast = index === count - 1 && index !== 1;
+        return (
+          <AnswerBubble
+            record={record}
+            message={record.message}
+            likeStatus={record.likeStatus}
+            actions={
+              isLast
+                ? { kind: 'write', onRegenerate: () => c.regenerate(), onSave: () => c.saveAnswer(record) }
+                : undefined
+            }
+          />
+        );
+      }
+      case ROLE_LOADING:
+        return <StreamedBubble controller={IntelligentWriteController} />;
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <View testID="page:/intelligentWrite" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+      <GradientBand />
+      <CustomAppBar
+        title={c.category?.name ?? ''}
+        showBack
+        backgroundColor="transparent"
+        rightContent={
+          <Pressable
+            testID="write-pick-category"
+            accessibilityRole="button"
+            onPress={() => {
+              // Back past the picker as well.
+              pop();
+              pop();
+            }}
+            style={{ flexDirection: 'row', alignItems: 'center' }}
+          >
+            <Text style={{ fontSize: sp(14), color: APP_BLUE }}>选择分类</Text>
+            <AiSvg path="assets/image/ai_chat17.svg" width={w(14)} height={w(14)} />
+          </Pressable>
+        }
+      />
+      <MessageList controller={c} renderRecord={renderRecord} extraData={{}} />
+      {loading ? (
+        <StopChip onPress={() => c.closeSse()} />
+      ) : (
+        <View style={{ flexDirection: 'row', paddingHorizontal: w(12), marginBottom: h(8) }}>
+          <Pressable
+            testID="write-my-docs"
+            accessibilityRole="button"
+            onPress={() => c.getAiDocList(() => showMyWord(c.myWordListEntity))}
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              paddingHorizontal: w(12),
+              height: h(30),
+              borderRadius: r(15),
+              backgroundColor: '#FFFFFF',
+            }}
+          >
+            <AiSvg path="assets/image/ai_chat21.svg" width={w(14)} height={w(14)} />
+            <Text style={{ marginLeft: w(4), fontSize: sp(13), color: '#333333' }}>我的文档</Text>
+          </Pressable>
+        </View>
+      )}
+      <InputBar controller={c} loading={loading} onSend={() => c.sendAiChat()} />
+    </View>
+  );
 }

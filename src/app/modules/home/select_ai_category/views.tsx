@@ -1,10 +1,89 @@
+// The category picker page: one card per category; a tap opens the writing page with it.
 import React from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
+import type { AiCategoryRecords } from '../../../data/models/ai_category_entity';
+import { pushNamed } from '../../../routes/navigation';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
+import { h, r, sp, w } from '../../../../utils/screen_util';
+import { ToolsUtil } from '../../../../utils/tools_util';
+import { AiSvg } from '../../home/home/ai_pictures';
+import { GradientBand } from '../../home/home/gradient_band';
 import { SelectAiCategoryController } from './controllers';
 
+function CategoryCard(p: { record: AiCategoryRecords }): React.JSX.Element {
+  const { record } = p;
+  return (
+    <Pressable
+      testID="category-card"
+      accessibilityRole="button"
+      onPress={() => void pushNamed('/intelligentWrite', { args: record })}
+      style={{
+        marginHorizontal: w(16),
+        marginBottom: h(12),
+        padding: w(14),
+        borderRadius: r(12),
+        borderWidth: 1,
+        borderColor: '#DCE9FF',
+        backgroundColor: '#FFFFFF',
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Text style={{ flex: 1, fontSize: sp(16), fontWeight: 'bold', color: '#1A1A1A' }}>
+          {record.name ?? ''}
+        </Text>
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingHorizontal: w(6),
+            paddingVertical: h(2),
+            borderRadius: r(10),
+            backgroundColor: '#F3F4F6',
+          }}
+        >
+          <AiSvg path="assets/image/ai_chat20.svg" width={w(12)} height={w(12)} />
+          <Text style={{ marginLeft: w(3), fontSize: sp(11), color: '#888888' }}>{record.hot ?? ''}</Text>
+        </View>
+      </View>
+      {ToolsUtil.checkNotEmpty(record.description) ? (
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={{ marginTop: h(8), fontSize: sp(13), lineHeight: sp(19), color: '#999999' }}
+        >
+          {record.description}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
 export function SelectAiCategoryView(): React.JSX.Element {
-  useController(SelectAiCategoryController);
-  return <RoutePlaceholderPage title="选择分类" />;
+  const c = useController(SelectAiCategoryController);
+  const records = c.aiCategoryEntity?.records ?? [];
+  return (
+    <View testID="page:/selectAiCategory" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+      <GradientBand />
+      <CustomAppBar title="选择分类" showBack backgroundColor="transparent" />
+      <PullRefreshWidget
+        controller={c.refreshController}
+        enablePullDown
+        enablePullUp={c.aiCategoryEntity?.hasNext === true}
+        onRefresh={() => c.onRefresh()}
+        onLoading={() => c.onLoading()}
+        child={
+          <FlatList
+            style={{ flex: 1 }}
+            contentContainerStyle={{ paddingTop: h(8) }}
+            data={records}
+            keyExtractor={(item, i) => `${String(item.id)}:${i}`}
+            renderItem={({ item }) => <CategoryCard record={item} />}
+          />
+        }
+      />
+    </View>
+  );
 }

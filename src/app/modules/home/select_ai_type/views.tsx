@@ -1,10 +1,90 @@
+// The document-type picker page: one card per type; a tap opens the category picker.
 import React from 'react';
+import { ScrollView, Pressable, Text, View } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
+import type { AiTypeEntity } from '../../../data/models/ai_type_entity';
+import { pushNamed } from '../../../routes/navigation';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
+import { h, r, sp, w } from '../../../../utils/screen_util';
+import { AiSvg, AssetImage } from '../../home/home/ai_pictures';
+import { GradientBand } from '../../home/home/gradient_band';
 import { SelectAiTypeController } from './controllers';
 
+function TypeCard(p: { type: AiTypeEntity }): React.JSX.Element {
+  const { type } = p;
+  return (
+    <Pressable
+      testID="type-card"
+      accessibilityRole="button"
+      onPress={() => void pushNamed('/selectAiCategory', { args: type.id })}
+      style={{
+        height: h(85),
+        marginHorizontal: w(16),
+        marginBottom: h(12),
+        paddingHorizontal: w(14),
+        borderRadius: r(12),
+        borderWidth: 1,
+        borderColor: '#DCE9FF',
+        backgroundColor: '#FFFFFF',
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+    >
+      <KVTExtendedNetWorkImage
+        url={type.icon ?? ''}
+        width={w(58)}
+        height={w(58)}
+        shape="circle"
+        fit="cover"
+      />
+      <View style={{ flex: 1, marginLeft: w(12) }}>
+        <Text numberOfLines={1} style={{ fontSize: sp(16), fontWeight: '500', color: '#1A1A1A' }}>
+          {type.name ?? ''}
+        </Text>
+        <Text numberOfLines={1} style={{ marginTop: h(6), fontSize: sp(13), color: '#999999' }}>
+          {type.description ?? ''}
+        </Text>
+      </View>
+      <View
+        style={{
+          width: w(24),
+          height: w(24),
+          borderRadius: w(12),
+          backgroundColor: '#F3F4F6',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <AiSvg path="assets/image/ai_chat16.svg" width={w(14)} height={w(14)} />
+      </View>
+    </Pressable>
+  );
+}
+
 export function SelectAiTypeView(): React.JSX.Element {
-  useController(SelectAiTypeController);
-  return <RoutePlaceholderPage />;
+  const c = useController(SelectAiTypeController);
+  return (
+    <View testID="page:/selectAiType" style={{ flex: 1, backgroundColor: '#F8F9FB' }}>
+      <GradientBand />
+      <CustomAppBar title="" showBack backgroundColor="transparent" />
+      <View
+        style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(20), marginBottom: h(12) }}
+      >
+        <View style={{ flex: 1 }}>
+          <Text style={{ fontSize: sp(22), fontWeight: 'bold', color: '#000000' }}>请选择文书类型</Text>
+          <Text style={{ marginTop: h(8), fontSize: sp(13), color: '#999999' }}>
+            不同的文书类型对应不同的文本内容
+          </Text>
+        </View>
+        <AssetImage path="assets/image/ai_chat15.png" width={w(90)} height={w(90)} />
+      </View>
+      <ScrollView style={{ flex: 1 }}>
+        {(c.aiTypeList ?? []).map((type, i) => (
+          <TypeCard key={`${String(type.id)}:${i}`} type={type} />
+        ))}
+      </ScrollView>
+    </View>
+  );
 }

@@ -1,3 +1,123 @@
+// The code input page: sends a code to the number it is given, takes it in four digit
+// boxes and signs in.
+import { StorageTools } from '../../../../utils/storage_tools';
 import { Controller } from '../../../core/controller';
+import type { UserLoginEntity } from '../../../data/models/user_login_entity';
+import { currentRoute, pushOffAllNamed } from '../../../routes/navigation';
+import { BaseClient, RequestType } from '../../../services/base_client';
+import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
+import { COUNTDOWN_SECONDS, countdownText, smsLoginBody } from '../code_login/controllers';
 
-export class CodeInputController extends Controller {}
+export const CODE_LENGTH = 4;
+
+/** Focus of the digit boxes: the controller asks, the view's field listens. */
+export class FocusNode {
+  private listener: (() => void) | undefined;
+
+  attach(listener: () => void): () => void {
+    this.listener = listener;
+    return () => {
+      if (this.listener === listener) this.listener = undefined;
+    };
+  }
+
+  requestFocus(): void {
+    this.listener?.();
+  }
+
+  dispose(): void {
+    this.listener = undefined;
+  }
+}
+
+export class CodeInputController extends Controller {
+  phoneNumber?: string;
+  smsCode?: string;
+  isCountingDown = false;
+  focusNode = new FocusNode();
+  countdown = COUNTDOWN_SECONDS;
+  isResend = false;
+  private timer?: ReturnType<typeof setInterval>;
+
+  override onInit(): void {
+    const args = currentRoute()?.args;
+    this.phoneNumber = typeof args === 'string' ? args : undefined;
+    void this.getMobileCode();
+  }
+
+  override onReady(): void {
+    this.focusNode.requestFocus();
+  }
+
+  override onClose(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    this.focusNode.dispose();
+  }
+
+  get codeButtonText(): string {
+    return countdownText(this, '获取验证码');
+  }
+
+  /** The digit boxes changed; the fourth digit completes the code. */
+  onDigitsChanged(text: string): void {
+    if (text.length < CODE_LENGTH) return;
+    this.smsCode = text.slice(0, CODE_LENGTH);
+    void this.phoneLogin();
+  }
+
+  async getMobileCode(): Promise<void> {
+    if (this.isCountingDown) return;
+    await BaseClient.safeApiCall(
+      '/publicApi/login/sendSmsCode',
+      RequestType.post,
+      () => {
+        if (this.isClosed) return;
+        KVTCustomToast.showTextToast('验证码已发送');
+        this.isResend = false;
+        this.isCountingDown = true;
+        this.countdown = COUNTDOWN_SECONDS;
+        this.update();
+        this.startTimer();
+      },
+      { data: { phoneNumber: this.phoneNumber ?? null, smsBizType: 0n }, onError: BaseClient.handleApiError },
+    );
+  }
+
+  startTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    const timer = setInterval(() => {
+      if (this.countdown === 1) {
+        this.isResend = true;
+        this.isCountingDown = false;
+        this.countdown = COUNTDOWN_SECONDS;
+        clearInterval(timer);
+        if (this.timer === timer) this.timer = undefined;
+      } else {
+        this.countdown -= 1;
+      }
+      this.update();
+    }, 1000);
+    this.timer = timer;
+  }
+
+  /** Signs in only once the privacy terms are accepted; this page ignores aiSex. */
+  async phoneLogin(): Promise<void> {
+    if (StorageTools.agreePrivacy !== true) return;
+    await BaseClient.safeApiCall<UserLoginEntity>(
+      '/publicApi/login/smsCode',
+      RequestType.post,
+      async (response) => {
+        const user = response.data;
+        if (user === undefined || user === null) {
+          KVTCustomToast.showTextToast('数据错误');
+          return;
+        }
+        StorageTools.userData = user;
+        await StorageTools.setUserData(user);
+        pushOffAllNamed('/index');
+      },
+      { data: smsLoginBody(this.phoneNumber ?? null, this.smsCode ?? null), type: 'UserLoginEntity' },
+    );
+  }
+}

@@ -1,3 +1,186 @@
+// The SMS-code login page: phone and code fields, the resend countdown, the agreement box
+// and the sign-in.
+import { privacyPolicyUrl, userAgreementUrl } from '../../../../config/build_settings';
+import { StorageTools } from '../../../../utils/storage_tools';
+import { ToolsUtil } from '../../../../utils/tools_util';
 import { Controller } from '../../../core/controller';
+import type { UserLoginEntity } from '../../../data/models/user_login_entity';
+import { pushNamed, pushOffAllNamed } from '../../../routes/navigation';
+import { BaseClient, RequestType } from '../../../services/base_client';
+import { KVTCustomDialog } from '../../../widget/kvt_custom_dialog';
+import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
+import { TextEditingController } from '../../../widget/text_editing_controller';
 
-export class CodeLoginController extends Controller {}
+export const COUNTDOWN_SECONDS = 60;
+
+/** Redraw group of the send-code button and its divider bar. */
+export const CODE_GROUP = 'code';
+/** Redraw group of the login button. */
+export const CAN_CLICK_GROUP = 'canClick';
+
+export function openUserAgreement(): void {
+  void pushNamed('/webView', { args: { url: userAgreementUrl, title: '用户协议' } });
+}
+
+export function openPrivacyPolicy(): void {
+  void pushNamed('/webView', { args: { url: privacyPolicyUrl, title: '隐私政策' } });
+}
+
+/** The text of a send-code button: run out, counting, else `idle`. */
+export function countdownText(
+  c: { isResend: boolean; isCountingDown: boolean; countdown: number },
+  idle: string,
+): string {
+  if (c.isResend) return '重新获取';
+  if (c.isCountingDown) return `${c.countdown}s后重试`;
+  return idle;
+}
+
+/** The body of "/publicApi/login/smsCode" for a number and a code. */
+export function smsLoginBody(phoneNumber: string | null, smsCode: string | null): Record<string, unknown> {
+  return { phoneNumber, smsCode, invitationCode: '', loginCode: '', registerChannel: '' };
+}
+
+export class CodeLoginController extends Controller {
+  phoneController = new TextEditingController();
+  codeController = new TextEditingController();
+  isAgree = false;
+  canClick = false;
+  isCountingDown = false;
+  timer?: ReturnType<typeof setInterval>;
+  countdown = COUNTDOWN_SECONDS;
+  isResend = false;
+
+  // Runs after the first frame: the consent dialog needs the page beneath it.
+  override onReady(): void {
+    this.checkoutAgreePrivacy();
+  }
+
+  override onClose(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    this.phoneController.dispose();
+    this.codeController.dispose();
+  }
+
+  checkoutAgreePrivacy(): void {
+    if (StorageTools.agreePrivacy !== true) KVTCustomDialog.showFirstAgreeDialogHighLight();
+  }
+
+  /** Both fields hold text: the login button is active. */
+  checkoutClick(): void {
+    this.canClick =
+      ToolsUtil.checkNotEmpty(this.phoneController.text) && ToolsUtil.checkNotEmpty(this.codeController.text);
+    this.update([CAN_CLICK_GROUP]);
+  }
+
+  toggleAgree(): void {
+    this.isAgree = !this.isAgree;
+    this.update();
+  }
+
+  get codeButtonText(): string {
+    return countdownText(this, '发送验证码');
+  }
+
+  /** The send-code button. */
+  onSendCodeTap(): void {
+    if (this.isCountingDown) return;
+    if (this.isAgree) {
+      void this.getMobileCode();
+    } else if (!ToolsUtil.checkNotEmpty(this.phoneController.text)) {
+      KVTCustomToast.showTextToast('请输入手机号');
+    } else {
+      KVTCustomDialog.showSelectDialogHighLight(
+        '请阅读并同意《Lumidor用户协议》',
+        openUserAgreement,
+        '《Lumidor用户协议》',
+        () => {
+          this.isAgree = true;
+          this.update();
+          void this.getMobileCode();
+        },
+      );
+    }
+  }
+
+  /** The login button: does nothing while it is inactive. */
+  onLoginTap(): void {
+    if (!this.canClick) return;
+    void this.phoneLogin();
+  }
+
+  async getMobileCode(): Promise<void> {
+    if (this.isCountingDown) return;
+    const phoneNumber = this.phoneController.text;
+    if (!ToolsUtil.checkNotEmpty(phoneNumber)) {
+      KVTCustomToast.showTextToast('请输入手机号');
+      return;
+    }
+    await BaseClient.safeApiCall(
+      '/publicApi/login/sendSmsCode',
+      RequestType.post,
+      () => {
+        // Left the page while the request ran: no countdown for a closed page.
+        if (this.isClosed) return;
+        KVTCustomToast.showTextToast('验证码已发送');
+        this.isResend = false;
+        this.isCountingDown = true;
+        this.countdown = COUNTDOWN_SECONDS;
+        this.update();
+        this.startTimer();
+      },
+      { data: { phoneNumber, smsBizType: 0n }, onError: BaseClient.handleApiError },
+    );
+  }
+
+  startTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    const timer = setInterval(() => {
+      if (this.countdown === 1) {
+        this.isResend = true;
+        this.isCountingDown = false;
+        this.countdown = COUNTDOWN_SECONDS;
+        clearInterval(timer);
+        if (this.timer === timer) this.timer = undefined;
+      } else {
+        this.countdown -= 1;
+      }
+      this.update([CODE_GROUP]);
+    }, 1000);
+    this.timer = timer;
+  }
+
+  async phoneLogin(): Promise<void> {
+    if (!this.isAgree) {
+      KVTCustomDialog.showSelectDialogHighLight(
+        '请阅读并同意《veltrano用户协议》',
+        openUserAgreement,
+        '《veltrano用户协议》',
+        () => {
+          this.isAgree = true;
+          this.update();
+        },
+      );
+      return;
+    }
+    await BaseClient.safeApiCall<UserLoginEntity>(
+      '/publicApi/login/smsCode',
+      RequestType.post,
+      async (response) => {
+        const user = response.data;
+        if (user === undefined || user === null) {
+          KVTCustomToast.showTextToast('数据错误');
+          return;
+        }
+        StorageTools.userData = user;
+        await StorageTools.setUserData(user);
+        pushOffAllNamed(user.aiSex === 0n ? '/sexSelect' : '/index');
+      },
+      {
+        data: smsLoginBody(this.phoneController.text, this.codeController.text),
+        type: 'UserLoginEntity',
+      },
+    );
+  }
+}

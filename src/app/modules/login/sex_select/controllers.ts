@@ -1,3 +1,50 @@
+// The AI lawyer's look: male or female, saved in the profile as aiSex (1 male, 2 female).
 import { Controller } from '../../../core/controller';
+import type { ChildProfileEntity } from '../../../data/models/child_profile_entity';
+import { currentRoute, pop, pushOffAllNamed } from '../../../routes/navigation';
+import { BaseClient, RequestType } from '../../../services/base_client';
 
-export class SexSelectController extends Controller {}
+/** The route's arguments: absent, or a map whose keys are each optional. */
+function flag(args: unknown, key: string): boolean {
+  if (args instanceof Map) return args.get(key) === true;
+  if (typeof args === 'object' && args !== null) return (args as Record<string, unknown>)[key] === true;
+  return false;
+}
+
+export class SexSelectController extends Controller {
+  selectBoy = false;
+  showBack = false;
+
+  override onInit(): void {
+    const args = currentRoute()?.args;
+    if (args === undefined || args === null) return;
+    this.showBack = flag(args, 'showBack');
+    this.selectBoy = flag(args, 'selectBoy');
+  }
+
+  /** A tap on a card: only the card that is not chosen switches. */
+  choose(boy: boolean): void {
+    if (this.selectBoy === boy) return;
+    this.selectBoy = boy;
+    this.update();
+  }
+
+  async saveSex(): Promise<void> {
+    await BaseClient.safeApiCall<ChildProfileEntity>(
+      '/api/my/profile/save',
+      RequestType.post,
+      () => {
+        if (this.showBack) pop({ result: true });
+        else pushOffAllNamed('/index');
+      },
+      {
+        data: { aiSex: this.selectBoy ? 1n : 2n },
+        type: 'ChildProfileEntity',
+        onError: (e) => {
+          BaseClient.handleApiError(e);
+          this.update();
+        },
+      },
+    );
+  }
+}

@@ -1,0 +1,429 @@
+// Shared endpoints of the app (configuration, menu rights, version check, payment result,
+// membership goods and orders, storage credentials, text moderation, contract links, AI
+// service offers, articles) and the object store that takes signed uploads.
+import { randomBytes } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
+
+import { cosSignature, parseCosAuthorization } from '../../src/app/services/cos_signature';
+import type { DevContext } from '../context';
+import { fail, ok, raw, type Reply } from '../envelope';
+import type { ApiRequest, RouteModule } from '../router';
+
+const LOGIN_EXPIRED = fail(401, '登录已过期，请重新登录');
+
+/** Where the object store lives on this server. */
+export const OSS_PREFIX = '/oss/lumidor/';
+const OSS_RESOURCE_FOLDERS: Record<string, string> = {
+  '1': 'mine',
+  '4': 'picture',
+  '60': 'avatar',
+  '120': 'figure',
+  '121': 'voice',
+};
+/** How long handed-out credentials stay valid, in seconds. */
+const CREDENTIAL_SECONDS = 1800;
+
+const BANNED_WORDS = ['赌博', '毒品', '诈骗'];
+
+interface Credential {
+  secretId: string;
+  secretKey: string;
+  token: string;
+  /** The signed URI prefix handed out as "path". */
+  path: string;
+  expiresAt: number;
+}
+
+interface StoredObject {
+  bytes: Buffer;
+  contentType: string;
+}
+
+interface CommonState {
+  /** Newest build number; a client with a lower one is offered an update. */
+  latestVersionsCode: bigint;
+  credentials: Map<string, Credential>;
+  objects: Map<string, StoredObject>;
+  /** Orders created here: number → paid. */
+  orders: Map<string, { goodsId: bigint; paid: boolean }>;
+  orderSeq: number;
+  vipExpireDate?: string;
+}
+
+function state(ctx: DevContext): CommonState {
+  return ctx.store<CommonState>('common', () => ({
+    latestVersionsCode: 1n,
+    credentials: new Map(),
+    objects: new Map(),
+    orders: new Map(),
+    orderSeq: 0,
+    vipExpireDate: undefined,
+  }));
+}
+
+/** Marks an order as paid (the sandbox payment apps report their outcome through this). */
+export function markOrderPaid(ctx: DevContext, orderNo: string, paid = true): void {
+  const order = state(ctx).orders.get(orderNo);
+  if (order !== undefined) order.paid = paid;
+  else state(ctx).orders.set(orderNo, { goodsId: 0n, paid });
+}
+
+/** The storage credentials handed out so far (tests read the secrets from here). */
+export function issuedCredentials(ctx: DevContext): Credential[] {
+  return [...state(ctx).credentials.values()];
+}
+
+export function storedObject(ctx: DevContext, name: string): StoredObject | undefined {
+  return state(ctx).objects.get(name);
+}
+
+function header(headers: IncomingHttpHeaders, name: string): string | undefined {
+  const v = headers[name];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+/** Endpoints under /api/ need a login token. */
+function loggedIn(req: ApiRequest): boolean {
+  const token = header(req.headers, 'token');
+  return token !== undefined && token !== '';
+}
+
+function bodyField(req: ApiRequest, key: string): unknown {
+  const body = req.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)[key]
+    : undefined;
+}
+
+function origin(req: ApiRequest): string {
+  return `http://${header(req.headers, 'host') ?? '127.0.0.1'}`;
+}
+
+const EQUITIES = [
+  ['AI法律咨询', '不限次数向AI法律顾问提问'],
+  ['AI文书写作', '按分类生成起诉状、合同等文书'],
+  ['合同模板下载', '海量合同模板免费下载'],
+  ['专属客服', '一对一专属客服服务'],
+  ['文书保存', 'AI文书永久保存'],
+  ['优先响应', '高峰期优先生成回答'],
+] as const;
+
+const GOODS = [
+  {
+    id: 101n,
+    name: '月度会员',
+    duration: 30n,
+    price: 29.9,
+    originalPrice: 39.9,
+    description: '30天全部会员权益',
+  },
+  {
+    id: 102n,
+    name: '季度会员',
+    duration: 90n,
+    price: 79.9,
+    originalPrice: 119.7,
+    description: '90天全部会员权益',
+  },
+  {
+    id: 103n,
+    name: '年度会员',
+    duration: 365n,
+    price: 238.0,
+    originalPrice: 478.8,
+    description: '365天全部会员权益，平均每天不到7毛钱',
+  },
+];
+
+function vipCards(): unknown[] {
+  return [
+    {
+      equityList: EQUITIES.map(([name, description], i) => ({
+        description,
+        icon: `https://cdn.lumidor.com/vip/equity_${i + 1}.png`,
+        id: BigInt(i + 1),
+        name,
+        vipCardId: 1n,
+      })),
+      goodsList: GOODS.map((g, i) => ({
+        duration: g.duration,
+        id: g.id,
+        name: g.name,
+        image: `https://cdn.lumidor.com/vip/goods_${g.id}.png`,
+        description: g.description,
+        originalPrice: g.originalPrice,
+        price: g.price,
+        sort: BigInt(i + 1),
+        vipCardId: 1n,
+        dayPrice: Math.round((g.price / Number(g.duration)) * 100) / 100,
+      })),
+      id: 1n,
+      name: 'Lumidor法律会员',
+      sort: 1n,
+      vipType: 1n,
+      vipTypeStr: '法律会员',
+    },
+  ];
+}
+
+const SERVICES: Record<string, unknown[]> = {
+  '1': [
+    {
+      id: 11n,
+      platformId: 1n,
+      platformServiceUsableCount: 0n,
+      serviceCode: 'figure_clone_standard',
+      serviceType: 1n,
+      showName: '标准形象克隆',
+      unitName: '次',
+      description: '上传一段2分钟以上的正面视频，即可克隆专属数字人形象',
+      unitNum: 1n,
+      unitPrice: 500n,
+      userVipEquityId: 0n,
+      vipDiscount: 100n,
+    },
+    {
+      id: 12n,
+      platformId: 2n,
+      platformServiceUsableCount: 2n,
+      serviceCode: 'figure_clone_pro',
+      serviceType: 1n,
+      showName: '高清形象克隆',
+      unitName: '次',
+      description: '1080P高清画质，口型更自然',
+      unitNum: 1n,
+      unitPrice: 1200n,
+      userVipEquityId: 3n,
+      vipDiscount: 90n,
+    },
+  ],
+  '3': [
+    {
+      id: 31n,
+      platformId: 1n,
+      platformServiceUsableCount: 0n,
+      serviceCode: 'voice_clone_standard',
+      serviceType: 3n,
+      showName: '标准音色克隆',
+      unitName: '秒',
+      description: '录制30秒以上清晰人声即可克隆音色',
+      unitNum: 1n,
+      unitPrice: 2n,
+      userVipEquityId: 0n,
+      vipDiscount: 100n,
+    },
+  ],
+};
+
+const HUMAN_USE_PROTOCOL = {
+  attchmentList: [],
+  content:
+    '<h3>数字人使用协议</h3><p>欢迎使用Lumidor数字人服务。您上传的形象视频和声音样本仅用于为您生成数字人内容。</p>' +
+    '<p>您应保证上传的素材为本人或已获得合法授权，不得利用数字人从事违法违规活动。</p>',
+  id: 7n,
+  thirdpartyUrl: null,
+  title: '数字人使用协议',
+  videoPath: null,
+};
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function nowText(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+function issueCredential(ctx: DevContext, req: ApiRequest, folder: string): Credential {
+  const base = `${origin(req)}${OSS_PREFIX}${folder}/`;
+  const cred: Credential = {
+    secretId: `AKID${randomBytes(12).toString('hex')}`,
+    secretKey: randomBytes(16).toString('hex'),
+    token: randomBytes(24).toString('base64url'),
+    path: base,
+    expiresAt: Math.floor(Date.now() / 1000) + CREDENTIAL_SECONDS,
+  };
+  state(ctx).credentials.set(cred.secretId, cred);
+  return cred;
+}
+
+const FORBIDDEN = (why: string): Reply =>
+  raw(
+    403,
+    `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${why}</Code><Message>${why}</Message></Error>`,
+    'application/xml',
+  );
+
+/** Checks a PUT the way the object store would: credentials, time window and signature. */
+function checkUpload(ctx: DevContext, req: ApiRequest, folder: string, name: string): Reply | undefined {
+  const auth = parseCosAuthorization(header(req.headers, 'authorization') ?? '');
+  if (auth === undefined || auth['q-sign-algorithm'] !== 'sha1') return FORBIDDEN('AccessDenied');
+  const cred = state(ctx).credentials.get(auth['q-ak']);
+  if (cred === undefined || !cred.path.endsWith(`${OSS_PREFIX}${folder}/`))
+    return FORBIDDEN('InvalidAccessKeyId');
+  const now = Math.floor(Date.now() / 1000);
+  if (now > cred.expiresAt) return FORBIDDEN('ExpiredToken');
+  if (header(req.headers, 'x-cos-security-token') !== cred.token) return FORBIDDEN('InvalidToken');
+  const keyTime = auth['q-key-time'];
+  const m = /^(\d+);(\d+)$/.exec(keyTime);
+  if (m === null || auth['q-sign-time'] !== keyTime) return FORBIDDEN('AccessDenied');
+  // A small allowance for clock drift at the start, none at the end.
+  if (now < Number(m[1]) - 60 || now > Number(m[2])) return FORBIDDEN('RequestTimeTooSkewed');
+  const names = auth['q-header-list'].split(';').filter((n) => n !== '');
+  if (!names.includes('host') || !names.includes('x-cos-security-token')) return FORBIDDEN('AccessDenied');
+  const headers = names.map((n) => [n, header(req.headers, n) ?? ''] as const);
+  const expected = cosSignature({
+    secretId: cred.secretId,
+    secretKey: cred.secretKey,
+    uri: `${cred.path}${name}`,
+    headers,
+    keyTime,
+  });
+  if (expected !== auth['q-signature']) return FORBIDDEN('SignatureDoesNotMatch');
+  return undefined;
+}
+
+export const common: RouteModule = {
+  name: 'common',
+  register(router, ctx) {
+    router.post('/publicApi/sys/getCommonConfig', (req) =>
+      ok({
+        isVerifyContent: false,
+        humanCustomerQrcode: `${origin(req)}/static/customer_service_qrcode.png`,
+      }),
+    );
+
+    router.get('/api/common/getAuth', (req) =>
+      loggedIn(req) ? ok({ disabledList: [], hideList: [] }) : LOGIN_EXPIRED,
+    );
+
+    router.post('/publicApi/sys/checkAppVersion', (req) => {
+      const latest = state(ctx).latestVersionsCode;
+      const given = bodyField(req, 'versionsCode');
+      const current = typeof given === 'string' && /^\d+$/.test(given) ? BigInt(given) : undefined;
+      return ok({
+        downloadUrl: `${origin(req)}/download/lumidor.apk`,
+        forceUpdate: false,
+        size: 52_428_800n,
+        versionDesc: ['优化AI问答速度', '新增合同模板分类', '修复已知问题'],
+        versionsCode: latest,
+        versionsName: `1.0.${latest}`,
+        update: current !== undefined && current < latest,
+      });
+    });
+
+    router.post('/api/userOrder/paymentResult/:orderNo', (req) => {
+      if (!loggedIn(req)) return LOGIN_EXPIRED;
+      const order = state(ctx).orders.get(req.params.orderNo);
+      if (order === undefined) return fail(500, '订单不存在');
+      return ok(order.paid);
+    });
+
+    router.post('/api/card/list', (req) => (loggedIn(req) ? ok(vipCards()) : LOGIN_EXPIRED));
+
+    router.post('/api/userOrder/getVipExpireDate', (req) => {
+      if (!loggedIn(req)) return LOGIN_EXPIRED;
+      const date = state(ctx).vipExpireDate;
+      return date === undefined ? ok(null) : ok(date);
+    });
+
+    router.post('/api/userOrder/getLastVipOrder', (req) =>
+      loggedIn(req)
+        ? ok([
+            { avatar: 'https://cdn.lumidor.com/avatar/u1.png', text: '138****6621 刚刚开通了年度会员' },
+            { avatar: 'https://cdn.lumidor.com/avatar/u2.png', text: '159****0387 刚刚开通了季度会员' },
+            { avatar: 'https://cdn.lumidor.com/avatar/u3.png', text: '186****2754 刚刚开通了月度会员' },
+          ])
+        : LOGIN_EXPIRED,
+    );
+
+    router.post('/api/userOrder/addVipOrder', (req) => {
+      if (!loggedIn(req)) return LOGIN_EXPIRED;
+      const id = bodyField(req, 'vipCardGoodsId');
+      const goods = GOODS.find((g) => g.id === id);
+      if (goods === undefined) return fail(500, '会员套餐不存在');
+      const s = state(ctx);
+      s.orderSeq += 1;
+      const orderNo = `VIP${Date.now()}${String(s.orderSeq).padStart(4, '0')}`;
+      s.orders.set(orderNo, { goodsId: goods.id, paid: false });
+      return ok({
+        createTime: nowText(),
+        name: goods.name,
+        orderNo,
+        paymentTypeResVoList: [
+          { enable: true, name: '微信支付', value: 1n },
+          { enable: true, name: '支付宝支付', value: 2n },
+        ],
+        price: goods.price,
+      });
+    });
+
+    router.post('/api/common/ossAuthorization', (req) => {
+      if (!loggedIn(req)) return LOGIN_EXPIRED;
+      const type = bodyField(req, 'resourceType');
+      const folder = typeof type === 'bigint' ? OSS_RESOURCE_FOLDERS[type.toString()] : undefined;
+      if (folder === undefined) return fail(500, '资源类型错误');
+      const cred = issueCredential(ctx, req, folder);
+      return ok({
+        domain: header(req.headers, 'host') ?? '127.0.0.1',
+        domainPath: cred.path,
+        path: cred.path,
+        tempSecretId: cred.secretId,
+        tempSecretKey: cred.secretKey,
+        tempToken: cred.token,
+        tokenExpireTime: BigInt(cred.expiresAt),
+        urlParameter: '',
+      });
+    });
+
+    router.post('/api/common/textModeration', (req) => {
+      if (!loggedIn(req)) return LOGIN_EXPIRED;
+      const content = bodyField(req, 'content');
+      if (typeof content !== 'string') return fail(500, '内容不能为空');
+      if (BANNED_WORDS.some((w) => content.includes(w))) return fail(500, '内容含有违规信息，请修改后重试');
+      return ok();
+    });
+
+    router.post('/api/contractTemplate/getDownloadKeyByNo/:templateNo', (req) => {
+      if (!loggedIn(req)) return LOGIN_EXPIRED;
+      const no = req.params.templateNo;
+      if (!/^[A-Za-z0-9_-]{1,64}$/.test(no)) return fail(500, '合同模板不存在');
+      return ok(`${origin(req)}/files/contracts/${no}.docx`);
+    });
+
+    router.post('/api/platformService/getList/:type', (req) => {
+      if (!loggedIn(req)) return LOGIN_EXPIRED;
+      return ok(SERVICES[req.params.type] ?? []);
+    });
+
+    router.post('/publicApi/article/getDetailsByCode/:code', (req) =>
+      req.params.code === 'human_use_protocol' ? ok(HUMAN_USE_PROTOCOL) : fail(500, '文章不存在'),
+    );
+
+    // The object store: not an app request, so no app signature; its own check instead.
+    router.put(
+      `${OSS_PREFIX}:folder/:name`,
+      (req) => {
+        const { folder, name } = req.params;
+        const refused = checkUpload(ctx, req, folder, name);
+        if (refused !== undefined) return refused;
+        state(ctx).objects.set(name, {
+          bytes: req.bodyBytes,
+          contentType: header(req.headers, 'content-type') ?? 'application/octet-stream',
+        });
+        return { kind: 'raw', status: 200, headers: { etag: `"${name}"` }, body: '' };
+      },
+      { signed: false },
+    );
+
+    router.get(
+      `${OSS_PREFIX}:folder/:name`,
+      (req) => {
+        const obj = state(ctx).objects.get(req.params.name);
+        return obj === undefined ? raw(404, 'NoSuchKey') : raw(200, obj.bytes, obj.contentType);
+      },
+      { signed: false },
+    );
+  },
+};

@@ -1,0 +1,80 @@
+/**
+ * @jest-environment node
+ */
+import { request, type IncomingHttpHeaders } from 'node:http';
+
+import { requestSignature } from '../../src/app/services/signing';
+import { decodeJson } from '../../src/generated/json/base/json_codec';
+import { startDevServer, type DevServer } from '../server';
+import { MISSING_PREFIX, SAMPLE_DOCX, SAMPLE_PNG, UNSIZED_PREFIX } from './files';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, mode: 'test' });
+});
+afterAll(() => server.close());
+
+interface Res {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+// Node's own client: the test set-up replaces the global fetch.
+function send(path: string, method = 'GET', headers: Record<string, string> = {}): Promise<Res> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: hostname, port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+async function downloadKey(no: string, token?: string): Promise<{ code: bigint; msg?: string; data?: unknown }> {
+  const path = `/api/contractTemplate/getDownloadKeyByNo/${no}`;
+  const timestamp = '1767225600';
+  const nonce = '12345678901';
+  const headers: Record<string, string> = {
+    appCode: 'UserApp',
+    apiVersion: '1.0',
+    timestamp,
+    nonce,
+    os: 'android',
+    signature: requestSignature(path, timestamp, nonce),
+  };
+  if (token !== undefined) headers.token = token;
+  const res = await send(path, 'POST', headers);
+  return decodeJson(res.body.toString('utf8')) as { code: bigint; msg?: string; data?: unknown };
+}
+
+test('a download address points at a file this server has', async () => {
+  const body = await downloadKey('HT2024001', 'tok');
+  expect(body.code).toBe(200n);
+  const address = new URL(body.data as string);
+  expect(address.origin).toBe(server.url);
+  const res = await send(address.pathname);
+  expect(res.status).toBe(200);
+  expect(res.body.equals(SAMPLE_DOCX)).toBe(true);
+});
+
+describe('download files', () => {
+  test.each([
+    ['/files/contracts/HT2024001.docx', 200, SAMPLE_DOCX, String(SAMPLE_DOCX.length)],
+    [`/files/contracts/${UNSIZED_PREFIX}-HT2024002.docx`, 200, SAMPLE_DOCX, null],
+    ['/files/pictures/qrcode.png', 200, SAMPLE_PNG, String(SAMPLE_PNG.length)],
+  ])('%s', async (path, status, bytes, length) => {
+    const res = await send(path);
+    expect(res.status).toBe(status);
+    expect(res.headers['content-length']).toBe(length ?? undefined);
+    expect(res.body.equals(bytes)).toBe(true);
+  });
+
+  test.each([`/files/contracts/${MISSING_PREFIX}-HT1.docx`, '/files/contracts/HT1.exe'])('%s is a 404', async (path) => {
+    expect((await send(path)).status).toBe(404);
+  });
+});

@@ -1,0 +1,85 @@
+// Download files: a small .docx with its length, the same file sent without a length (the
+// app must refuse it), a missing one, and a picture.
+import { deflateSync } from 'node:zlib';
+
+import { custom, ok, raw } from '../envelope';
+import type { RouteModule } from '../router';
+
+const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+
+/** A stand-in .docx: the zip signature and a short text, enough for a transfer test. */
+export const SAMPLE_DOCX = Buffer.concat([
+  Buffer.from([0x50, 0x4b, 0x03, 0x04]),
+  Buffer.from('租房合同（示例）\n出租方：张三\n承租方：李四\n租期：2024年1月1日至2024年12月31日\n'.repeat(40)),
+]);
+
+function crc32(bytes: Buffer): number {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A 16 × 16 picture in the app's blue. */
+function bluePng(): Buffer {
+  const size = 16;
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 2; // RGB
+  const rows: number[] = [];
+  for (let y = 0; y < size; y++) {
+    rows.push(0);
+    for (let x = 0; x < size; x++) rows.push(0x24, 0x7c, 0xff);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(Buffer.from(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+export const SAMPLE_PNG = bluePng();
+
+/** A contract file's name that the server sends without a length. */
+export const UNSIZED_PREFIX = 'nolength';
+/** A contract file's name that the server does not have. */
+export const MISSING_PREFIX = 'missing';
+
+// The download address itself comes from "/api/contractTemplate/getDownloadKeyByNo/:no"
+// (routes/common.ts): "/files/contracts/<number>.docx" on this server.
+export const files: RouteModule = {
+  name: 'files',
+  register(router) {
+    // The app downloads these by full address, unsigned like any file host.
+    router.get(
+      '/files/contracts/:name',
+      (req) => {
+        const name = req.params.name;
+        if (!name.endsWith('.docx') || name.startsWith(MISSING_PREFIX)) return raw(404, 'Not Found');
+        if (!name.startsWith(UNSIZED_PREFIX)) return raw(200, SAMPLE_DOCX, DOCX_TYPE);
+        return custom((res) => {
+          // Chunked: no Content-Length, so the size is unknown until the end.
+          res.writeHead(200, { 'content-type': DOCX_TYPE, 'cache-control': 'no-store' });
+          res.write(SAMPLE_DOCX.subarray(0, 512));
+          setTimeout(() => res.end(SAMPLE_DOCX.subarray(512)), 50);
+        });
+      },
+      { signed: false },
+    );
+    router.get('/files/pictures/qrcode.png', () => raw(200, SAMPLE_PNG, 'image/png'), { signed: false });
+  },
+};

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Get, resetRegistry } from '../../../core/registry';
+import { MyWordListEntity } from '../../../data/models/my_word_list_entity';
+import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
+import { FakeApi } from '../chat/testing/fake_api';
+import { docSizeText, MyDocController } from './controllers';
+import { setDocumentDownloader } from './doc_download';
+import { MyDocView } from './views';
+
+jest.mock('../../../../utils/storage_tools', () => ({ StorageTools: { isRequestingPermission: false } }));
+jest.mock('../../../routes/navigation', () => ({ pushNamed: jest.fn(), pop: jest.fn(), currentRoute: jest.fn() }));
+
+const api = new FakeApi();
+const LIST = '/api/aiDoc/getList';
+
+function docs(names: string[], hasNext: boolean, extra: Record<string, unknown> = {}): MyWordListEntity {
+  return MyWordListEntity.fromJson({
+    hasNext,
+    total: BigInt(names.length),
+    records: names.map((docName, i) => ({ id: String(i), docName, docSize: '1536', docUrl: `https://cdn.example/${i}.docx`, ...extra })),
+  });
+}
+
+function mount(): MyDocController {
+  Get.lazyPut(MyDocController, () => new MyDocController());
+  render(<MyDocView />);
+  return Get.find(MyDocController);
+}
+
+beforeEach(() => {
+  api.install();
+  jest.spyOn(KVTCustomToast, 'showTextToast').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  resetRegistry();
+  api.restore();
+  setDocumentDownloader(undefined);
+  jest.restoreAllMocks();
+});
+
+test.each([
+  [undefined, '0KB'],
+  ['', '0KB'],
+  ['1536', '1.50KB'],
+  ['1023', '0.99KB'],
+  ['abc', '0KB'],
+])('size %j reads %s', (size, text) => expect(docSizeText(size)).toBe(text));
+
+test('pull-down replaces the list, pull-up appends while hasNext', () => {
+  const c = mount();
+  const first = api.pending(LIST);
+  expect(first.options).toMatchObject({ showLoading: true, queryParameters: { pageSize: 10, pageNum: 1 } });
+  expect(first.options.refreshController).toBe(c.refreshController);
+  act(() => void api.answer(LIST, docs(['劳动合同-05-03-07-09', '借款合同-05-04-11-20'], true)));
+  expect(screen.getAllByTestId('doc-card')).toHaveLength(2);
+
+  act(() => c.onLoading());
+  expect(api.pending(LIST).options).toMatchObject({ showLoading: false, queryParameters: { pageNum: 2 } });
+  act(() => void api.answer(LIST, docs(['租赁合同-06-01-00-00'], false)));
+  expect(screen.getAllByTestId('doc-card')).toHaveLength(3);
+  expect(c.wordList?.hasNext).toBe(false);
+  expect(c.wordList?.total).toBe(1n);
+
+  act(() => c.onRefresh());
+  expect(api.pending(LIST).options).toMatchObject({ showLoading: false, queryParameters: { pageNum: 1 } });
+  act(() => void api.answer(LIST, docs(['新文档'], true)));
+  expect(screen.getAllByTestId('doc-card')).toHaveLength(1);
+  expect(screen.getByText('新文档')).toBeTruthy();
+});
+
+test('an empty first page shows "暂无数据"', () => {
+  mount();
+  expect(screen.getByText('暂无数据')).toBeTruthy();
+  act(() => void api.answer(LIST, docs([], false)));
+  expect(screen.getByText('暂无数据')).toBeTruthy();
+});
+
+test('"下载文档" hands the address and name to the downloader; without an address it does nothing', () => {
+  const download = jest.fn();
+  setDocumentDownloader(download);
+  mount();
+  act(() => void api.answer(LIST, docs(['劳动合同'], false)));
+  fireEvent.press(screen.getByTestId('doc-download'));
+  expect(download).toHaveBeenCalledWith('https://cdn.example/0.docx', { fileName: '劳动合同' });
+
+  act(() => Get.find(MyDocController).onRefresh());
+  act(() => void api.answer(LIST, docs(['无地址'], false, { docUrl: null })));
+  download.mockClear();
+  fireEvent.press(screen.getByTestId('doc-download'));
+  expect(download).not.toHaveBeenCalled();
+});

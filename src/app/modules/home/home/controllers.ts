@@ -1,0 +1,160 @@
+// The home tab: greeting, entry cards and a conversation-history drawer of its own that hands
+// the chosen conversation to the AI chat tab.
+import { Controller } from '../../../core/controller';
+import { Get } from '../../../core/registry';
+import { AiChatListEntity } from '../../../data/models/ai_chat_list_entity';
+import { pushNamed } from '../../../routes/navigation';
+import { BaseClient, BaseResponse, RequestType } from '../../../services/base_client';
+import { KVTCustomDialog } from '../../../widget/kvt_custom_dialog';
+import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
+import { RefreshController } from '../../../widget/pull_refresh_widget';
+import { CheckoutLoginStatus } from '../../../../utils/checkout_login_status';
+import { ChangeAiChat, EventBusTools, RefreshTab } from '../../../../utils/event_bus_tools';
+import { StorageTools } from '../../../../utils/storage_tools';
+import { MineController } from '../../mine/mine/controllers';
+
+/** Redraw group of the history drawer. */
+export const CHAT_LIST_GROUP = 'chatList';
+
+/** The platform's public image store (a build setting). */
+export const imageStoreUrl = (
+  process.env.EXPO_PUBLIC_IMAGE_STORE_URL !== undefined && process.env.EXPO_PUBLIC_IMAGE_STORE_URL !== ''
+    ? process.env.EXPO_PUBLIC_IMAGE_STORE_URL
+    : 'https://static.lumidor.com'
+).replace(/\/+$/, '');
+
+export const homeCardImages = {
+  aiChat: `${imageStoreUrl}/qmw/static/images/index/ai_img_1.png`,
+  digitalHuman: `${imageStoreUrl}/qmw/static/images/index/ai_img_4.png`,
+  aiWrite: `${imageStoreUrl}/qmw/static/images/index/ai_img_2.png`,
+};
+
+export const GREETING =
+  '您好主人，我是您的私人口袋法务。竭诚为您提供24小时的法律咨询服务。有任何法律问题都可以找我哦~';
+
+/** The lawyer figure that the profile's choice asks for. */
+export function figureOf(aiSex: bigint | undefined): { path: string; left: number } {
+  return aiSex === 1n
+    ? { path: 'assets/image/home_13.png', left: 20 }
+    : { path: 'assets/image/home_14.png', left: 0 };
+}
+
+export class HomeController extends Controller {
+  showHistory = false;
+  readonly refreshController = new RefreshController();
+  aiChatList: AiChatListEntity | undefined;
+  historyPageNum = 1;
+
+  /** After the first frame: the new-user check. */
+  override onReady(): void {
+    super.onReady();
+    this.checkNewUser();
+  }
+
+  override onClose(): void {
+    this.refreshController.dispose();
+    super.onClose();
+  }
+
+  /** A newly registered user is greeted with the membership picture. */
+  checkNewUser(): void {
+    if (StorageTools.userData?.isNewRegister === true) {
+      KVTCustomDialog.showNewUserVipDialog(() => KVTCustomToast.showTextToast('已领取三天会员卡'));
+    }
+  }
+
+  /** The lawyer figure, read from the profile at each draw. */
+  get figure(): { path: string; left: number } {
+    const profile = Get.isRegistered(MineController) ? Get.find(MineController).profileDetail : undefined;
+    return figureOf(profile?.aiSex);
+  }
+
+  // ---- entry cards ----
+
+  openAiChat(): void {
+    EventBusTools.getInstance().fire(RefreshTab.changeToAi);
+  }
+
+  openDigitalHuman(): void {
+    void CheckoutLoginStatus.checkoutLogin({ hasLogin: () => void pushNamed('/digitalHumanIndex') });
+  }
+
+  openAiWrite(): void {
+    void CheckoutLoginStatus.checkoutLogin({ hasLogin: () => void pushNamed('/selectAiCategory') });
+  }
+
+  // ---- history drawer ----
+
+  openHistory(): void {
+    this.showHistory = true;
+    this.update();
+    this.historyPageNum = 1;
+    this.getAiChatList();
+  }
+
+  closeHistory(): void {
+    this.showHistory = false;
+    this.update();
+  }
+
+  /** "新建会话" (no id) or a row (its id): the chat tab takes over. */
+  handToChat(id?: bigint): void {
+    this.closeHistory();
+    const bus = EventBusTools.getInstance();
+    bus.fire(RefreshTab.changeToAi);
+    bus.fire(new ChangeAiChat(id));
+  }
+
+  confirmDelete(id: bigint | undefined): void {
+    KVTCustomDialog.showSelectDialogNew('确认删除该会话吗？', () => this.deleteAiChat(id));
+  }
+
+  getAiChatList(): void {
+    void BaseClient.safeApiCall<AiChatListEntity>(
+      '/api/ai/chat/getChatList',
+      RequestType.get,
+      (res) => {
+        if (this.isClosed) return;
+        this.refreshController.refreshCompleted();
+        this.refreshController.loadComplete();
+        if (this.historyPageNum === 1) {
+          this.aiChatList = res.data;
+        } else if (res.data !== undefined && this.aiChatList !== undefined) {
+          const shown = this.aiChatList.records;
+          if (shown !== undefined && shown.length > 0) {
+            this.aiChatList.records = [...shown, ...(res.data.records ?? [])];
+          }
+          this.aiChatList.hasNext = res.data.hasNext;
+          this.aiChatList.total = res.data.total;
+        }
+        this.update();
+      },
+      { queryParameters: { pageNum: this.historyPageNum, pageSize: 10 }, type: 'AiChatListEntity' },
+    );
+  }
+
+  onRefreshList(): void {
+    this.historyPageNum = 1;
+    this.getAiChatList();
+  }
+
+  onLoadList(): void {
+    this.historyPageNum += 1;
+    this.getAiChatList();
+  }
+
+  deleteAiChat(aiChatId: bigint | undefined): void {
+    void BaseClient.safeApiCall(
+      '/api/ai/chat/deleteChat',
+      RequestType.post,
+      (res: BaseResponse) => {
+        if (this.isClosed) return;
+        KVTCustomToast.showTextToast(res.msg ?? '操作成功');
+        const list = this.aiChatList;
+        if (list?.records !== undefined) list.records = list.records.filter((r) => r.id !== aiChatId);
+        this.update([CHAT_LIST_GROUP]);
+      },
+      { data: { aiChatId: aiChatId ?? null } },
+    );
+  }
+}

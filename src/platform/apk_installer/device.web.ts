@@ -1,0 +1,2 @@
+// A browser cannot install Android packages.
+export { unavailableApkInstaller as deviceApkInstaller } from './unavailable';

@@ -1,0 +1,385 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { _AppIndexState, updateLayerOf } from '../../src/app/app_index/app_index_state';
+import { Get, resetRegistry } from '../../src/app/core/registry';
+import { MineController } from '../../src/app/modules/mine/mine/controllers';
+import { AppNavigator } from '../../src/app/routes/app_navigator';
+import { pushNamed, pushOffAllNamed } from '../../src/app/routes/navigation';
+import { Routes } from '../../src/app/routes/routes';
+import { KVTCustomDialog } from '../../src/app/widget/kvt_custom_dialog';
+import { KVTCustomToast, KVTToastHost } from '../../src/app/widget/kvt_custom_toast';
+import { Overlays, OverlayHost } from '../../src/app/widget/overlay_host';
+import { apkInstaller, OtaStatus, type OtaEvent } from '../../src/platform/apk_installer';
+import { setPermissions } from '../../src/platform/permissions/permissions';
+import { SandboxPermissions } from '../../src/platform/permissions/sandbox_permissions';
+import { UserLoginEntity } from '../../src/app/data/models/user_login_entity';
+import { CheckoutLoginStatus } from '../../src/utils/checkout_login_status';
+import { CheckVersionUpdate, EventBusTools, RefreshTab } from '../../src/utils/event_bus_tools';
+import { PermissionTools } from '../../src/utils/permission_tools';
+import { StorageTools } from '../../src/utils/storage_tools';
+import { envelope, FakeServer } from './fake_server';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../../src/app/core/error_scope', () => ({ reportUncaughtError: jest.fn() }));
+jest.mock('../../src/utils/checkout_login_status', () => ({
+  CheckoutLoginStatus: { checkoutLogin: jest.fn(async () => {}) },
+}));
+jest.mock('../../src/platform/lifecycle', () => {
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+  const listeners = new Set<Function>();
+  return {
+    appLifecycle: {
+      current: () => 'foreground',
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+      subscribe: (l: Function) => {
+        listeners.add(l);
+        return { remove: () => listeners.delete(l) };
+      },
+    },
+    emitLifecycle: (state: string) => [...listeners].forEach((l) => l(state)),
+  };
+});
+jest.mock('../../src/platform/apk_installer', () => {
+  const actual = jest.requireActual('../../src/platform/apk_installer');
+  return { ...actual, apkInstaller: { start: jest.fn() } };
+});
+// The shell's own behaviour, with plain tab pages: the tab screens have their own tests.
+jest.mock('../../src/app/app_index/tab_pages', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const { Controller } = jest.requireActual('../../src/app/core/controller');
+  // Read when used: the mine controller's module is part of an import cycle.
+  const mine = () => jest.requireActual('../../src/app/modules/mine/mine/controllers').MineController;
+  class HomeController extends Controller {}
+  class ContractLibraryController extends Controller {}
+  class ChatController extends Controller {}
+  const page = (label: string) => () => createElement(Text, null, `page ${label}`);
+  const labels = ['首页', '找合同', '智能法务', '我的'];
+  return {
+    HomeController,
+    ContractLibraryController,
+    ChatController,
+    get MineController() {
+      return mine();
+    },
+    tabItems: labels.map((label, i) => ({
+      label,
+      selectedIcon: `assets/image/tab${i + 1}_select.svg`,
+      icon: `assets/image/tab${i + 1}_unselect.svg`,
+      page: page(label),
+    })),
+    createTabControllers: () => [new HomeController(), new ContractLibraryController(), new ChatController(), new (mine())()],
+  };
+});
+
+const { emitLifecycle } = jest.requireMock('../../src/platform/lifecycle') as {
+  emitLifecycle: (s: 'foreground' | 'background') => void;
+};
+const tabPages = jest.requireMock('../../src/app/app_index/tab_pages') as {
+  HomeController: new () => object;
+  ContractLibraryController: new () => object;
+  ChatController: new () => object;
+};
+const checkoutLogin = CheckoutLoginStatus.checkoutLogin as jest.Mock;
+const installerStart = apkInstaller.start as jest.Mock;
+
+const VERSION = '/publicApi/sys/checkAppVersion';
+const PAYMENT = '/api/userOrder/paymentResult/A1';
+const AUTH = '/api/common/getAuth';
+const CONFIG = '/publicApi/sys/getCommonConfig';
+const PROFILE = '/api/my/index';
+
+let server: FakeServer;
+
+function logIn(): void {
+  StorageTools.userData = UserLoginEntity.fromJson({ token: 't-1', phoneNumber: '13800001111' });
+}
+
+function offer(versionsCode: bigint, more: Record<string, unknown> = {}) {
+  return envelope({
+    update: true,
+    versionsCode,
+    versionsName: `1.0.${versionsCode}`,
+    versionDesc: ['修复已知问题'],
+    downloadUrl: 'https://dl.lumidor.com/lumidor.apk',
+    ...more,
+  });
+}
+
+/** Lets queued answers, events and the navigator's redraw run. */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      await Promise.resolve();
+      jest.advanceTimersByTime(0);
+    });
+  }
+}
+
+async function startApp(): Promise<void> {
+  render(
+    <>
+      <AppNavigator initialRouteName="/index" />
+      <OverlayHost />
+      <KVTToastHost />
+    </>,
+  );
+  await flush();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  server = new FakeServer();
+  server.install();
+  server.answer(VERSION, offer(10n, { update: false }));
+  StorageTools.appInfo = Object.assign(Object.create(null), { version: '1.0.10', versionsCode: '10' });
+  StorageTools.userData = undefined;
+  StorageTools.isRequestingPermission = false;
+  setPermissions(new SandboxPermissions());
+  checkoutLogin.mockClear();
+  installerStart.mockReset();
+  Overlays.reset();
+});
+
+afterEach(() => {
+  resetRegistry();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('version check', () => {
+  test.each<[string, ReturnType<typeof offer>, string[], string[]]>([
+    ['a newer build offers both buttons', offer(11n), ['V1.0.11', '取消', '立即升级'], []],
+    ['a forced update offers only "立即升级"', offer(11n, { forceUpdate: true }), ['V1.0.11', '立即升级'], ['取消']],
+    ['the same build offers nothing', offer(10n), [], ['立即升级']],
+    ['an older build offers nothing', offer(9n), [], ['立即升级']],
+  ])('at start: %s', async (_name, reply, shown, absent) => {
+    server.answer(VERSION, reply);
+    await startApp();
+    for (const t of shown) expect(screen.getByText(t)).toBeTruthy();
+    for (const t of absent) expect(screen.queryByText(t)).toBeNull();
+    // The start's check never toasts.
+    expect(KVTCustomToast.currentText()).toBeUndefined();
+  });
+
+  test.each<[string, ReturnType<typeof offer>, string | undefined, boolean]>([
+    ['no newer build: the toast', offer(10n), '已是最新版本', false],
+    ['update false: the toast', offer(12n, { update: false }), '已是最新版本', false],
+    ['a newer build: the dialog, no toast', offer(11n), undefined, true],
+  ])('asked from the settings page: %s', async (_name, reply, toast, dialog) => {
+    await startApp();
+    server.answer(VERSION, reply);
+    server.clear();
+    await act(async () => EventBusTools.getInstance().fire(CheckVersionUpdate.versionUpdate));
+    await flush();
+    expect(server.count(VERSION)).toBe(1);
+    expect(KVTCustomToast.currentText()).toBe(toast);
+    expect(screen.queryByText('立即升级') !== null).toBe(dialog);
+  });
+
+  test('a second shell asks once per settings request, and no second dialog opens', async () => {
+    server.answer(VERSION, offer(11n));
+    await startApp();
+    await act(async () => pushOffAllNamed('/index'));
+    await flush();
+    server.clear();
+    await act(async () => EventBusTools.getInstance().fire(CheckVersionUpdate.versionUpdate));
+    await flush();
+    expect(server.count(VERSION)).toBe(1);
+    expect(screen.getAllByText('立即升级')).toHaveLength(1);
+  });
+
+  test('"立即升级" from the settings page closes dialog and page, then installs over https', async () => {
+    server.answer(VERSION, offer(11n));
+    await startApp();
+    await act(async () => Overlays.closeTopDialog());
+    await act(async () => void pushNamed('/set'));
+    await act(async () => EventBusTools.getInstance().fire(CheckVersionUpdate.versionUpdate));
+    await flush();
+    expect(Routes.kvtRouterList).toEqual(['/index', '/set']);
+
+    let listener: ((e: OtaEvent) => void) | undefined;
+    installerStart.mockImplementation(async (_url: string, _name: string, l: (e: OtaEvent) => void) => {
+      listener = l;
+      return { remove: jest.fn() };
+    });
+    fireEvent.press(screen.getByText('立即升级'));
+    await flush();
+    expect(installerStart).toHaveBeenCalledWith('https://dl.lumidor.com/lumidor.apk', 'lumidor.apk', expect.any(Function));
+    expect(Routes.kvtRouterList).toEqual(['/index']);
+    expect(Overlays.dialogCount()).toBe(0);
+
+    await act(async () => listener!({ status: OtaStatus.downloading, value: '42' }));
+    expect(screen.getByTestId('update-layer')).toBeTruthy();
+    expect(screen.getByTestId('update-progress-fill')).toHaveStyle({ width: '42%' });
+    await act(async () => listener!({ status: OtaStatus.installing }));
+    expect(screen.queryByTestId('update-layer')).toBeNull();
+    await act(async () => listener!({ status: OtaStatus.downloadError }));
+    expect(screen.getByText('出错啦，请重新进入app')).toBeTruthy();
+    await act(async () => listener!({ status: OtaStatus.permissionNotGranted }));
+    expect(screen.queryByTestId('update-layer')).toBeNull();
+    expect(KVTCustomToast.currentText()).toBe('请打开存储访问权限');
+  });
+});
+
+describe('the update layer', () => {
+  test.each<[OtaEvent | undefined, ReturnType<typeof updateLayerOf>]>([
+    [undefined, { kind: 'none' }],
+    [{ status: OtaStatus.permissionNotGranted }, { kind: 'none' }],
+    [{ status: OtaStatus.downloading, value: '42' }, { kind: 'progress', fraction: 0.42 }],
+    [{ status: OtaStatus.downloading, value: '100' }, { kind: 'progress', fraction: 1 }],
+    [{ status: OtaStatus.downloading, value: '12.5' }, { kind: 'progress', fraction: 0.125 }],
+    [{ status: OtaStatus.downloading }, { kind: 'dark' }],
+    [{ status: OtaStatus.downloading, value: 'abc' }, { kind: 'dark' }],
+    [{ status: OtaStatus.downloading, value: '' }, { kind: 'dark' }],
+    [{ status: OtaStatus.installing, value: '99' }, { kind: 'progress', fraction: 0.99 }],
+    [{ status: OtaStatus.alreadyRunning }, { kind: 'error' }],
+    [{ status: OtaStatus.checksumError }, { kind: 'error' }],
+    [{ status: OtaStatus.internalError }, { kind: 'error' }],
+    [{ status: OtaStatus.cancelled }, { kind: 'error' }],
+  ])('%j → %j', (event, layer) => {
+    expect(updateLayerOf(event)).toEqual(layer);
+  });
+
+  test('a start that fails writes the debug line only', async () => {
+    const lines: string[] = [];
+    const { setShellDebugLog } = jest.requireActual('../../src/app/app_index/app_index_state');
+    setShellDebugLog((l: string) => lines.push(l));
+    installerStart.mockRejectedValue(new Error('the update package must come from an https address'));
+    const shell = new _AppIndexState();
+    shell._tryOtaUpdate('http://dl.lumidor.com/lumidor.apk');
+    await flush();
+    expect(lines).toEqual([
+      'Failed to make OTA update. Details: Error: the update package must come from an https address',
+    ]);
+    expect(shell.otaEvent).toBeUndefined();
+    setShellDebugLog(null);
+  });
+});
+
+describe('tab controllers', () => {
+  const tabClasses = () => [tabPages.HomeController, tabPages.ContractLibraryController, tabPages.ChatController, MineController];
+
+  test('a sign-in that opens "/index" anew gives new, started tab controllers and closes the old', async () => {
+    logIn();
+    server.answer(PROFILE, envelope({ nickName: '张三' }));
+    await startApp();
+    const first = tabClasses().map((c) => Get.find(c as never) as { isClosed: boolean });
+    expect(server.count(PROFILE)).toBe(1);
+
+    await act(async () => void pushNamed('/phoneLogin'));
+    await act(async () => pushOffAllNamed('/index'));
+    await flush();
+    const second = tabClasses().map((c) => Get.find(c as never) as { isClosed: boolean });
+    second.forEach((c, i) => expect(c).not.toBe(first[i]));
+    expect(first.every((c) => c.isClosed)).toBe(true);
+    expect(second.some((c) => c.isClosed)).toBe(false);
+    // The new mine tab loaded its profile for the user now signed in.
+    expect(server.count(PROFILE)).toBe(2);
+    expect(Routes.kvtRouterList).toEqual(['/index']);
+  });
+
+  test('logged out, "智能法务" opens the login and leaves the home tab selected', async () => {
+    await startApp();
+    fireEvent.press(screen.getByText('智能法务'));
+    await flush();
+    expect(checkoutLogin).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('tab-item-0')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByText('page 首页')).toBeVisible();
+  });
+
+  test.each<[string, RefreshTab, number, boolean]>([
+    ['changeToContract', RefreshTab.changeToContract, 1, false],
+    ['changeToAi logged in', RefreshTab.changeToAi, 2, true],
+    ['changeToAi logged out', RefreshTab.changeToAi, 0, false],
+    ['changeToMain', RefreshTab.changeToMain, 0, false],
+  ])('RefreshTab.%s', async (_name, event, selected, loggedIn) => {
+    if (loggedIn) logIn();
+    await startApp();
+    await act(async () => EventBusTools.getInstance().fire(event));
+    expect(screen.getByTestId(`tab-item-${selected}`)).toHaveProp('accessibilityState', { selected: true });
+    expect(checkoutLogin).toHaveBeenCalledTimes(event === RefreshTab.changeToAi && !loggedIn ? 1 : 0);
+  });
+
+  test('logged in, each selection of "我的" reloads the profile', async () => {
+    logIn();
+    server.answer(PROFILE, envelope({ nickName: '张三' }));
+    await startApp();
+    server.clear();
+    fireEvent.press(screen.getByText('我的'));
+    fireEvent.press(screen.getByText('我的'));
+    await flush();
+    expect(server.count(PROFILE)).toBe(2);
+  });
+});
+
+describe('resume checks', () => {
+  async function startWithPending(orderNo: string | undefined): Promise<MineController> {
+    logIn();
+    await startApp();
+    const mine = Get.find(MineController);
+    mine.pendingOrderNo = orderNo;
+    server.clear();
+    return mine;
+  }
+
+  test('run in order; the pending order is cleared before its answer and asked once', async () => {
+    const mine = await startWithPending('A1');
+    server.hold = true;
+    server.answer(PAYMENT, envelope(true));
+    act(() => emitLifecycle('foreground'));
+    expect(server.paths()).toEqual([PAYMENT, VERSION, AUTH, CONFIG]);
+    expect(mine.pendingOrderNo).toBeUndefined();
+    act(() => emitLifecycle('background'));
+    act(() => emitLifecycle('foreground'));
+    expect(server.count(PAYMENT)).toBe(1);
+    expect(server.count(VERSION)).toBe(2);
+  });
+
+  test('nothing pending: no payment request', async () => {
+    await startWithPending(undefined);
+    act(() => emitLifecycle('foreground'));
+    expect(server.paths()).toEqual([VERSION, AUTH, CONFIG]);
+  });
+
+  test('going to the background does nothing', async () => {
+    await startWithPending('A1');
+    act(() => emitLifecycle('background'));
+    expect(server.paths()).toEqual([]);
+  });
+
+  test('while the update dialog shows: no second check, the rest still runs', async () => {
+    await startWithPending(undefined);
+    act(() => KVTCustomDialog.showAppUpdateDialog(undefined, () => {}));
+    act(() => emitLifecycle('foreground'));
+    expect(server.paths()).toEqual([AUTH, CONFIG]);
+  });
+
+  test('a return within 600 ms of a permission answer sends nothing and keeps the order', async () => {
+    const mine = await startWithPending('A1');
+    await act(async () => {
+      await PermissionTools.requestStorageForUpdate();
+    });
+    act(() => emitLifecycle('foreground'));
+    act(() => jest.advanceTimersByTime(599));
+    act(() => emitLifecycle('foreground'));
+    expect(server.paths()).toEqual([]);
+    expect(mine.pendingOrderNo).toBe('A1');
+
+    act(() => jest.advanceTimersByTime(1));
+    act(() => emitLifecycle('foreground'));
+    expect(server.paths()).toEqual([PAYMENT, VERSION, AUTH, CONFIG]);
+  });
+
+  test('a closed shell no longer reacts', async () => {
+    await startWithPending('A1');
+    const shell = new _AppIndexState();
+    shell.dispose();
+    server.clear();
+    shell.didChangeAppLifecycleState('foreground');
+    expect(server.paths()).toEqual([]);
+  });
+});
