@@ -2,7 +2,11 @@
 // Start-up order against the sandbox services: what runs before and after consent.
 import React from 'react';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn(), requireOptionalNativeModule: () => null }));
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  registerRootComponent: jest.fn(),
+  requireOptionalNativeModule: () => null,
+}));
 jest.mock('./app/widget/overlay_host', () => ({ OverlayHost: () => null }));
 jest.mock('./app/routes/app_navigator', () => {
   const { Text } = jest.requireActual('react-native') as typeof import('react-native');

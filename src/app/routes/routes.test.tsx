@@ -11,8 +11,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../core/error_scope', () => ({ reportUncaughtError: jest.fn() }));
+// Pages load their data on open; here only the navigation matters, so no request leaves.
+jest.mock('../services/safe_api_call', () => ({
+  ...jest.requireActual('../services/safe_api_call'),
+  safeApiCall: jest.fn(() => Promise.resolve()),
+}));
 
-// name, page, binding, controller, screen folder, title shown
+// name, page, binding, controller, screen folder, placeholder title (unused once the screen is built)
 const table: [string, string, string | null, string | null, string | null, string][] = [
   [
     '/serviceDetail',
@@ -393,7 +398,7 @@ describe.each(table)('%s', (name, page, binding, controller, folder, title) => {
     expect(route.binding?.constructor.name ?? null).toBe(binding);
   });
 
-  test('opens by name with its controller registered and its title shown', async () => {
+  test('opens by name with its page drawn and its controller registered', async () => {
     const bottom = name === '/index' ? '/firstAgreeAuth' : '/index';
     render(<AppNavigator initialRouteName={bottom} />);
     await act(async () => {
@@ -402,7 +407,9 @@ describe.each(table)('%s', (name, page, binding, controller, folder, title) => {
     const listed = name === '/userDetail' ? '/ContractDetailView' : name;
     expect(Routes.kvtRouterList).toEqual([bottom, listed]);
     expect(navigationRef.getCurrentRoute()?.name).toBe(listed);
-    expect(screen.getByText(title)).toBeTruthy();
+    void title;
+    const route = Routes.routes.find((r) => r.name === name)!;
+    expect(screen.UNSAFE_getAllByType(route.page().type as React.ComponentType).length).toBeGreaterThan(0);
     if (controller !== null && folder !== null) {
       const cls = controllerClass(folder, controller);
       const tag = name === '/userDetail' ? { tag: argumentsTag(undefined) } : {};
