@@ -31,7 +31,7 @@ async function consentToIndex(app: LumidorApp): Promise<void> {
 
 /** The shell's "智能法务" tab: the gate opens the one-key stand-in (the sandbox pre-login succeeds). */
 async function openGate(app: LumidorApp): Promise<void> {
-  await app.page.getByText('智能法务', { exact: true }).click();
+  await app.page.getByRole('tab', { name: '智能法务' }).click();
   await expect(app.page.getByTestId('one-login-page')).toBeVisible();
 }
 
@@ -47,8 +47,20 @@ async function signInBySms(page: Page, devServer: DevServerControl, phone: strin
   await page.getByTestId('login-button').click();
   await expect.poll(() => bodiesOf(devServer, LOGIN)).toHaveLength(1);
   const [body] = (await bodiesOf(devServer, LOGIN)) as Record<string, unknown>[];
-  expect(Object.keys(body)).toEqual(['phoneNumber', 'smsCode', 'invitationCode', 'loginCode', 'registerChannel']);
-  expect(body).toEqual({ phoneNumber: phone, smsCode: code, invitationCode: '', loginCode: '', registerChannel: '' });
+  expect(Object.keys(body)).toEqual([
+    'phoneNumber',
+    'smsCode',
+    'invitationCode',
+    'loginCode',
+    'registerChannel',
+  ]);
+  expect(body).toEqual({
+    phoneNumber: phone,
+    smsCode: code,
+    invitationCode: '',
+    loginCode: '',
+    registerChannel: '',
+  });
 }
 
 test('a new user: gate, "other number", SMS code, AI-lawyer choice, back to the shell', async ({
@@ -83,7 +95,13 @@ test('a new user: gate, "other number", SMS code, AI-lawyer choice, back to the 
   await page.getByTestId('login-button').click();
   await app.expectRoutes(['/sexSelect']);
   const [body] = (await bodiesOf(devServer, LOGIN)) as Record<string, unknown>[];
-  expect(Object.keys(body)).toEqual(['phoneNumber', 'smsCode', 'invitationCode', 'loginCode', 'registerChannel']);
+  expect(Object.keys(body)).toEqual([
+    'phoneNumber',
+    'smsCode',
+    'invitationCode',
+    'loginCode',
+    'registerChannel',
+  ]);
   expect(body).toEqual({
     phoneNumber: '13700002222',
     smsCode: code,
@@ -129,6 +147,11 @@ test('one-key login: the stand-in page, the token exchange, "/sexSelect" over th
   }[];
   expect(exchange.loginToken).toMatch(/^sbx1\.[0-9a-f]{32}$/);
   const [login] = (await bodiesOf(devServer, LOGIN)) as Record<string, unknown>[];
-  expect(login).toMatchObject({ phoneNumber: '13800138000', invitationCode: '', loginCode: '', registerChannel: '' });
+  expect(login).toMatchObject({
+    phoneNumber: '13800138000',
+    invitationCode: '',
+    loginCode: '',
+    registerChannel: '',
+  });
   expect(await page.evaluate(() => localStorage.getItem('lumidor.secure.userData'))).toBeNull();
 });

@@ -16,7 +16,9 @@ type HookWindow = { __lumidor: { uikit: UikitHooks } };
 
 async function openApp(app: LumidorApp): Promise<void> {
   await app.open();
-  await app.page.waitForFunction(() => (window as unknown as Partial<HookWindow>).__lumidor?.uikit !== undefined);
+  await app.page.waitForFunction(
+    () => (window as unknown as Partial<HookWindow>).__lumidor?.uikit !== undefined,
+  );
 }
 
 test('a picture picked through the browser picker reaches the picker callback', async ({ app }) => {
@@ -28,13 +30,18 @@ test('a picture picked through the browser picker reaches the picker callback', 
   await (await chooser).setFiles({ name: 'qrcode.png', mimeType: 'image/png', buffer: SAMPLE_PNG });
   await expect
     .poll(() => page.evaluate(() => (window as unknown as HookWindow).__lumidor.uikit.pickedFiles()))
-    .toEqual([[{ name: 'qrcode.png', size: SAMPLE_PNG.length, mimeType: 'image/png', isVideo: false, hasFile: true }]]);
+    .toEqual([
+      [{ name: 'qrcode.png', size: SAMPLE_PNG.length, mimeType: 'image/png', isVideo: false, hasFile: true }],
+    ]);
   // The photo permission went through the one sequence first.
   const calls = (await app.sandboxCalls()).filter((c) => c.service === 'permissions');
   expect(calls.map((c) => c.method)).toEqual(['status', 'request']);
 });
 
-test('a contract download ends in 下载成功 with the file in the browser downloads', async ({ app, devServer }) => {
+test('a contract download ends in 下载成功 with the file in the browser downloads', async ({
+  app,
+  devServer,
+}) => {
   const { page } = app;
   await openApp(app);
   const address = `${devServer.url}/files/contracts/HT2024001.docx`;
@@ -44,7 +51,9 @@ test('a contract download ends in 下载成功 with the file in the browser down
     [address],
   );
   await expect(page.getByText('下载成功', { exact: true })).toBeVisible();
-  await expect(page.getByText(/^文件路径是\/sdcard\/download\/Lumidor\/租房合同_\d{13}\.docx$/)).toBeVisible();
+  await expect(
+    page.getByText(/^文件路径是\/sdcard\/download\/Lumidor\/租房合同_\d{13}\.docx$/),
+  ).toBeVisible();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^租房合同_\d{13}\.docx$/);
   expect(readFileSync((await file.path())!).equals(SAMPLE_DOCX)).toBe(true);

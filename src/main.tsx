@@ -8,6 +8,8 @@ import { StyleSheet, View } from 'react-native';
 import { reportUncaughtError } from './app/core/error_scope';
 import { AppNavigator } from './app/routes/app_navigator';
 import { KVTToastHost } from './app/widget/kvt_custom_toast';
+import { KVTSnackbarHost } from './app/widget/kvt_snackbar';
+import { LoadingNoticeHost } from './app/widget/loading_notices';
 import { LoadingOverlayHost } from './app/widget/loading_overlay';
 import { OverlayHost } from './app/widget/overlay_host';
 import { crashReportAppId } from './config/build_settings';
@@ -20,6 +22,8 @@ import { KeyboardUtils } from './utils/keyboard_utils';
 import { OneLoginTools } from './utils/one_login_tools';
 import { useScreenUtil } from './utils/screen_util';
 import { StorageTools } from './utils/storage_tools';
+// Wires the kit's picture-save hook (dialogs cannot import the saver: it imports them).
+import './utils/save_photo';
 
 export const crashReportOptions: CrashReportOptions = {
   appId: crashReportAppId,
@@ -127,6 +131,8 @@ export function MyApp(): React.JSX.Element {
       <OverlayHost />
       <KVTToastHost />
       <LoadingOverlayHost />
+      <LoadingNoticeHost />
+      <KVTSnackbarHost />
     </View>
   );
 }
@@ -145,6 +151,9 @@ export function main(): void {
         () =>
           (require('./app/routes/routes') as { Routes: { kvtRouterList: string[] } }).Routes.kvtRouterList,
       );
+      (
+        require('./utils/uikit_test_hooks') as typeof import('./utils/uikit_test_hooks')
+      ).installUikitTestHooks();
       /* eslint-enable @typescript-eslint/no-require-imports */
     }
     return startUp();

@@ -27,7 +27,9 @@ function send(path: string, method = 'GET', headers: Record<string, string> = {}
     const req = request({ host: hostname, port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
       res.on('error', reject);
     });
     req.on('error', reject);
@@ -35,7 +37,10 @@ function send(path: string, method = 'GET', headers: Record<string, string> = {}
   });
 }
 
-async function downloadKey(no: string, token?: string): Promise<{ code: bigint; msg?: string; data?: unknown }> {
+async function downloadKey(
+  no: string,
+  token?: string,
+): Promise<{ code: bigint; msg?: string; data?: unknown }> {
   const path = `/api/contractTemplate/getDownloadKeyByNo/${no}`;
   const timestamp = '1767225600';
   const nonce = '12345678901';
@@ -74,7 +79,10 @@ describe('download files', () => {
     expect(res.body.equals(bytes)).toBe(true);
   });
 
-  test.each([`/files/contracts/${MISSING_PREFIX}-HT1.docx`, '/files/contracts/HT1.exe'])('%s is a 404', async (path) => {
-    expect((await send(path)).status).toBe(404);
-  });
+  test.each([`/files/contracts/${MISSING_PREFIX}-HT1.docx`, '/files/contracts/HT1.exe'])(
+    '%s is a 404',
+    async (path) => {
+      expect((await send(path)).status).toBe(404);
+    },
+  );
 });

@@ -2,7 +2,7 @@
 // app must refuse it), a missing one, and a picture.
 import { deflateSync } from 'node:zlib';
 
-import { custom, ok, raw } from '../envelope';
+import { custom, raw } from '../envelope';
 import type { RouteModule } from '../router';
 
 const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
@@ -10,7 +10,9 @@ const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingm
 /** A stand-in .docx: the zip signature and a short text, enough for a transfer test. */
 export const SAMPLE_DOCX = Buffer.concat([
   Buffer.from([0x50, 0x4b, 0x03, 0x04]),
-  Buffer.from('租房合同（示例）\n出租方：张三\n承租方：李四\n租期：2024年1月1日至2024年12月31日\n'.repeat(40)),
+  Buffer.from(
+    '租房合同（示例）\n出租方：张三\n承租方：李四\n租期：2024年1月1日至2024年12月31日\n'.repeat(40),
+  ),
 ]);
 
 function crc32(bytes: Buffer): number {

@@ -40,7 +40,9 @@ afterEach(() => log.mockRestore());
 
 test('a new number registers with its code once; the code is single use', async () => {
   const { ctx, call, lastCode } = setup();
-  expect((await call('/publicApi/login/sendSmsCode', { phoneNumber: PHONE, smsBizType: 0n })).code).toBe(200n);
+  expect((await call('/publicApi/login/sendSmsCode', { phoneNumber: PHONE, smsBizType: 0n })).code).toBe(
+    200n,
+  );
   const code = lastCode(ctx, PHONE)!;
   expect(code).toMatch(/^[0-9]{6}$/);
   expect(log.mock.calls.flat().join('\n')).toContain(code);
@@ -78,18 +80,25 @@ test('a second send within a minute is refused; a bad number is refused', async 
   expect((await call('/publicApi/login/sendSmsCode', { phoneNumber: PHONE, smsBizType: 0n })).msg).toBe(
     '验证码发送过于频繁，请稍后再试',
   );
-  expect((await call('/publicApi/login/sendSmsCode', { phoneNumber: '123', smsBizType: 0n })).code).toBe(500n);
+  expect((await call('/publicApi/login/sendSmsCode', { phoneNumber: '123', smsBizType: 0n })).code).toBe(
+    500n,
+  );
 });
 
 test('the seeded returning user has chosen a lawyer; the profile save needs a known token', async () => {
   const { ctx, call, lastCode } = setup();
   await call('/publicApi/login/sendSmsCode', { phoneNumber: '13912345678', smsBizType: 0n });
-  const user = (await call('/publicApi/login/smsCode', login('13912345678', lastCode(ctx, '13912345678')))).data!;
+  const user = (await call('/publicApi/login/smsCode', login('13912345678', lastCode(ctx, '13912345678'))))
+    .data!;
   expect(user).toMatchObject({ aiSex: 1n, regStep: 3n, isNewRegister: false });
 
   expect((await call('/api/my/profile/save', { aiSex: 2n }, { token: 'forged' })).code).toBe(401n);
-  expect((await call('/api/my/profile/save', { aiSex: 2n }, { token: user.token as string })).code).toBe(200n);
-  expect((await call('/api/my/profile/save', { aiSex: 7n }, { token: user.token as string })).code).toBe(500n);
+  expect((await call('/api/my/profile/save', { aiSex: 2n }, { token: user.token as string })).code).toBe(
+    200n,
+  );
+  expect((await call('/api/my/profile/save', { aiSex: 7n }, { token: user.token as string })).code).toBe(
+    500n,
+  );
 });
 
 test('a sandbox login token is exchanged once for the sandbox number and a login code', async () => {
@@ -103,7 +112,9 @@ test('a sandbox login token is exchanged once for the sandbox number and a login
   );
   expect(signedIn.code).toBe(200n);
   expect((await call('/publicApi/login/getMobileAndCodeByLoginCode', { loginToken: token })).code).toBe(500n);
-  expect((await call('/publicApi/login/getMobileAndCodeByLoginCode', { loginToken: 'anything' })).code).toBe(500n);
+  expect((await call('/publicApi/login/getMobileAndCodeByLoginCode', { loginToken: 'anything' })).code).toBe(
+    500n,
+  );
 });
 
 test('codes are neither logged nor listed outside development and test mode', async () => {

@@ -258,6 +258,7 @@ export function loginControl(
     return { status: 400, body: { ok: false, error: '"phone" is required' } };
   }
   const last = [...state(ctx).sent].reverse().find((m) => m.phoneNumber === phone);
-  if (last === undefined) return { status: 404, body: { ok: false, error: `no code sent to ${masked(phone)}` } };
+  if (last === undefined)
+    return { status: 404, body: { ok: false, error: `no code sent to ${masked(phone)}` } };
   return { status: 200, body: { phoneNumber: phone, code: last.code } };
 }

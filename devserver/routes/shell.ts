@@ -171,9 +171,11 @@ export const shell: RouteModule = {
         const prepayId = field(req, 'prepayId');
         const orderStr = field(req, 'orderStr');
         if (typeof prepayId === 'string') orderNo = s.prepay.get(prepayId);
-        else if (typeof orderStr === 'string') orderNo = s.orderTexts.get(orderStr) ?? orderTextField(orderStr, 'out_trade_no');
+        else if (typeof orderStr === 'string')
+          orderNo = s.orderTexts.get(orderStr) ?? orderTextField(orderStr, 'out_trade_no');
         else if (typeof field(req, 'orderNo') === 'string') orderNo = field(req, 'orderNo') as string;
-        if (orderNo === undefined || !ORDER_NO.test(orderNo)) return json(404, { ok: false, error: 'unknown order' });
+        if (orderNo === undefined || !ORDER_NO.test(orderNo))
+          return json(404, { ok: false, error: 'unknown order' });
         markOrderPaid(ctx, orderNo, paid);
         return json(200, { ok: true, orderNo, paid });
       },

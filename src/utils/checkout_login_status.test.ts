@@ -10,7 +10,8 @@ jest.mock('./one_login_tools', () => ({
 }));
 jest.mock('../app/routes/navigation', () => ({ pushNamed: jest.fn(() => Promise.resolve(undefined)) }));
 
-const user = (token: string | undefined) => UserLoginEntity.fromJson({ nickname: '陈律', token: token ?? null });
+const user = (token: string | undefined) =>
+  UserLoginEntity.fromJson({ nickname: '陈律', token: token ?? null });
 
 beforeEach(() => {
   jest.mocked(pushNamed).mockClear();

@@ -158,9 +158,21 @@ describe('downloads', () => {
 
   test.each<[string, SandboxTransfer, { toast?: string; notice?: { kind: string; text: string } }]>([
     ['a 404 reply', { status: 404 }, { toast: '下载失败' }],
-    ['a lost connection mid-way', { body: BODY, chunks: 3, fail: 'connectionError', failAfterChunks: 1 }, { notice: { kind: 'error', text: 'sandbox connectionError' } }],
-    ['a receive time-out', { body: BODY, fail: 'receiveTimeout' }, { notice: { kind: 'error', text: 'sandbox receiveTimeout' } }],
-    ['a file that cannot be written', { body: BODY, fail: 'io', failAfterChunks: 1 }, { notice: { kind: 'error', text: 'sandbox io' } }],
+    [
+      'a lost connection mid-way',
+      { body: BODY, chunks: 3, fail: 'connectionError', failAfterChunks: 1 },
+      { notice: { kind: 'error', text: 'sandbox connectionError' } },
+    ],
+    [
+      'a receive time-out',
+      { body: BODY, fail: 'receiveTimeout' },
+      { notice: { kind: 'error', text: 'sandbox receiveTimeout' } },
+    ],
+    [
+      'a file that cannot be written',
+      { body: BODY, fail: 'io', failAfterChunks: 1 },
+      { notice: { kind: 'error', text: 'sandbox io' } },
+    ],
   ])('%s ends in its notice and leaves no partial file', async (_, transfer, expected) => {
     await run(transfer);
     expect(files.files.has(savePath)).toBe(false);

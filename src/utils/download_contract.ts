@@ -1,7 +1,7 @@
 // Saves files the server offers (contracts, AI documents, videos) into the app's folder of
 // the phone's public download folder.
 import { BaseClient, RequestType, tryEncodePathSegment } from '../app/services/base_client';
-import { CancelHandle, download } from '../app/services/download';
+import { CancelHandle } from '../app/services/download';
 import { KVTCustomToast } from '../app/widget/kvt_custom_toast';
 import { KVTSnackbar } from '../app/widget/kvt_snackbar';
 import { LoadingNotices } from '../app/widget/loading_notices';
@@ -38,7 +38,6 @@ export function extensionFromUrl(url: string): string | undefined {
 }
 
 // Separators and the characters shared storage refuses in a name, plus control characters.
-// eslint-disable-next-line no-control-regex -- control characters are what it removes
 const UNSAFE_NAME_CHARS = /[\u0000-\u001f\u007f/\\:*?"<>|]/g;
 
 /** A name from the server made into one file-name component: no separators, controls or leading dots. */
@@ -97,7 +96,10 @@ export class DownloadContract {
     );
   }
 
-  static downContractFromUrl(url = '', { fileName = DEFAULT_FILE_NAME }: { fileName?: string } = {}): Promise<void> {
+  static downContractFromUrl(
+    url = '',
+    { fileName = DEFAULT_FILE_NAME }: { fileName?: string } = {},
+  ): Promise<void> {
     return DownloadContract._downloadContract(url, fileName);
   }
 
@@ -120,7 +122,7 @@ export class DownloadContract {
     LoadingOverlay.show('下载中', { mask: true });
     const handle = new CancelHandle();
     let ended = false;
-    await download(
+    await BaseClient.download(
       url,
       savePath,
       (received, total) => {

@@ -80,28 +80,37 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
-const sdkCalls = () => sandboxCalls().filter((c) => c.service === 'oneLogin').map((c) => c.method);
+const sdkCalls = () =>
+  sandboxCalls()
+    .filter((c) => c.service === 'oneLogin')
+    .map((c) => c.method);
 
 describe('landing after the sign-in, by regStep', () => {
   test.each([
     [1n, '/sexSelect'],
     [2n, '/childPhotoUpload'],
-  ])('regStep %s opens %s over the current page and keeps the user in memory only', async (regStep, route) => {
-    server.on(LOGIN, () => okEnvelope(userJson({ regStep })));
-    await OneLoginTools._phoneLogin(undefined);
-    expect(pushNamed).toHaveBeenCalledWith(route);
-    expect(pushOffAllNamed).not.toHaveBeenCalled();
-    expect(StorageTools.setUserData).not.toHaveBeenCalled();
-    expect(StorageTools.userData).toMatchObject({ token: 'tok-1', regStep });
-  });
+  ])(
+    'regStep %s opens %s over the current page and keeps the user in memory only',
+    async (regStep, route) => {
+      server.on(LOGIN, () => okEnvelope(userJson({ regStep })));
+      await OneLoginTools._phoneLogin(undefined);
+      expect(pushNamed).toHaveBeenCalledWith(route);
+      expect(pushOffAllNamed).not.toHaveBeenCalled();
+      expect(StorageTools.setUserData).not.toHaveBeenCalled();
+      expect(StorageTools.userData).toMatchObject({ token: 'tok-1', regStep });
+    },
+  );
 
-  test.each([[0n], [3n], [undefined]])('regStep %s stores the user and clears the stack to "/index"', async (regStep) => {
-    server.on(LOGIN, () => okEnvelope(userJson({ regStep })));
-    await OneLoginTools._phoneLogin(undefined);
-    expect(StorageTools.setUserData).toHaveBeenCalledTimes(1);
-    expect(pushOffAllNamed).toHaveBeenCalledWith('/index');
-    expect(pushNamed).not.toHaveBeenCalled();
-  });
+  test.each([[0n], [3n], [undefined]])(
+    'regStep %s stores the user and clears the stack to "/index"',
+    async (regStep) => {
+      server.on(LOGIN, () => okEnvelope(userJson({ regStep })));
+      await OneLoginTools._phoneLogin(undefined);
+      expect(StorageTools.setUserData).toHaveBeenCalledTimes(1);
+      expect(pushOffAllNamed).toHaveBeenCalledWith('/index');
+      expect(pushNamed).not.toHaveBeenCalled();
+    },
+  );
 
   test('an answer without a user: "数据错误", nothing opens', async () => {
     server.on(LOGIN, () => okEnvelope());
@@ -128,7 +137,13 @@ describe('the authorisation page', () => {
     ]);
     expect(server.bodiesOf(EXCHANGE)).toEqual([{ loginToken: token }]);
     expect(server.bodiesOf(LOGIN)).toEqual([
-      { phoneNumber: '13800138000', smsCode: '482913', invitationCode: '', loginCode: '', registerChannel: '' },
+      {
+        phoneNumber: '13800138000',
+        smsCode: '482913',
+        invitationCode: '',
+        loginCode: '',
+        registerChannel: '',
+      },
     ]);
     expect(pushOffAllNamed).toHaveBeenCalledWith('/index');
     // The one-time token never reaches the debug log.

@@ -79,16 +79,16 @@ describe('saveNetworkOrLocalImg', () => {
     expect(pictureClient.defaults.baseURL).toBeUndefined();
   });
 
-  test.each([
-    [`${SANDBOX_CACHE_DIR}/ImagePicker/a.jpg`],
-    [`file://${SANDBOX_DOCUMENT_DIR}/qr%20code.jpg`],
-  ])('a file the app made (%s) is saved', async (path) => {
-    files.files.set(path.startsWith('file://') ? `${SANDBOX_DOCUMENT_DIR}/qr code.jpg` : path, PNG);
-    await save(path);
-    expect(pictures.saved).toHaveLength(1);
-    expect(KVTCustomToast.currentText()).toBe('保存成功');
-    expect(LoadingOverlay.isShow()).toBe(false);
-  });
+  test.each([[`${SANDBOX_CACHE_DIR}/ImagePicker/a.jpg`], [`file://${SANDBOX_DOCUMENT_DIR}/qr%20code.jpg`]])(
+    'a file the app made (%s) is saved',
+    async (path) => {
+      files.files.set(path.startsWith('file://') ? `${SANDBOX_DOCUMENT_DIR}/qr code.jpg` : path, PNG);
+      await save(path);
+      expect(pictures.saved).toHaveLength(1);
+      expect(KVTCustomToast.currentText()).toBe('保存成功');
+      expect(LoadingOverlay.isShow()).toBe(false);
+    },
+  );
 
   test.each([
     ['a file outside the app', '/sdcard/DCIM/Camera/a.jpg'],

@@ -1,6 +1,6 @@
 // Saves pictures into the phone's gallery: from a network address, from a file the app
 // made, or from a data URI.
-import axios from 'axios';
+import { create as createAxios } from 'axios';
 
 import { BaseClient } from '../app/services/base_client';
 import { TIMEOUT_MS } from '../app/services/http_client';
@@ -12,7 +12,7 @@ import { gallery, imageTypeOf, type GallerySaveResult } from '../platform/galler
 import { PermissionRequests, PermissionTools } from './permission_tools';
 
 /** The picture fetch: a client of its own, without server address, log or signing. */
-export const pictureClient = axios.create({ timeout: TIMEOUT_MS, responseType: 'arraybuffer' });
+export const pictureClient = createAxios({ timeout: TIMEOUT_MS, responseType: 'arraybuffer' });
 
 function isHttpAddress(text: string): boolean {
   return /^https?:\/\/[^/]/i.test(text);

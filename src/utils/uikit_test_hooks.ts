@@ -17,11 +17,14 @@ export function installUikitTestHooks(): void {
   const hooks = {
     /** Opens the picker sheet; its callback's files are kept for `pickedFiles`. */
     openPicker(useBrowserPicker = true): void {
-      const { ImagePickerManager } = require('./image_picker_manager') as typeof import('./image_picker_manager');
+      const { ImagePickerManager } =
+        require('./image_picker_manager') as typeof import('./image_picker_manager');
       if (useBrowserPicker) {
         // The browser's own file picker, in place of the scripted sandbox one.
-        const picker = require('../platform/image_picker/device_picker') as typeof import('../platform/image_picker/device_picker');
-        const { setImagePicker } = require('../platform/image_picker/image_picker') as typeof import('../platform/image_picker/image_picker');
+        const picker =
+          require('../platform/image_picker/device_picker') as typeof import('../platform/image_picker/device_picker');
+        const { setImagePicker } =
+          require('../platform/image_picker/image_picker') as typeof import('../platform/image_picker/image_picker');
         setImagePicker(picker.createDevicePicker());
         ImagePickerManager.resetInstance();
       }

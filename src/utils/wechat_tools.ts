@@ -13,7 +13,12 @@ import { BaseClient, RequestType, type ApiException } from '../app/services/base
 import { KVTCustomDialog } from '../app/widget/kvt_custom_dialog';
 import { KVTCustomToast } from '../app/widget/kvt_custom_toast';
 import { secureRandom } from '../platform/secure_random';
-import { wechatSdk, type WechatResponse, type WechatScene, type WechatSubscription } from '../platform/wechat';
+import {
+  wechatSdk,
+  type WechatResponse,
+  type WechatScene,
+  type WechatSubscription,
+} from '../platform/wechat';
 import { CommonRequest } from './common_request';
 import { StorageTools } from './storage_tools';
 import { ToolsUtil } from './tools_util';
@@ -169,7 +174,8 @@ export class WechatTools {
       sign: order?.sign ?? '',
       extData: order?.extData ?? '',
     });
-    if (Get.isRegistered(MineController)) Get.find(MineController).pendingOrderNo = order?.orderNo ?? undefined;
+    if (Get.isRegistered(MineController))
+      Get.find(MineController).pendingOrderNo = order?.orderNo ?? undefined;
     let sent: unknown = false;
     try {
       sent = await sending;

@@ -28,12 +28,11 @@ jest.mock('../../src/utils/checkout_login_status', () => ({
   CheckoutLoginStatus: { checkoutLogin: jest.fn(async () => {}) },
 }));
 jest.mock('../../src/platform/lifecycle', () => {
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
   const listeners = new Set<Function>();
   return {
     appLifecycle: {
       current: () => 'foreground',
-      // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+
       subscribe: (l: Function) => {
         listeners.add(l);
         return { remove: () => listeners.delete(l) };
@@ -71,7 +70,12 @@ jest.mock('../../src/app/app_index/tab_pages', () => {
       icon: `assets/image/tab${i + 1}_unselect.svg`,
       page: page(label),
     })),
-    createTabControllers: () => [new HomeController(), new ContractLibraryController(), new ChatController(), new (mine())()],
+    createTabControllers: () => [
+      new HomeController(),
+      new ContractLibraryController(),
+      new ChatController(),
+      new (mine())(),
+    ],
   };
 });
 
@@ -153,7 +157,12 @@ afterEach(() => {
 describe('version check', () => {
   test.each<[string, ReturnType<typeof offer>, string[], string[]]>([
     ['a newer build offers both buttons', offer(11n), ['V1.0.11', '取消', '立即升级'], []],
-    ['a forced update offers only "立即升级"', offer(11n, { forceUpdate: true }), ['V1.0.11', '立即升级'], ['取消']],
+    [
+      'a forced update offers only "立即升级"',
+      offer(11n, { forceUpdate: true }),
+      ['V1.0.11', '立即升级'],
+      ['取消'],
+    ],
     ['the same build offers nothing', offer(10n), [], ['立即升级']],
     ['an older build offers nothing', offer(9n), [], ['立即升级']],
   ])('at start: %s', async (_name, reply, shown, absent) => {
@@ -208,7 +217,11 @@ describe('version check', () => {
     });
     fireEvent.press(screen.getByText('立即升级'));
     await flush();
-    expect(installerStart).toHaveBeenCalledWith('https://dl.lumidor.com/lumidor.apk', 'lumidor.apk', expect.any(Function));
+    expect(installerStart).toHaveBeenCalledWith(
+      'https://dl.lumidor.com/lumidor.apk',
+      'lumidor.apk',
+      expect.any(Function),
+    );
     expect(Routes.kvtRouterList).toEqual(['/index']);
     expect(Overlays.dialogCount()).toBe(0);
 
@@ -229,13 +242,25 @@ describe('the update layer', () => {
   test.each<[OtaEvent | undefined, ReturnType<typeof updateLayerOf>]>([
     [undefined, { kind: 'none' }],
     [{ status: OtaStatus.permissionNotGranted }, { kind: 'none' }],
-    [{ status: OtaStatus.downloading, value: '42' }, { kind: 'progress', fraction: 0.42 }],
-    [{ status: OtaStatus.downloading, value: '100' }, { kind: 'progress', fraction: 1 }],
-    [{ status: OtaStatus.downloading, value: '12.5' }, { kind: 'progress', fraction: 0.125 }],
+    [
+      { status: OtaStatus.downloading, value: '42' },
+      { kind: 'progress', fraction: 0.42 },
+    ],
+    [
+      { status: OtaStatus.downloading, value: '100' },
+      { kind: 'progress', fraction: 1 },
+    ],
+    [
+      { status: OtaStatus.downloading, value: '12.5' },
+      { kind: 'progress', fraction: 0.125 },
+    ],
     [{ status: OtaStatus.downloading }, { kind: 'dark' }],
     [{ status: OtaStatus.downloading, value: 'abc' }, { kind: 'dark' }],
     [{ status: OtaStatus.downloading, value: '' }, { kind: 'dark' }],
-    [{ status: OtaStatus.installing, value: '99' }, { kind: 'progress', fraction: 0.99 }],
+    [
+      { status: OtaStatus.installing, value: '99' },
+      { kind: 'progress', fraction: 0.99 },
+    ],
     [{ status: OtaStatus.alreadyRunning }, { kind: 'error' }],
     [{ status: OtaStatus.checksumError }, { kind: 'error' }],
     [{ status: OtaStatus.internalError }, { kind: 'error' }],
@@ -261,7 +286,12 @@ describe('the update layer', () => {
 });
 
 describe('tab controllers', () => {
-  const tabClasses = () => [tabPages.HomeController, tabPages.ContractLibraryController, tabPages.ChatController, MineController];
+  const tabClasses = () => [
+    tabPages.HomeController,
+    tabPages.ContractLibraryController,
+    tabPages.ChatController,
+    MineController,
+  ];
 
   test('a sign-in that opens "/index" anew gives new, started tab controllers and closes the old', async () => {
     logIn();

@@ -55,7 +55,8 @@ export class FakeServer {
       const run = async () => {
         const res = BaseResponse.fromJson<unknown>(body, options.type);
         if (res.code === 200n) await onSuccess(res);
-        else if (options.onError !== undefined) options.onError(new ApiException(res.msg ?? '请求失败', res.code));
+        else if (options.onError !== undefined)
+          options.onError(new ApiException(res.msg ?? '请求失败', res.code));
         else KVTCustomToast.showTextToast(res.msg ?? '请求失败');
       };
       if (this.hold) this.held.push(run);

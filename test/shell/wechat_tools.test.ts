@@ -21,7 +21,6 @@ jest.mock('../../src/app/routes/navigation', () => ({
   removeRouteUntil: jest.fn(),
 }));
 jest.mock('../../src/platform/wechat', () => {
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
   const listeners = new Set<Function>();
   return {
     wechatSdk: {
@@ -33,7 +32,7 @@ jest.mock('../../src/platform/wechat', () => {
       shareImage: jest.fn(async () => true),
       shareMiniProgram: jest.fn(async () => true),
       authorize: jest.fn(async () => true),
-      // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+
       onResponse: jest.fn((l: Function) => {
         listeners.add(l);
         return { remove: () => listeners.delete(l) };
@@ -50,7 +49,9 @@ const wechat = jest.requireMock('../../src/platform/wechat') as {
   wechatSdk: Record<string, jest.Mock>;
   answerWechat: (r: unknown) => void;
 };
-const { alipaySdk } = jest.requireMock('../../src/platform/alipay') as { alipaySdk: Record<string, jest.Mock> };
+const { alipaySdk } = jest.requireMock('../../src/platform/alipay') as {
+  alipaySdk: Record<string, jest.Mock>;
+};
 const sdk = wechat.wechatSdk;
 const LOGIN = '/publicApi/login/appWechat';
 
@@ -105,7 +106,9 @@ describe('registration', () => {
     await WechatTools.wechatPay(PayOrderEntity.fromJson({ orderNo: 'W1' }));
     await settle();
     expect(sdk.pay).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual(expect.arrayContaining(['该手机未安装微信，请先安装', '支付失败，请选择其他支付方式']));
+    expect(toasts).toEqual(
+      expect.arrayContaining(['该手机未安装微信，请先安装', '支付失败，请选择其他支付方式']),
+    );
   });
 });
 
@@ -113,13 +116,41 @@ describe('payment hand-offs', () => {
   test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     [
       'all fields',
-      { appId: 'wxA', partnerId: 'p', prepayId: 'pp', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: '1700000000', sign: 's', extData: 'e', orderNo: 'W1' },
-      { appId: 'wxA', partnerId: 'p', prepayId: 'pp', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1700000000, sign: 's', extData: 'e' },
+      {
+        appId: 'wxA',
+        partnerId: 'p',
+        prepayId: 'pp',
+        packageValue: 'Sign=WXPay',
+        nonceStr: 'n',
+        timeStamp: '1700000000',
+        sign: 's',
+        extData: 'e',
+        orderNo: 'W1',
+      },
+      {
+        appId: 'wxA',
+        partnerId: 'p',
+        prepayId: 'pp',
+        packageValue: 'Sign=WXPay',
+        nonceStr: 'n',
+        timeStamp: 1700000000,
+        sign: 's',
+        extData: 'e',
+      },
     ],
     [
       'a bad time stamp and no nonce',
       { timeStamp: 'abc', orderNo: 'W2' },
-      { appId: '', partnerId: '', prepayId: '', packageValue: '', nonceStr: '', timeStamp: 0, sign: '', extData: '' },
+      {
+        appId: '',
+        partnerId: '',
+        prepayId: '',
+        packageValue: '',
+        nonceStr: '',
+        timeStamp: 0,
+        sign: '',
+        extData: '',
+      },
     ],
   ])('WeChat Pay request from %s', async (_name, fields, request) => {
     await WechatTools.wechatPay(PayOrderEntity.fromJson(fields));
@@ -180,7 +211,13 @@ describe('shares', () => {
   ])('a file with %s', async (_name, title, url, ext) => {
     await WechatTools.wechatShareFile(url, title);
     expect(sdk.shareFile).toHaveBeenCalledWith(
-      expect.objectContaining({ url, title: title ?? 'Lumidor', fileExtension: ext, description: '', scene: 'session' }),
+      expect.objectContaining({
+        url,
+        title: title ?? 'Lumidor',
+        fileExtension: ext,
+        description: '',
+        scene: 'session',
+      }),
     );
   });
 
@@ -192,7 +229,9 @@ describe('shares', () => {
 
   test('a picture data URI shares its decoded bytes; empty or broken ones share nothing', async () => {
     const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
-    await WechatTools.wechatShareFilePromo(`data:image/png;base64,${png.toString('base64')}`, { session: false });
+    await WechatTools.wechatShareFilePromo(`data:image/png;base64,${png.toString('base64')}`, {
+      session: false,
+    });
     const share = sdk.shareImage.mock.calls[0][0];
     expect(Buffer.from(share.bytes)).toEqual(png);
     expect(share).toMatchObject({ fileExtension: '.jpeg', title: 'Lumidor', scene: 'timeline' });
@@ -202,15 +241,22 @@ describe('shares', () => {
     expect(sdk.shareImage).toHaveBeenCalledTimes(1);
   });
 
-  test.each(['', 'Zg', 'Zm8', 'Zm9v', 'Zm9vYg==', 'aGVsbG8gd29ybGQ='])('base64 %p decodes like Node', (text) => {
-    expect(Buffer.from(decodeBase64(text))).toEqual(Buffer.from(text, 'base64'));
-  });
+  test.each(['', 'Zg', 'Zm8', 'Zm9v', 'Zm9vYg==', 'aGVsbG8gd29ybGQ='])(
+    'base64 %p decodes like Node',
+    (text) => {
+      expect(Buffer.from(decodeBase64(text))).toEqual(Buffer.from(text, 'base64'));
+    },
+  );
 
   test('the mini-program page carries the invitation code', () => {
     StorageTools.userData = Object.assign(Object.create(null), { invitationCode: 'K9' });
     WechatTools.shareWeChatMiniProgram();
     expect(sdk.shareMiniProgram).toHaveBeenCalledWith(
-      expect.objectContaining({ path: '/pages/index/index?promoCode=K9', miniProgramType: 'release', withShareTicket: false }),
+      expect.objectContaining({
+        path: '/pages/index/index?promoCode=K9',
+        miniProgramType: 'release',
+        withShareTicket: false,
+      }),
     );
   });
 });
@@ -245,7 +291,8 @@ describe('WeChat sign-in', () => {
     wechat.answerWechat(make(state));
     await settle();
     expect(server.count(LOGIN)).toBe(logsIn ? 1 : 0);
-    if (logsIn) expect(server.sent[0].data).toMatchObject({ loginCode: 'C1', accessToken: null, registerChannel: '1' });
+    if (logsIn)
+      expect(server.sent[0].data).toMatchObject({ loginCode: 'C1', accessToken: null, registerChannel: '1' });
   });
 
   test('an answer counts once', async () => {

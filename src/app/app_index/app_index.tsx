@@ -33,6 +33,7 @@ function buildBarItem(state: _AppIndexState, index: number): React.JSX.Element {
       testID={`tab-item-${index}`}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       style={styles.item}
       onPress={() => state.barClick(index)}
     >
@@ -64,7 +65,10 @@ function UpdateLayer(props: { state: _AppIndexState }): React.JSX.Element | null
         <View style={styles.progressBox}>
           <SvgXml testID="app-logo" xml={appLogoXml} width={w(88)} height={w(88)} />
           <View style={styles.track} testID="update-progress">
-            <View testID="update-progress-fill" style={[styles.fill, { width: `${layer.fraction * 100}%` }]} />
+            <View
+              testID="update-progress-fill"
+              style={[styles.fill, { width: `${layer.fraction * 100}%` }]}
+            />
           </View>
         </View>
       ) : null}

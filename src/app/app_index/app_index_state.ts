@@ -36,7 +36,6 @@ export function setShellDebugLog(sink: ((line: string) => void) | null): void {
     });
 }
 
-// eslint-disable-next-line @typescript-eslint/naming-convention
 export class _AppIndexState {
   currentIndex = 0;
   appUpdateInfo: AppUpdateEntity | undefined;
@@ -182,10 +181,7 @@ export class _AppIndexState {
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 export type UpdateLayer =
-  | { kind: 'none' }
-  | { kind: 'dark' }
-  | { kind: 'progress'; fraction: number }
-  | { kind: 'error' };
+  { kind: 'none' } | { kind: 'dark' } | { kind: 'progress'; fraction: number } | { kind: 'error' };
 
 /** What the update layer shows for the installer's last event. */
 export function updateLayerOf(event: OtaEvent | undefined): UpdateLayer {

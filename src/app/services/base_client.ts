@@ -1,6 +1,7 @@
 // BaseClient: the app's one road to its server.
 import { KVTCustomToast } from '../widget/kvt_custom_toast';
 import type { ApiException } from './api_exception';
+import { download } from './download';
 import { sharedHttpClient, type HttpClient } from './http_client';
 import {
   dismissLoadingOverlay,
@@ -25,6 +26,9 @@ export class BaseClient {
   }
 
   static safeApiCall = safeApiCall;
+
+  /** The file transfer of the shared client, with its own failure notices. */
+  static download = download;
 
   /** The usual error callback: a toast of the server's message. */
   static handleApiError(error: ApiException): void {

@@ -40,9 +40,24 @@ const reply = { status: 404, statusText: 'Not Found', headers: {}, body: '' };
 
 test.each<[string, unknown, { kind: string; text: string } | undefined, string | undefined]>([
   ['cancelled', new DownloadError('cancel', 'aborted'), { kind: 'info', text: '下载已取消！' }, undefined],
-  ['no reply, with a description', new DownloadError('connectionError', '网络不可用'), { kind: 'error', text: '网络不可用' }, undefined],
-  ['no reply, connection time-out', new DownloadError('connectionTimeout', 'connect timed out'), { kind: 'error', text: 'connect timed out' }, undefined],
-  ['a reply with a bad status', new DownloadError('badResponse', 'HTTP 404', { reply }), undefined, '下载失败'],
+  [
+    'no reply, with a description',
+    new DownloadError('connectionError', '网络不可用'),
+    { kind: 'error', text: '网络不可用' },
+    undefined,
+  ],
+  [
+    'no reply, connection time-out',
+    new DownloadError('connectionTimeout', 'connect timed out'),
+    { kind: 'error', text: 'connect timed out' },
+    undefined,
+  ],
+  [
+    'a reply with a bad status',
+    new DownloadError('badResponse', 'HTTP 404', { reply }),
+    undefined,
+    '下载失败',
+  ],
   ['any other exception', new Error('磁盘已满'), { kind: 'error', text: '磁盘已满' }, undefined],
 ])('%s', async (_, error, notice, toast) => {
   failWith(error);
@@ -65,9 +80,9 @@ test('a handle cancelled before the start ends as cancelled without a transfer',
 
 test('an error of the program goes to the caller, and the mask does not stay', async () => {
   failWith(new TypeError('x is not a function'));
-  await expect(download('https://x.example.com/a.pdf', PATH, () => undefined, new CancelHandle())).rejects.toThrow(
-    TypeError,
-  );
+  await expect(
+    download('https://x.example.com/a.pdf', PATH, () => undefined, new CancelHandle()),
+  ).rejects.toThrow(TypeError);
   expect(LoadingOverlay.isShow()).toBe(false);
   expect(files.files.has(PATH)).toBe(false);
 });

@@ -62,6 +62,17 @@ function recorder() {
   };
 }
 
+// Readings left open by a test are ended so their time-outs do not outlive it.
+const clients: StreamedTextClient[] = [];
+const realSend = StreamedTextClient.prototype.send;
+jest.spyOn(StreamedTextClient.prototype, 'send').mockImplementation(function (this: StreamedTextClient, ...args) {
+  clients.push(this);
+  return realSend.apply(this, args);
+});
+afterEach(() => {
+  for (const c of clients.splice(0)) c.cancel();
+});
+
 beforeEach(() => {
   toast.mockClear();
   StorageTools.userData = undefined;

@@ -31,6 +31,11 @@ export function setStreamDebugLog(fn?: StreamDebugLog): void {
     });
 }
 
+/** A line for the answer cycle's debug log ("Done", "Error: …"). */
+export function streamDebugLine(line: string): void {
+  debugLog(line);
+}
+
 const DATA_MARK = 'data: ';
 const IGNORED_MARK = 'event:message';
 const DONE_MARK = '[DONE]';

@@ -13,4 +13,6 @@ interface NativeAlipay {
 const native = requireOptionalNativeModule<NativeAlipay>('LumidorAlipay');
 
 export const deviceAlipay: AlipaySdk =
-  native === null ? unavailableAlipay : { isInstalled: () => native.isInstalled(), pay: (o) => native.pay(o) };
+  native === null
+    ? unavailableAlipay
+    : { isInstalled: () => native.isInstalled(), pay: (o) => native.pay(o) };

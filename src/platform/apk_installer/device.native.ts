@@ -13,7 +13,10 @@ interface NativeEventSubscription {
 interface NativeApkInstaller {
   /** Resolves once the download started; `requireSameSigner` makes it compare certificates. */
   start(url: string, fileName: string, options: { requireSameSigner: boolean }): Promise<void>;
-  addListener(name: 'onOtaEvent', listener: (event: { status: string; value?: string | null }) => void): NativeEventSubscription;
+  addListener(
+    name: 'onOtaEvent',
+    listener: (event: { status: string; value?: string | null }) => void,
+  ): NativeEventSubscription;
 }
 
 const native = requireOptionalNativeModule<NativeApkInstaller>('LumidorApkInstaller');

@@ -20,9 +20,12 @@ export const sandboxApkInstaller: ApkInstaller = {
     if (failStart) throw new Error('sandbox: installer start failed');
     let stopped = false;
     const timers = script.map((event, i) =>
-      setTimeout(() => {
-        if (!stopped) listener({ ...event });
-      }, STEP_MS * (i + 1)),
+      setTimeout(
+        () => {
+          if (!stopped) listener({ ...event });
+        },
+        STEP_MS * (i + 1),
+      ),
     );
     return {
       remove() {

@@ -19,7 +19,8 @@ function classify(e: unknown, aborted: boolean): DownloadError {
     });
   }
   let kind: DownloadErrorKind = 'connectionError';
-  if (/timeout|timed out/i.test(message)) kind = /connect/i.test(message) ? 'connectionTimeout' : 'receiveTimeout';
+  if (/timeout|timed out/i.test(message))
+    kind = /connect/i.test(message) ? 'connectionTimeout' : 'receiveTimeout';
   else if (/Empty response body/i.test(message)) kind = 'unknown';
   return new DownloadError(kind, message, { cause: e });
 }

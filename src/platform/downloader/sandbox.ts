@@ -2,7 +2,13 @@
 // without an announced size, a status, or a failure); every call is recorded.
 import { recordSandboxCall } from '../sandbox/recorder';
 import type { SandboxFileSystem } from '../file_system/sandbox';
-import { DownloadError, type DownloadErrorKind, type DownloadReply, type DownloaderAdapter, type DownloadRequest } from './types';
+import {
+  DownloadError,
+  type DownloadErrorKind,
+  type DownloadReply,
+  type DownloaderAdapter,
+  type DownloadRequest,
+} from './types';
 
 export interface SandboxTransfer {
   /** The body, sent in `chunks` pieces (default 2). */

@@ -116,7 +116,13 @@ test('a fetch that cannot connect is a connection error', async () => {
     throw new TypeError('Failed to fetch');
   }) as unknown as typeof fetch;
   const done = fetchToFile(
-    { url: 'https://x', destination: DEST, headers: {}, signal: new AbortController().signal, onProgress: () => undefined },
+    {
+      url: 'https://x',
+      destination: DEST,
+      headers: {},
+      signal: new AbortController().signal,
+      onProgress: () => undefined,
+    },
     files,
     failing,
   );

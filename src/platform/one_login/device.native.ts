@@ -19,7 +19,11 @@ interface NativeOneLogin {
   setup(options: OneLoginSetup): Promise<void>;
   preLogin(timeoutMs: number): Promise<PreLoginAnswer>;
   checkVerifyEnable(): Promise<VerifyEnableAnswer>;
-  setCustomAuthorizationView(portrait: OneLoginUiConfig, landscape: OneLoginUiConfig, widgets: OneLoginWidget[]): void;
+  setCustomAuthorizationView(
+    portrait: OneLoginUiConfig,
+    landscape: OneLoginUiConfig,
+    widgets: OneLoginWidget[],
+  ): void;
   /** The module reports clicks and page events through these two callbacks. */
   setClickWidgetHandler(handler: (clickedId: string) => void): void;
   loginAuth(options: LoginAuthOptions, onPageEvent: (event: AuthPageEvent) => void): Promise<LoginAuthResult>;

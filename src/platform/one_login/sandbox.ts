@@ -51,7 +51,11 @@ export const sandboxOneLogin: OneLoginSdk = {
     return { result: verifyEnable };
   },
   setCustomAuthorizationView(portrait, _landscape, widgets) {
-    recordSandboxCall('oneLogin', 'setCustomAuthorizationView', widgets.map((w) => w.widgetId));
+    recordSandboxCall(
+      'oneLogin',
+      'setCustomAuthorizationView',
+      widgets.map((w) => w.widgetId),
+    );
     config = { portrait, widgets };
   },
   addClickWidgetEventListener(widgetId, listener) {

@@ -59,57 +59,75 @@ export function presentStandInPage(o: StandInPageOptions): StandInPage {
   const nav = el('div', { position: 'absolute', left: '0', right: '0', top: '0', height: `${NAV_HEIGHT}px` });
   nav.style.background = css(config.navColor);
   if (!config.navReturnBtnHidden) {
-    const back = el('button', {
-      position: 'absolute',
-      left: '8px',
-      top: '6px',
-      width: '32px',
-      height: '32px',
-      border: 'none',
-      background: 'transparent',
-      fontSize: '22px',
-      cursor: 'pointer',
-    }, '‹');
+    const back = el(
+      'button',
+      {
+        position: 'absolute',
+        left: '8px',
+        top: '6px',
+        width: '32px',
+        height: '32px',
+        border: 'none',
+        background: 'transparent',
+        fontSize: '22px',
+        cursor: 'pointer',
+      },
+      '‹',
+    );
     back.setAttribute('aria-label', '返回');
     back.onclick = close;
     nav.appendChild(back);
   }
   root.appendChild(nav);
 
-  const body = el('div', { position: 'absolute', left: '0', right: '0', top: `${NAV_HEIGHT}px`, bottom: '0' });
+  const body = el('div', {
+    position: 'absolute',
+    left: '0',
+    right: '0',
+    top: `${NAV_HEIGHT}px`,
+    bottom: '0',
+  });
   root.appendChild(body);
 
   if (!config.logoHidden) {
-    const logo = el('div', {
-      position: 'absolute',
-      top: `${config.logoOffsetY}px`,
-      left: `calc(50% - ${config.logoWidth / 2}px)`,
-      width: `${config.logoWidth}px`,
-      height: `${config.logoHeight}px`,
-      borderRadius: '18px',
-      background: BLUE,
-      color: '#fff',
-      fontSize: '40px',
-      fontWeight: 'bold',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-    }, 'L');
+    const logo = el(
+      'div',
+      {
+        position: 'absolute',
+        top: `${config.logoOffsetY}px`,
+        left: `calc(50% - ${config.logoWidth / 2}px)`,
+        width: `${config.logoWidth}px`,
+        height: `${config.logoHeight}px`,
+        borderRadius: '18px',
+        background: BLUE,
+        color: '#fff',
+        fontSize: '40px',
+        fontWeight: 'bold',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      'L',
+    );
     body.appendChild(logo);
   }
 
-  const number = el('div', {
-    position: 'absolute',
-    top: `${config.numFieldOffsetY}px`,
-    left: `calc(50% - ${config.numberFieldWidth / 2}px)`,
-    width: `${config.numberFieldWidth}px`,
-    height: `${config.numberFieldHeight}px`,
-    lineHeight: `${config.numberFieldHeight}px`,
-    textAlign: 'center',
-    color: css(config.numberColor),
-    fontSize: `${config.numberSize}px`,
-    fontWeight: config.numberTextBold ? 'bold' : 'normal',
-  }, o.maskedNumber);
+  const number = el(
+    'div',
+    {
+      position: 'absolute',
+      top: `${config.numFieldOffsetY}px`,
+      left: `calc(50% - ${config.numberFieldWidth / 2}px)`,
+      width: `${config.numberFieldWidth}px`,
+      height: `${config.numberFieldHeight}px`,
+      lineHeight: `${config.numberFieldHeight}px`,
+      textAlign: 'center',
+      color: css(config.numberColor),
+      fontSize: `${config.numberSize}px`,
+      fontWeight: config.numberTextBold ? 'bold' : 'normal',
+    },
+    o.maskedNumber,
+  );
   body.appendChild(number);
 
   // The agreement line near the bottom.
@@ -160,33 +178,41 @@ export function presentStandInPage(o: StandInPageOptions): StandInPage {
   agreement.appendChild(text);
   body.appendChild(agreement);
 
-  const hint = el('div', {
-    position: 'absolute',
-    left: '50%',
-    top: '45%',
-    transform: 'translateX(-50%)',
-    padding: '8px 14px',
-    borderRadius: '6px',
-    background: 'rgba(0,0,0,0.75)',
-    color: '#fff',
-    fontSize: '14px',
-    display: 'none',
-  }, '请先阅读并同意协议');
+  const hint = el(
+    'div',
+    {
+      position: 'absolute',
+      left: '50%',
+      top: '45%',
+      transform: 'translateX(-50%)',
+      padding: '8px 14px',
+      borderRadius: '6px',
+      background: 'rgba(0,0,0,0.75)',
+      color: '#fff',
+      fontSize: '14px',
+      display: 'none',
+    },
+    '请先阅读并同意协议',
+  );
   root.appendChild(hint);
 
-  const login = el('button', {
-    position: 'absolute',
-    top: `${config.logBtnOffsetY}px`,
-    left: `calc(50% - ${config.logBtnWidth / 2}px)`,
-    width: `${config.logBtnWidth}px`,
-    height: `${config.logBtnHeight}px`,
-    border: 'none',
-    borderRadius: `${config.logBtnHeight / 2}px`,
-    background: BLUE,
-    color: '#fff',
-    fontSize: '16px',
-    cursor: 'pointer',
-  }, config.logBtnText !== '' ? config.logBtnText : '一键登录');
+  const login = el(
+    'button',
+    {
+      position: 'absolute',
+      top: `${config.logBtnOffsetY}px`,
+      left: `calc(50% - ${config.logBtnWidth / 2}px)`,
+      width: `${config.logBtnWidth}px`,
+      height: `${config.logBtnHeight}px`,
+      border: 'none',
+      borderRadius: `${config.logBtnHeight / 2}px`,
+      background: BLUE,
+      color: '#fff',
+      fontSize: '16px',
+      cursor: 'pointer',
+    },
+    config.logBtnText !== '' ? config.logBtnText : '一键登录',
+  );
   login.onclick = () => {
     if (!ticked) {
       if (config.privacyHintToast) {
@@ -200,20 +226,24 @@ export function presentStandInPage(o: StandInPageOptions): StandInPage {
   body.appendChild(login);
 
   for (const w of o.widgets) {
-    const node = el(w.type === 'button' ? 'button' : 'div', {
-      position: 'absolute',
-      top: `${w.top}px`,
-      left: `${w.left ?? 0}px`,
-      width: `${w.width}px`,
-      height: w.height !== undefined ? `${w.height}px` : 'auto',
-      textAlign: 'center',
-      fontSize: `${w.titleFont ?? 16}px`,
-      color: w.titleColor !== undefined ? css(w.titleColor) : BLUE,
-      background: w.type === 'button' ? '#FFFFFF' : 'transparent',
-      border: w.type === 'button' ? `1px solid ${BLUE}` : 'none',
-      borderRadius: w.type === 'button' ? `${(w.height ?? 0) / 2}px` : '0',
-      cursor: w.isClickEnable ? 'pointer' : 'default',
-    }, widgetLabel(w));
+    const node = el(
+      w.type === 'button' ? 'button' : 'div',
+      {
+        position: 'absolute',
+        top: `${w.top}px`,
+        left: `${w.left ?? 0}px`,
+        width: `${w.width}px`,
+        height: w.height !== undefined ? `${w.height}px` : 'auto',
+        textAlign: 'center',
+        fontSize: `${w.titleFont ?? 16}px`,
+        color: w.titleColor !== undefined ? css(w.titleColor) : BLUE,
+        background: w.type === 'button' ? '#FFFFFF' : 'transparent',
+        border: w.type === 'button' ? `1px solid ${BLUE}` : 'none',
+        borderRadius: w.type === 'button' ? `${(w.height ?? 0) / 2}px` : '0',
+        cursor: w.isClickEnable ? 'pointer' : 'default',
+      },
+      widgetLabel(w),
+    );
     node.setAttribute('data-testid', `one-login-${w.widgetId}`);
     if (w.isClickEnable) node.onclick = () => o.onWidgetClick(w.widgetId);
     body.appendChild(node);

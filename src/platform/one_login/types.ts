@@ -131,7 +131,11 @@ export interface OneLoginSdk {
   /** Whether one-key login works at this moment. */
   checkVerifyEnable(): Promise<VerifyEnableAnswer>;
   /** The page configuration, for portrait and for landscape, with the app's elements. */
-  setCustomAuthorizationView(portrait: OneLoginUiConfig, landscape: OneLoginUiConfig, widgets: OneLoginWidget[]): void;
+  setCustomAuthorizationView(
+    portrait: OneLoginUiConfig,
+    landscape: OneLoginUiConfig,
+    widgets: OneLoginWidget[],
+  ): void;
   /** Called with the clicked element's id for every click on any added element. */
   addClickWidgetEventListener(widgetId: string, listener: (clickedId: string) => void): void;
   /** Shows the page; resolves with the login result, reports page events on the way. */

@@ -5,7 +5,12 @@ import { runStandInPayment } from './stand_in_payment';
 import type { WechatResponse, WechatSdk } from './types';
 
 const listeners = new Set<(r: WechatResponse) => void>();
-const options = { registers: true, installed: true, paySent: true, authCode: 'sandbox-wechat-code' as string | null };
+const options = {
+  registers: true,
+  installed: true,
+  paySent: true,
+  authCode: 'sandbox-wechat-code' as string | null,
+};
 
 function answer(response: WechatResponse): void {
   setTimeout(() => {

@@ -56,11 +56,22 @@ function askOnPage(p: StandInPayment): Promise<StandInChoice> {
     layer.setAttribute('data-testid', 'stand-in-payment');
     const card = el('div', 'background:#fff;border-radius:12px;padding:24px;width:280px;text-align:center');
     card.appendChild(el('div', 'font-size:18px;font-weight:bold;color:#333', p.app));
-    if (p.amount !== undefined) card.appendChild(el('div', 'font-size:28px;margin-top:12px;color:#111', `¥${p.amount}`));
-    card.appendChild(el('div', 'font-size:13px;margin-top:10px;color:#666;word-break:break-all', p.orderText));
+    if (p.amount !== undefined)
+      card.appendChild(el('div', 'font-size:28px;margin-top:12px;color:#111', `¥${p.amount}`));
+    card.appendChild(
+      el('div', 'font-size:13px;margin-top:10px;color:#666;word-break:break-all', p.orderText),
+    );
     const row = el('div', 'display:flex;gap:12px;margin-top:20px');
-    const cancel = el('button', 'flex:1;height:40px;border:1px solid #ccc;border-radius:20px;background:#fff', '取消');
-    const confirm = el('button', 'flex:1;height:40px;border:0;border-radius:20px;background:#07C160;color:#fff', '确认支付');
+    const cancel = el(
+      'button',
+      'flex:1;height:40px;border:1px solid #ccc;border-radius:20px;background:#fff',
+      '取消',
+    );
+    const confirm = el(
+      'button',
+      'flex:1;height:40px;border:0;border-radius:20px;background:#07C160;color:#fff',
+      '确认支付',
+    );
     const done = (choice: StandInChoice) => {
       layer.remove();
       resolve(choice);

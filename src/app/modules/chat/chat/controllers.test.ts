@@ -98,11 +98,16 @@ function streamServer() {
   return { impl, bodies, sent };
 }
 
+const made: ChatController[] = [];
 function makeController(): ChatController {
   const c = new ChatController();
   c.onInit();
+  made.push(c);
   return c;
 }
+afterEach(() => {
+  for (const c of made.splice(0)) if (!c.isClosed) c.onClose();
+});
 
 beforeEach(() => {
   jest.clearAllMocks();

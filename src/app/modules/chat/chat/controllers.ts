@@ -8,7 +8,7 @@ import { AiChatListEntity } from '../../../data/models/ai_chat_list_entity';
 import { AiChatRecordEntity, AiChatRecordRecords } from '../../../data/models/ai_chat_record_entity';
 import { webHost } from '../../../../config/build_settings';
 import { BaseClient, BaseResponse, RequestType } from '../../../services/base_client';
-import { LoadStatus, StreamedTextClient } from '../../../services/streamed_text_client';
+import { LoadStatus, streamDebugLine, StreamedTextClient } from '../../../services/streamed_text_client';
 import { pushNamed } from '../../../routes/navigation';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { RefreshController } from '../../../widget/pull_refresh_widget';
@@ -324,13 +324,13 @@ export abstract class AnswerController extends Controller {
   }
 
   protected onStreamError(error: unknown): void {
-    if (__DEV__) console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+    streamDebugLine(`Error: ${error instanceof Error ? error.message : String(error)}`);
     this.loadStatus = LoadStatus.fail;
     this.update();
   }
 
   protected onStreamDone(): void {
-    if (__DEV__) console.log('Done');
+    streamDebugLine('Done');
     this.pageNum = 1;
     this.getAiChatRecord();
     this.loadStatus = LoadStatus.success;

@@ -57,6 +57,7 @@ function HistoryRow(p: {
     >
       <View style={{ flex: 1 }}>
         <Text
+          testID="history-question"
           numberOfLines={1}
           ellipsizeMode="tail"
           style={{ fontSize: sp(14), fontWeight: 'bold', color: '#000000' }}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import type { HttpOutcome, SendOptions } from '../../../services/http_client';
 import { Get, resetRegistry } from '../../../core/registry';
@@ -37,7 +38,9 @@ let server: FakeLoginServer;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  server = new FakeLoginServer().on(SEND, () => okEnvelope()).on(LOGIN, () => okEnvelope(userJson({ aiSex: 0n })));
+  server = new FakeLoginServer()
+    .on(SEND, () => okEnvelope())
+    .on(LOGIN, () => okEnvelope(userJson({ aiSex: 0n })));
   mockSend = (o) => server.send(o);
   StorageTools.agreePrivacy = true;
   jest.mocked(StorageTools.setUserData).mockClear();
@@ -62,7 +65,7 @@ async function openPage(args: unknown): Promise<CodeInputController> {
   return Get.find(CodeInputController);
 }
 
-const buttonText = () => screen.getByTestId('resend-code').findByType(require('react-native').Text).props.children;
+const buttonText = () => screen.getByTestId('resend-code').findByType(Text).props.children;
 
 test('opening sends a code at once, shows the masked number and counts down to "重新获取"', async () => {
   await openPage('13912345678');

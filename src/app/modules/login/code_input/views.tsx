@@ -84,5 +84,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   digit: { fontSize: sp(28), fontWeight: 'bold', color: '#000000' },
-  hiddenInput: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, opacity: 0.01, color: 'transparent' },
+  hiddenInput: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0.01,
+    color: 'transparent',
+  },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import type { HttpOutcome, SendOptions } from '../../../services/http_client';
 import { Get, resetRegistry } from '../../../core/registry';
@@ -84,7 +85,7 @@ async function openPage(): Promise<CodeLoginController> {
 }
 
 const sendButton = () => screen.getByTestId('send-code');
-const codeText = () => screen.getByTestId('send-code').findByType(require('react-native').Text).props.children;
+const codeText = () => screen.getByTestId('send-code').findByType(Text).props.children;
 
 function type(testID: string, text: string): void {
   fireEvent.changeText(screen.getByTestId(testID), text);
@@ -256,7 +257,13 @@ describe('the login button', () => {
     await tap(screen.getByTestId('login-button'));
 
     const [body] = server.bodiesOf(LOGIN) as Record<string, unknown>[];
-    expect(Object.keys(body)).toEqual(['phoneNumber', 'smsCode', 'invitationCode', 'loginCode', 'registerChannel']);
+    expect(Object.keys(body)).toEqual([
+      'phoneNumber',
+      'smsCode',
+      'invitationCode',
+      'loginCode',
+      'registerChannel',
+    ]);
     expect(body).toEqual({
       phoneNumber: PHONE,
       smsCode: '654321',

@@ -17,7 +17,6 @@ import {
   openUserAgreement,
 } from './controllers';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const headerPicture = require('../../../../../assets/image/login_3.png');
 
 const BLUE = '#247CFF';

@@ -10,7 +10,6 @@ import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { SexSelectController } from './controllers';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const background = require('../../../../../assets/image/vip_12.png');
 const maleFigure = require('../../../../../assets/image/home_13.png');
 const femaleFigure = require('../../../../../assets/image/home_14.png');
@@ -18,7 +17,6 @@ const femaleChosen = require('../../../../../assets/image/home_12.png');
 const female = require('../../../../../assets/image/home_9.png');
 const maleChosen = require('../../../../../assets/image/home_11.png');
 const male = require('../../../../../assets/image/home_10.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Width over height of the figures and of the cards. */
 const FIGURE_ASPECT = 480 / 660;

@@ -1,0 +1,209 @@
+/**
+ * @jest-environment node
+ */
+import { request } from 'node:http';
+
+import { requestSignature } from '../../src/app/services/signing';
+import { decodeJson, encodeJson } from '../../src/generated/json/base/json_codec';
+import { nodeStreamingFetch } from '../../src/platform/streaming_fetch/node';
+import { startDevServer, type DevServer } from '../server';
+import { createAiRoutes, piecesOf } from './ai';
+
+jest.mock('../../src/utils/storage_tools', () => ({ StorageTools: { userData: undefined } }));
+jest.mock('../../src/app/widget/kvt_custom_toast', () => ({ KVTCustomToast: { showTextToast: jest.fn() } }));
+
+type ClientModule = typeof import('../../src/app/services/streamed_text_client');
+
+let server: DevServer;
+let client: ClientModule;
+const TOKEN = 'test-token-1';
+
+beforeAll(async () => {
+  server = await startDevServer({
+    port: 0,
+    mode: 'test',
+    distDir: __dirname,
+    routes: [createAiRoutes({ gapMs: 2 })],
+  });
+  // The client reads the server address at load, so it is loaded once the port is known.
+  process.env.EXPO_PUBLIC_SERVER_URL = server.url;
+  jest.isolateModules(() => {
+    client = require('../../src/app/services/streamed_text_client') as ClientModule;
+  });
+  client.setStreamDebugLog(() => {});
+  const storage = require('../../src/utils/storage_tools') as { StorageTools: { userData?: unknown } };
+  storage.StorageTools.userData = { token: TOKEN };
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => server.context.reset());
+
+/** A signed API request, as the app's client sends it. */
+async function api(
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+  query = '',
+): Promise<Record<string, unknown>> {
+  const timestamp = '1767225600';
+  const nonce = '12345678901';
+  const text = await send(
+    `${server.url}${path}${query}`,
+    method,
+    {
+      'content-type': 'application/json; charset=utf-8',
+      token: TOKEN,
+      appCode: 'UserApp',
+      apiVersion: '1.0',
+      timestamp,
+      nonce,
+      os: 'android',
+      signature: requestSignature(path, timestamp, nonce),
+    },
+    body === undefined ? undefined : encodeJson(body),
+  );
+  return decodeJson(text) as Record<string, unknown>;
+}
+
+// node:http, not fetch: the test environment replaces the global fetch.
+function send(
+  url: string,
+  method: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+function consult(body: Record<string, unknown>) {
+  const pieces: string[] = [];
+  let done!: () => void;
+  const ended = new Promise<void>((r) => (done = r));
+  const reader = new client.StreamedTextClient(nodeStreamingFetch);
+  const started = reader.send(
+    '/api/ai/chat/consult',
+    body,
+    (p) => pieces.push(p),
+    () => {},
+    done,
+  );
+  return { pieces, ended, started, reader };
+}
+
+test("a streamed answer arrives in many pieces and is stored as the conversation's record", async () => {
+  const created = await api('POST', '/api/ai/chat/addChat', { question: '公司拖欠工资怎么办？' });
+  const chatId = created.data as bigint;
+  const run = consult({ aiChatId: chatId, message: '公司拖欠工资怎么办？', isReBuild: false, stream: true });
+  expect(await run.started).toBe(true);
+  await run.ended;
+  expect(run.pieces.length).toBeGreaterThan(20);
+  const answer = run.pieces.join('');
+  expect(answer).toContain('劳动合同法');
+
+  const page = (
+    await api('GET', '/api/ai/chat/getChatRecord', undefined, `?chatId=${chatId}&pageNum=1&pageSize=30`)
+  ).data as { records: { role: string; message: string }[] };
+  expect(page.records.map((r) => r.role)).toEqual(['user', 'assistant']);
+  expect(page.records[1].message).toBe(answer);
+
+  const sent = server.context.log.find((r) => r.path === '/api/ai/chat/consult')!;
+  expect(sent.headers.token).toBe(TOKEN);
+  expect(sent.headers.contenttype).toBe('application/json; charset=utf-8');
+  expect(sent.headers.signature).toBeUndefined();
+});
+
+test('a stop ends the stream and stores the answer the app had', async () => {
+  const chatId = (await api('POST', '/api/ai/chat/addChat', { question: '离婚财产怎么分？' })).data as bigint;
+  const run = consult({ aiChatId: chatId, message: '离婚财产怎么分？', isReBuild: false, stream: true });
+  await run.started;
+  while (run.pieces.length < 5) await new Promise((r) => setTimeout(r, 2));
+  const partial = run.pieces.join('');
+  expect((await api('POST', '/api/ai/chat/closeSse', { aiChatId: chatId, message: partial })).code).toBe(
+    200n,
+  );
+  await run.ended;
+  const page = (
+    await api('GET', '/api/ai/chat/getChatRecord', undefined, `?chatId=${chatId}&pageNum=1&pageSize=30`)
+  ).data as { records: { message: string }[] };
+  expect(page.records.at(-1)?.message).toBe(partial);
+});
+
+test('a regenerate replaces the last answer instead of adding a question', async () => {
+  const chatId = (await api('POST', '/api/ai/chat/addChat', { question: '押金不退' })).data as bigint;
+  await consult({ aiChatId: chatId, message: '押金不退', isReBuild: false, stream: true }).ended;
+  await consult({ aiChatId: chatId, message: '押金不退', isReBuild: true, stream: true }).ended;
+  const page = (
+    await api('GET', '/api/ai/chat/getChatRecord', undefined, `?chatId=${chatId}&pageNum=1&pageSize=30`)
+  ).data as { records: { role: string }[] };
+  expect(page.records.map((r) => r.role)).toEqual(['user', 'assistant']);
+});
+
+test('without a token the consult request fails before reading', async () => {
+  const storage = require('../../src/utils/storage_tools') as { StorageTools: { userData?: unknown } };
+  storage.StorageTools.userData = undefined;
+  try {
+    const run = consult({ aiChatId: null, message: '你好', isReBuild: false, stream: true });
+    expect(await run.started).toBe(false);
+  } finally {
+    storage.StorageTools.userData = { token: TOKEN };
+  }
+});
+
+test('record pages count back from the newest; the history and documents page too', async () => {
+  const list = (await api('GET', '/api/ai/chat/getChatList', undefined, '?pageNum=2&pageSize=10')).data as {
+    records: { id: bigint }[];
+    hasNext: boolean;
+  };
+  expect(list.hasNext).toBe(false);
+  const oldest = list.records.at(-1)!.id;
+  const first = (
+    await api('GET', '/api/ai/chat/getChatRecord', undefined, `?chatId=${oldest}&pageNum=1&pageSize=30`)
+  ).data as { records: unknown[]; hasNext: boolean; total: bigint };
+  expect(first.records).toHaveLength(30);
+  expect(first.hasNext).toBe(true);
+  const second = (
+    await api('GET', '/api/ai/chat/getChatRecord', undefined, `?chatId=${oldest}&pageNum=2&pageSize=30`)
+  ).data as { records: unknown[]; hasNext: boolean };
+  expect(second.records).toHaveLength(Number(first.total) - 30);
+  expect(second.hasNext).toBe(false);
+
+  expect(
+    (
+      await api('POST', '/api/aiDoc/save', {
+        id: null,
+        chatRecordId: 1n,
+        docName: '借条-01-01-05-07',
+        content: '借条正文',
+        saveType: 1n,
+      })
+    ).code,
+  ).toBe(200n);
+  const docs = (await api('GET', '/api/aiDoc/getList', undefined, '?pageSize=20&pageNum=1')).data as {
+    records: { docName: string; docUrl: string; docSize: string }[];
+  };
+  expect(docs.records[0]).toMatchObject({
+    docName: '借条-01-01-05-07',
+    docSize: String(Buffer.byteLength('借条正文')),
+  });
+  expect(await send(docs.records[0].docUrl, 'GET')).toBe('借条正文');
+});
+
+test.each([
+  ['一二三四五六七八九十', 10],
+  ['', 0],
+])('pieces of %p join back to the text', (text, chars) => {
+  expect(piecesOf(text).join('')).toBe(text);
+  expect([...piecesOf(text).join('')]).toHaveLength(chars);
+});

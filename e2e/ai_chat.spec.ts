@@ -1,0 +1,153 @@
+// The AI legal assistant as a signed-in user walks it: a streamed answer on "智能法务", stop,
+// regenerate, like, copy, an earlier conversation from the drawer, then a document written
+// from the home tab's AI-writing card, saved under a name and found again in "/myDoc".
+import type { Page } from '@playwright/test';
+
+import { encodeJson } from '../src/generated/json/base/json_codec';
+import { expect, test, type DevServerControl, type LumidorApp } from './fixtures';
+
+const PHONE = '13912345678';
+const WAITING = '正在根据相关法律法规分析您的问题...';
+
+async function bodiesOf(devServer: DevServerControl, path: string): Promise<Record<string, unknown>[]> {
+  return (await devServer.log()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+}
+
+/**
+ * A signed-in user: the stored user (the browser build keeps it in local storage) carries a
+ * token the platform server accepts; consent is given on the first start.
+ */
+async function signIn(app: LumidorApp, page: Page): Promise<void> {
+  const user = encodeJson({ token: 'e2e-ai-token', nickname: '测试用户', phoneNumber: PHONE, isNewRegister: false });
+  await page.addInitScript((text) => localStorage.setItem('lumidor.secure.userData', text), user);
+  await app.open();
+  await app.expectRoutes(['/firstAgreeAuth']);
+  await page.getByText('同意', { exact: true }).click();
+  await app.expectRoutes(['/index']);
+  // The chat tab loads its default records when the shell starts with a stored user.
+  await app.reload();
+  await app.expectRoutes(['/index']);
+}
+
+async function ask(page: Page, question: string): Promise<void> {
+  await page.getByPlaceholder('试试和我描述一下你的问题吧').fill(question);
+  await page.getByTestId('send-question').click();
+}
+
+test('chat: streamed answer, stop, regenerate, like, copy, an earlier conversation', async ({
+  app,
+  page,
+  devServer,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(app, page);
+  await page.getByText('智能法务', { exact: true }).click();
+  const chat = page.getByTestId('chat-view');
+  await expect(chat.getByTestId('answer-bubble').first()).toBeVisible();
+
+  // Hold the first consult request back a little: the waiting line shows before any piece.
+  let held = false;
+  await page.route('**/api/ai/chat/consult', async (route) => {
+    if (!held) {
+      held = true;
+      await new Promise((r) => setTimeout(r, 1500));
+    }
+    await route.continue();
+  });
+
+  await ask(page, '公司拖欠工资怎么办');
+  await expect(chat.getByText(WAITING)).toBeVisible();
+  await expect(chat.getByText('停止回答', { exact: true })).toBeVisible();
+  await expect(chat.getByTestId('streamed-text')).toHaveCount(0);
+  // A fresh conversation is created before the question is posted.
+  await expect.poll(async () => (await bodiesOf(devServer, '/api/ai/chat/addChat')).length).toBe(1);
+
+  // Partial text while the answer is still loading.
+  await expect(chat.getByTestId('streamed-text')).toHaveText(/.{6,}_$/s);
+  await expect(chat.getByText('停止回答', { exact: true })).toBeVisible();
+
+  await chat.getByText('停止回答', { exact: true }).click();
+  await expect(page.getByText('回答已停止', { exact: true })).toBeVisible();
+  const [stop] = await bodiesOf(devServer, '/api/ai/chat/closeSse');
+  const [consult] = await bodiesOf(devServer, '/api/ai/chat/consult');
+  expect(consult).toMatchObject({ message: '公司拖欠工资怎么办', isReBuild: false, stream: true });
+  expect(stop.aiChatId).toBe(consult.aiChatId);
+  expect(typeof stop.message).toBe('string');
+  expect((stop.message as string).length).toBeGreaterThan(0);
+  await expect(chat.getByText('停止回答', { exact: true })).toHaveCount(0);
+  // The stored (partial) answer replaces the placeholder.
+  await expect(chat.getByTestId('answer-bubble').last()).toContainText((stop.message as string).slice(0, 6));
+
+  // Regenerate: the same question again, streamed to its end.
+  await chat.getByTestId('action:重新生成').click();
+  await expect(chat.getByText('停止回答', { exact: true })).toBeVisible();
+  await expect(chat.getByText('停止回答', { exact: true })).toHaveCount(0, { timeout: 30_000 });
+  const consults = await bodiesOf(devServer, '/api/ai/chat/consult');
+  expect(consults[1]).toMatchObject({ message: '公司拖欠工资怎么办', isReBuild: true, aiChatId: consult.aiChatId });
+  await expect(chat.getByTestId('action:重新生成')).toBeVisible();
+
+  // Like, then copy.
+  await chat.getByTestId('action:点赞').click();
+  await expect(page.getByText('感谢您的反馈！', { exact: true })).toBeVisible();
+  const [like] = await bodiesOf(devServer, '/api/ai/chat/updateLikeStatus');
+  expect(like.likeStatus).toBe(1n);
+  await chat.getByTestId('action:复制').click();
+  await expect(page.getByText('复制成功', { exact: true })).toBeVisible();
+
+  // An earlier conversation from the history drawer.
+  await chat.getByTestId('chat-history').click();
+  const rows = chat.getByTestId('history-row');
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.count()).toBeGreaterThan(1);
+  const earlier = rows.nth(1);
+  const title = (await earlier.getByTestId('history-question').textContent()) ?? '';
+  await earlier.click();
+  await expect(chat.getByTestId('history-drawer')).toHaveCount(0);
+  await expect(chat.getByTestId('user-bubble').first()).toContainText(title.slice(0, 6));
+});
+
+test('writing: a category from the home card, a written document saved under a name, found in "/myDoc"', async ({
+  app,
+  page,
+  devServer,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(app, page);
+  await page.getByText('首页', { exact: true }).click();
+  await page.getByTestId('card-ai-write').click();
+  await app.expectRoutes(['/index', '/selectAiCategory']);
+  const category = page.getByTestId('category-card').filter({ hasText: '劳动合同' }).first();
+  await category.click();
+  await app.expectRoutes(['/index', '/selectAiCategory', '/intelligentWrite']);
+
+  const writing = page.getByTestId('page:/intelligentWrite');
+  await expect(writing.getByTestId('answer-bubble').first()).toBeVisible();
+  await ask(page, '月薪八千，试用期三个月');
+  await expect(writing.getByText('停止回答', { exact: true })).toBeVisible();
+  await expect(writing.getByText('停止回答', { exact: true })).toHaveCount(0, { timeout: 30_000 });
+  const [consult] = await bodiesOf(devServer, '/api/ai/chat/consult');
+  expect(Object.keys(consult)).toEqual(['aiChatId', 'message', 'isReBuild', 'stream', 'documentGroupId']);
+
+  await writing.getByTestId('action:保存').click();
+  await expect(page.getByText('请输入文档名', { exact: true })).toBeVisible();
+  const nameField = page.getByRole('textbox').last();
+  await expect(nameField).toHaveValue(/^劳动合同-\d\d-\d\d-\d\d-\d\d$/);
+  await nameField.fill('张三劳动合同');
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('操作成功', { exact: true })).toBeVisible();
+  const [save] = await bodiesOf(devServer, '/api/aiDoc/save');
+  expect(save).toMatchObject({ id: null, docName: '张三劳动合同', saveType: 1n });
+
+  // The writing page's own sheet lists it.
+  await writing.getByTestId('write-my-docs').click();
+  await expect(page.getByTestId('my-word-sheet').getByText('张三劳动合同', { exact: true })).toBeVisible();
+  await page.getByTestId('my-word-close').click();
+
+  // "选择分类" goes back past the picker; the mine tab's "我的文档" opens "/myDoc".
+  await writing.getByTestId('write-pick-category').click();
+  await app.expectRoutes(['/index']);
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByText('我的文档', { exact: true }).click();
+  await app.expectRoutes(['/index', '/myDoc']);
+  await expect(page.getByTestId('page:/myDoc').getByText('张三劳动合同', { exact: true })).toBeVisible();
+});

@@ -1,0 +1,193 @@
+// The four-tab shell: the tabs and their login gate, the payment check on return to the
+// app, and the quiet window after a permission answer.
+import type { Page } from '@playwright/test';
+
+import { expect, test, type DevServerControl, type LoggedRequest } from './fixtures';
+
+const TABS = ['首页', '找合同', '智能法务', '我的'];
+const PAYMENT = '/api/userOrder/paymentResult/';
+const RESUME_PATHS = [
+  '/publicApi/sys/checkAppVersion',
+  '/api/common/getAuth',
+  '/publicApi/sys/getCommonConfig',
+];
+
+/** A returning, logged-in user: consent already given, the user stored. */
+async function seedLoggedInUser(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('lumidor.isFirstLaunch') !== null) return;
+    localStorage.setItem('lumidor.isFirstLaunch', 'b:false');
+    localStorage.setItem('lumidor.agreePrivacy', 'b:true');
+    localStorage.setItem(
+      'lumidor.secure.userData',
+      '{"token":"e2e-token","phoneNumber":"13800001111","aiSex":1,"nickName":"张三"}',
+    );
+  });
+}
+
+/** The page goes to the background and comes back, as after another app. */
+async function backAndForth(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
+const count = (log: LoggedRequest[], pred: (path: string) => boolean) =>
+  log.filter((r) => pred(r.path)).length;
+
+async function expectTabSelected(page: Page, index: number): Promise<void> {
+  for (let i = 0; i < TABS.length; i++) {
+    await expect(page.getByTestId(`tab-item-${i}`)).toHaveAttribute('aria-selected', String(i === index));
+  }
+}
+
+test('first launch: "同意" opens the shell with its four tabs', async ({ app, page }) => {
+  await app.open();
+  await page.getByText('同意', { exact: true }).click();
+  await app.expectRoutes(['/index']);
+  for (const [i, label] of TABS.entries()) {
+    await expect(page.getByTestId(`tab-item-${i}`).getByText(label, { exact: true })).toBeVisible();
+  }
+  await expectTabSelected(page, 0);
+});
+
+test.describe('"智能法务" while logged out', () => {
+  test('after consent the one-key login opens above the home tab', async ({ app, page }) => {
+    await app.open();
+    await page.getByText('同意', { exact: true }).click();
+    await app.expectRoutes(['/index']);
+    // The pre-login of the consent step has succeeded in the sandbox.
+    await expect
+      .poll(async () =>
+        (await app.sandboxCalls()).some((c) => c.service === 'oneLogin' && c.method === 'preLogin'),
+      )
+      .toBe(true);
+    await page.getByTestId('tab-item-2').click();
+    await expect
+      .poll(async () =>
+        (await app.sandboxCalls()).some((c) => c.service === 'oneLogin' && c.method === 'checkVerifyEnable'),
+      )
+      .toBe(true);
+    await expectTabSelected(page, 0);
+  });
+
+  test('without a pre-login "/phoneLogin" opens above the home tab', async ({ app, page }) => {
+    await app.open();
+    await page.getByText('不同意', { exact: true }).click();
+    await app.expectRoutes(['/index']);
+    await page.getByTestId('tab-item-2').click();
+    await app.expectRoutes(['/index', '/phoneLogin']);
+    await expectTabSelected(page, 0);
+  });
+});
+
+async function openPayingPage(app: { expectRoutes(r: string[]): Promise<void> }, page: Page): Promise<void> {
+  // Any page above the shell stands for the paying page: the verdict replaces the top page.
+  await page.getByTestId('card-ai-write').click();
+  await app.expectRoutes(['/index', '/selectAiCategory']);
+}
+
+async function payWithStandIn(page: Page, orderNo: string, choice: '确认支付' | '取消'): Promise<void> {
+  await page.evaluate(
+    (no) =>
+      void (
+        window as unknown as { __lumidorShell: { alipay(s: string, n: string): Promise<void> } }
+      ).__lumidorShell.alipay(`out_trade_no=${no}&total_amount=29.90`, no),
+    orderNo,
+  );
+  const standIn = page.getByTestId('stand-in-payment');
+  await expect(standIn).toBeVisible();
+  await expect(standIn.getByText('¥29.90')).toBeVisible();
+  await standIn.getByText(choice, { exact: true }).click();
+}
+
+test('a paid order: one verdict request on return, and "/paySuccess" replaces the top page', async ({
+  app,
+  page,
+  devServer,
+}) => {
+  await seedLoggedInUser(page);
+  await app.open();
+  await app.expectRoutes(['/index']);
+  await openPayingPage(app, page);
+  await payWithStandIn(page, 'E2E0001', '确认支付');
+
+  await app.expectRoutes(['/index', '/paySuccess']);
+  const paymentRequests = async () => count(await devServer.log(), (p) => p.startsWith(PAYMENT));
+  expect(await paymentRequests()).toBe(1);
+  const verdict = (await devServer.log()).find((r) => r.path.startsWith(PAYMENT))!;
+  expect(verdict.path).toBe(`${PAYMENT}E2E0001`);
+  expect(verdict.method).toBe('POST');
+
+  // The order is no longer pending: another return asks nothing more.
+  await backAndForth(page);
+  await expect
+    .poll(async () => count(await devServer.log(), (p) => p === RESUME_PATHS[2]))
+    .toBeGreaterThan(2);
+  expect(await paymentRequests()).toBe(1);
+});
+
+test('an unpaid order: "支付失败" and the page stays', async ({ app, page, devServer }) => {
+  await seedLoggedInUser(page);
+  await app.open();
+  await openPayingPage(app, page);
+  await payWithStandIn(page, 'E2E0002', '取消');
+  await expect(page.getByText('支付失败', { exact: true })).toBeVisible();
+  await app.expectRoutes(['/index', '/selectAiCategory']);
+  expect(count(await devServer.log(), (p) => p.startsWith(PAYMENT))).toBe(1);
+});
+
+async function offerUpdate(devServer: DevServerControl): Promise<void> {
+  await devServer.scenario({
+    path: '/publicApi/sys/checkAppVersion',
+    body: {
+      code: 200n,
+      msg: '操作成功',
+      data: {
+        update: true,
+        versionsCode: 999n,
+        versionsName: '2.0.0',
+        forceUpdate: false,
+        versionDesc: ['全新的合同模板库'],
+        downloadUrl: 'https://dl.lumidor.com/lumidor.apk',
+      },
+    },
+  });
+}
+
+test('within 600 ms of a permission answer a return sends nothing; afterwards it does', async ({
+  app,
+  page,
+  devServer,
+}) => {
+  await seedLoggedInUser(page);
+  await offerUpdate(devServer);
+  await app.open();
+  await expect(page.getByText('立即升级', { exact: true })).toBeVisible();
+  const before = (await devServer.log()).length;
+
+  // "立即升级" asks for the storage permission (the sandbox grants it at once).
+  await page.getByText('立即升级', { exact: true }).click();
+  await backAndForth(page);
+  await page.waitForTimeout(250);
+  const quiet = (await devServer.log()).slice(before);
+  expect(quiet.map((r) => r.path)).toEqual([]);
+  // The update went on: the dialog is gone and the installer's progress shows.
+  await expect(page.getByTestId('update-layer')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await app.sandboxCalls()).filter((c) => c.service === 'apkInstaller').map((c) => c.args),
+    )
+    .toEqual([['https://dl.lumidor.com/lumidor.apk', 'lumidor.apk']]);
+
+  await page.waitForTimeout(600);
+  await backAndForth(page);
+  await expect
+    .poll(async () => (await devServer.log()).slice(before).map((r) => r.path))
+    .toEqual(expect.arrayContaining(RESUME_PATHS.slice(1)));
+});
