@@ -102,4 +102,14 @@ function matchSegments(pattern: string[], parts: string[]): Record<string, strin
 export interface RouteModule {
   name: string;
   register(router: Router, ctx: DevContext): void;
+  /**
+   * Extra control endpoints under /__dev/ (reached only where the control API is allowed):
+   * a reply, or undefined to leave the request to the next module and the built-in ones.
+   */
+  control?(
+    ctx: DevContext,
+    method: string,
+    path: string,
+    query: Record<string, string | string[]>,
+  ): { status: number; body: unknown } | undefined;
 }

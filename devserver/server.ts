@@ -160,7 +160,8 @@ export interface DevApp {
 export function createDevApp(options: DevServerOptions = {}): DevApp {
   const context = new DevContext(options.mode ?? 'production');
   const router = new Router();
-  for (const mod of [...routeModules, ...(options.routes ?? [])]) mod.register(router, context);
+  const modules = [...routeModules, ...(options.routes ?? [])];
+  for (const mod of modules) mod.register(router, context);
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
   const timers = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
 
@@ -187,6 +188,18 @@ export function createDevApp(options: DevServerOptions = {}): DevApp {
         return;
       }
       const bytes = await readBody(req);
+      for (const mod of modules) {
+        const own = mod.control?.(context, method, urlPath, query);
+        if (own !== undefined) {
+          res
+            .writeHead(own.status, {
+              'content-type': 'application/json; charset=utf-8',
+              'cache-control': 'no-store',
+            })
+            .end(encodeJson(own.body));
+          return;
+        }
+      }
       handleControl(context, method, urlPath, bytes.toString('utf8'), res);
       return;
     }

@@ -233,6 +233,7 @@ export const login: RouteModule = {
     router.post('/publicApi/login/getMobileAndCodeByLoginCode', exchangeLoginToken);
     router.post('/api/my/profile/save', saveProfile);
   },
+  control: loginControl,
 };
 
 /** Reply of a control request: HTTP status and a JSON body. */
