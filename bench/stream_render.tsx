@@ -17,7 +17,11 @@ import { FakeApi } from '../src/app/modules/chat/chat/testing/fake_api';
 import { ChatView } from '../src/app/modules/chat/chat/views';
 
 jest.mock('../src/utils/storage_tools', () => ({ StorageTools: { isRequestingPermission: false } }));
-jest.mock('../src/app/routes/navigation', () => ({ pushNamed: jest.fn(), pop: jest.fn(), currentRoute: jest.fn() }));
+jest.mock('../src/app/routes/navigation', () => ({
+  pushNamed: jest.fn(),
+  pop: jest.fn(),
+  currentRoute: jest.fn(),
+}));
 
 const PIECES = 5000;
 const WINDOW = 500;

@@ -21,7 +21,8 @@ const API_PREFIXES = ['/api/', '/publicApi/'];
 const MAX_BODY_BYTES = 64 * 1024 * 1024;
 
 /** Headers the app sends; allowed in preflights so a dev bundler on another origin works. */
-const ALLOWED_HEADERS = 'Content-Type, Accept, token, signature, nonce, timestamp, appCode, apiVersion, os';
+const ALLOWED_HEADERS =
+  'Content-Type, Accept, contentType, token, signature, nonce, timestamp, appCode, apiVersion, os';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */

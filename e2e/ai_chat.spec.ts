@@ -1,7 +1,7 @@
 // The AI legal assistant as a signed-in user walks it: a streamed answer on "智能法务", stop,
 // regenerate, like, copy, an earlier conversation from the drawer, then a document written
 // from the home tab's AI-writing card, saved under a name and found again in "/myDoc".
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { encodeJson } from '../src/generated/json/base/json_codec';
 import { expect, test, type DevServerControl, type LumidorApp } from './fixtures';
@@ -18,7 +18,12 @@ async function bodiesOf(devServer: DevServerControl, path: string): Promise<Reco
  * token the platform server accepts; consent is given on the first start.
  */
 async function signIn(app: LumidorApp, page: Page): Promise<void> {
-  const user = encodeJson({ token: 'e2e-ai-token', nickname: '测试用户', phoneNumber: PHONE, isNewRegister: false });
+  const user = encodeJson({
+    token: 'e2e-ai-token',
+    nickname: '测试用户',
+    phoneNumber: PHONE,
+    isNewRegister: false,
+  });
   await page.addInitScript((text) => localStorage.setItem('lumidor.secure.userData', text), user);
   await app.open();
   await app.expectRoutes(['/firstAgreeAuth']);
@@ -29,9 +34,10 @@ async function signIn(app: LumidorApp, page: Page): Promise<void> {
   await app.expectRoutes(['/index']);
 }
 
-async function ask(page: Page, question: string): Promise<void> {
-  await page.getByPlaceholder('试试和我描述一下你的问题吧').fill(question);
-  await page.getByTestId('send-question').click();
+/** Types a question into the input of one page (the chat tab stays mounted under pushed pages). */
+async function ask(scope: Locator, question: string): Promise<void> {
+  await scope.getByPlaceholder('试试和我描述一下你的问题吧').fill(question);
+  await scope.getByTestId('send-question').click();
 }
 
 test('chat: streamed answer, stop, regenerate, like, copy, an earlier conversation', async ({
@@ -39,7 +45,7 @@ test('chat: streamed answer, stop, regenerate, like, copy, an earlier conversati
   page,
   devServer,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   await signIn(app, page);
   await page.getByText('智能法务', { exact: true }).click();
   const chat = page.getByTestId('chat-view');
@@ -55,7 +61,7 @@ test('chat: streamed answer, stop, regenerate, like, copy, an earlier conversati
     await route.continue();
   });
 
-  await ask(page, '公司拖欠工资怎么办');
+  await ask(chat, '公司拖欠工资怎么办');
   await expect(chat.getByText(WAITING)).toBeVisible();
   await expect(chat.getByText('停止回答', { exact: true })).toBeVisible();
   await expect(chat.getByTestId('streamed-text')).toHaveCount(0);
@@ -78,12 +84,23 @@ test('chat: streamed answer, stop, regenerate, like, copy, an earlier conversati
   // The stored (partial) answer replaces the placeholder.
   await expect(chat.getByTestId('answer-bubble').last()).toContainText((stop.message as string).slice(0, 6));
 
+  // A second question in the same conversation, streamed to its end: the last answer then
+  // offers its actions (the first answer is the conversation's second record, which has none).
+  await ask(chat, '可以申请劳动仲裁吗');
+  await expect(chat.getByText('停止回答', { exact: true })).toBeVisible();
+  await expect(chat.getByText('停止回答', { exact: true })).toHaveCount(0, { timeout: 30_000 });
+  expect((await bodiesOf(devServer, '/api/ai/chat/addChat')).length).toBe(1);
+
   // Regenerate: the same question again, streamed to its end.
   await chat.getByTestId('action:重新生成').click();
   await expect(chat.getByText('停止回答', { exact: true })).toBeVisible();
   await expect(chat.getByText('停止回答', { exact: true })).toHaveCount(0, { timeout: 30_000 });
   const consults = await bodiesOf(devServer, '/api/ai/chat/consult');
-  expect(consults[1]).toMatchObject({ message: '公司拖欠工资怎么办', isReBuild: true, aiChatId: consult.aiChatId });
+  expect(consults[2]).toMatchObject({
+    message: '可以申请劳动仲裁吗',
+    isReBuild: true,
+    aiChatId: consult.aiChatId,
+  });
   await expect(chat.getByTestId('action:重新生成')).toBeVisible();
 
   // Like, then copy.
@@ -122,7 +139,7 @@ test('writing: a category from the home card, a written document saved under a n
 
   const writing = page.getByTestId('page:/intelligentWrite');
   await expect(writing.getByTestId('answer-bubble').first()).toBeVisible();
-  await ask(page, '月薪八千，试用期三个月');
+  await ask(writing, '月薪八千，试用期三个月');
   await expect(writing.getByText('停止回答', { exact: true })).toBeVisible();
   await expect(writing.getByText('停止回答', { exact: true })).toHaveCount(0, { timeout: 30_000 });
   const [consult] = await bodiesOf(devServer, '/api/ai/chat/consult');

@@ -16,6 +16,7 @@ type ClientModule = typeof import('../../src/app/services/streamed_text_client')
 
 let server: DevServer;
 let client: ClientModule;
+let storage: { StorageTools: { userData?: unknown } };
 const TOKEN = 'test-token-1';
 
 beforeAll(async () => {
@@ -28,10 +29,12 @@ beforeAll(async () => {
   // The client reads the server address at load, so it is loaded once the port is known.
   process.env.EXPO_PUBLIC_SERVER_URL = server.url;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     client = require('../../src/app/services/streamed_text_client') as ClientModule;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    storage = require('../../src/utils/storage_tools') as typeof storage;
   });
   client.setStreamDebugLog(() => {});
-  const storage = require('../../src/utils/storage_tools') as { StorageTools: { userData?: unknown } };
   storage.StorageTools.userData = { token: TOKEN };
 });
 
@@ -151,7 +154,6 @@ test('a regenerate replaces the last answer instead of adding a question', async
 });
 
 test('without a token the consult request fails before reading', async () => {
-  const storage = require('../../src/utils/storage_tools') as { StorageTools: { userData?: unknown } };
   storage.StorageTools.userData = undefined;
   try {
     const run = consult({ aiChatId: null, message: '你好', isReBuild: false, stream: true });

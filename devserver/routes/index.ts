@@ -4,5 +4,6 @@ import { common } from './common';
 import { shell } from './shell';
 import { files } from './files';
 import { login } from './login';
+import { ai } from './ai';
 
-export const routeModules: RouteModule[] = [common, shell, files, login];
+export const routeModules: RouteModule[] = [common, shell, files, login, ai];

@@ -24,15 +24,31 @@ export const platformWebHosts: readonly string[] = pick(
   .map((h) => h.trim())
   .filter((h) => h !== '');
 
+/** The page that a shared AI conversation opens on WeChat. */
+export const chatShareUrl = pick(process.env.EXPO_PUBLIC_AI_CHAT_SHARE_URL, `${webHost}/aiChatShare.html`);
+
 export const appChannel = pick(process.env.EXPO_PUBLIC_APP_CHANNEL, 'vivo');
 
-export const userAgreementUrl = pick(process.env.EXPO_PUBLIC_USER_AGREEMENT_URL, `${webHost}/user_agreement.html`);
-export const privacyPolicyUrl = pick(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${webHost}/privacy_policy.html`);
+export const userAgreementUrl = pick(
+  process.env.EXPO_PUBLIC_USER_AGREEMENT_URL,
+  `${webHost}/user_agreement.html`,
+);
+export const privacyPolicyUrl = pick(
+  process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+  `${webHost}/privacy_policy.html`,
+);
 
 export const wechatAppId = pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx5f3c2a9e8d7b6c41');
 export const wechatUniversalLink = pick(
   process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
   'https://m.lumidor.com/app/',
+);
+
+/** The mini-program's identifier on WeChat and the page shown where mini-programs cannot open. */
+export const wechatMiniProgramId = pick(process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID, 'gh_5c1f3a8e92d4');
+export const wechatMiniProgramWebUrl = pick(
+  process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_WEB_URL,
+  'https://m.lumidor.com/',
 );
 
 /** The app's key on the one-key-login platform (24 lower-case hex characters). */

@@ -3,7 +3,12 @@
 // server on the next return to the app.
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { wechatAppId, wechatUniversalLink } from '../config/build_settings';
+import {
+  wechatAppId,
+  wechatMiniProgramId,
+  wechatMiniProgramWebUrl,
+  wechatUniversalLink,
+} from '../config/build_settings';
 import { Get } from '../app/core/registry';
 import type { PayOrderEntity } from '../app/data/models/pay_order_entity';
 import type { UserLoginEntity } from '../app/data/models/user_login_entity';
@@ -32,16 +37,9 @@ const APP_LOGO = { asset: 'assets/image/app_logo.png' } as const;
 const AUTH_SCOPE = 'snsapi_userinfo';
 const STATE_BYTES = 16;
 
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
-
 /** The mini-program's identifier on WeChat and the page shown where mini-programs cannot open. */
-export const miniProgramUserName = setting(process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID, 'gh_5c1f3a8e92d4');
-export const miniProgramWebPageUrl = setting(
-  process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_WEB_URL,
-  'https://m.lumidor.com/',
-);
+export const miniProgramUserName = wechatMiniProgramId;
+export const miniProgramWebPageUrl = wechatMiniProgramWebUrl;
 
 interface PendingAuth {
   state: string;

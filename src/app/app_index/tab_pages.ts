@@ -9,7 +9,7 @@ import { HomeController } from '../modules/home/home/controllers';
 import { HomeView } from '../modules/home/home/views';
 import { MineController } from '../modules/mine/mine/controllers';
 import { MineView } from '../modules/mine/mine/views';
-import { ChatView } from './tab_stand_ins';
+import { ChatView } from '../modules/chat/chat/views';
 
 export { ChatController, ContractLibraryController, HomeController, MineController };
 

@@ -65,7 +65,10 @@ function recorder() {
 // Readings left open by a test are ended so their time-outs do not outlive it.
 const clients: StreamedTextClient[] = [];
 const realSend = StreamedTextClient.prototype.send;
-jest.spyOn(StreamedTextClient.prototype, 'send').mockImplementation(function (this: StreamedTextClient, ...args) {
+jest.spyOn(StreamedTextClient.prototype, 'send').mockImplementation(function (
+  this: StreamedTextClient,
+  ...args
+) {
   clients.push(this);
   return realSend.apply(this, args);
 });

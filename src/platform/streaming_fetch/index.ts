@@ -5,5 +5,6 @@ import type { StreamingFetch } from './types';
 
 export type { StreamingFetch, StreamingReply, StreamingRequest } from './types';
 
-export const streamingFetch: StreamingFetch = (require('./device') as { deviceStreamingFetch: StreamingFetch })
-  .deviceStreamingFetch;
+export const streamingFetch: StreamingFetch = (
+  require('./device') as { deviceStreamingFetch: StreamingFetch }
+).deviceStreamingFetch;

@@ -8,7 +8,10 @@ interface FetchLike {
   ): Promise<{ status: number; body: ReadableStream<Uint8Array> | null }>;
 }
 
-async function* readAll(stream: ReadableStream<Uint8Array> | null, signal: AbortSignal): AsyncIterable<Uint8Array> {
+async function* readAll(
+  stream: ReadableStream<Uint8Array> | null,
+  signal: AbortSignal,
+): AsyncIterable<Uint8Array> {
   if (stream === null) return;
   const reader = stream.getReader();
   const stop = () => {
@@ -27,7 +30,10 @@ async function* readAll(stream: ReadableStream<Uint8Array> | null, signal: Abort
   }
 }
 
-export async function postStreaming(fetchImpl: FetchLike, request: StreamingRequest): Promise<StreamingReply> {
+export async function postStreaming(
+  fetchImpl: FetchLike,
+  request: StreamingRequest,
+): Promise<StreamingReply> {
   const res = await fetchImpl(request.url, {
     method: 'POST',
     headers: request.headers.map(([k, v]) => [k, v] as [string, string]),

@@ -256,10 +256,25 @@ export const AnswerBubble = React.memo(
 
 // ---- the answer being streamed ----
 
-/** Closed blocks of the answer never change: each is drawn once. */
-const StreamBlock = React.memo(function StreamBlock(p: { text: string }): React.JSX.Element {
-  return <>{p.text}</>;
+/** Closed blocks of the answer never change: the list of them is drawn once per new block. */
+const ClosedBlocks = React.memo(function ClosedBlocks(p: { blocks: readonly string[] }): React.JSX.Element {
+  return <>{p.blocks.join('')}</>;
 });
+
+// Whether the closed blocks hold the failure mark, worked out once per list of blocks.
+const closedFailure = new WeakMap<readonly string[], boolean>();
+
+/** "code:500" anywhere in the answer, at a cost that does not grow with the answer. */
+export function answerHasServerFailure(closed: readonly string[], tail: string): boolean {
+  let inClosed = closedFailure.get(closed);
+  if (inClosed === undefined) {
+    inClosed = closed.join('').includes(SERVER_FAILURE_MARK);
+    closedFailure.set(closed, inClosed);
+  }
+  if (inClosed) return true;
+  const before = closed.length > 0 ? closed[closed.length - 1].slice(-(SERVER_FAILURE_MARK.length - 1)) : '';
+  return (before + tail).includes(SERVER_FAILURE_MARK);
+}
 
 function StreamedText(p: { stream: AnswerStream }): React.JSX.Element | null {
   useSyncExternalStore(p.stream.subscribe, p.stream.getVersion, p.stream.getVersion);
@@ -267,7 +282,7 @@ function StreamedText(p: { stream: AnswerStream }): React.JSX.Element | null {
   // Nothing before the first piece of the answer.
   if (closed.length === 0 && tail === '') return null;
   // The apology replaces a server failure, cursor and all.
-  if (p.stream.value.includes(SERVER_FAILURE_MARK)) {
+  if (answerHasServerFailure(closed, tail)) {
     return (
       <Text testID="streamed-text" style={{ fontSize: sp(14), lineHeight: sp(22), color: TEXT_DARK }}>
         {SERVER_FAILURE_TEXT}
@@ -276,9 +291,7 @@ function StreamedText(p: { stream: AnswerStream }): React.JSX.Element | null {
   }
   return (
     <Text testID="streamed-text" style={{ fontSize: sp(14), lineHeight: sp(22), color: TEXT_DARK }}>
-      {closed.map((b, i) => (
-        <StreamBlock key={i} text={b} />
-      ))}
+      <ClosedBlocks blocks={closed} />
       {tail}
       <Text style={{ color: APP_BLUE, fontWeight: 'bold', fontSize: sp(18) }}>_</Text>
     </Text>

@@ -18,7 +18,11 @@ import { ChatView } from './views';
 jest.mock('../../../../utils/storage_tools', () => ({
   StorageTools: { isRequestingPermission: false, userData: { token: 't-1' } },
 }));
-jest.mock('../../../routes/navigation', () => ({ pushNamed: jest.fn(), pop: jest.fn(), currentRoute: jest.fn() }));
+jest.mock('../../../routes/navigation', () => ({
+  pushNamed: jest.fn(),
+  pop: jest.fn(),
+  currentRoute: jest.fn(),
+}));
 jest.mock('../../../../utils/copy_tools', () => ({ CopyTools: { copyContext: jest.fn() } }));
 
 describe('link spans', () => {
@@ -58,7 +62,13 @@ class FakeStream {
   readings: Reading[] = [];
   bodies: Record<string, unknown>[] = [];
   send = jest.fn(
-    (_path: string, body: Record<string, unknown>, onPiece: Reading['onPiece'], onError: Reading['onError'], onDone: Reading['onDone']) => {
+    (
+      _path: string,
+      body: Record<string, unknown>,
+      onPiece: Reading['onPiece'],
+      onError: Reading['onError'],
+      onDone: Reading['onDone'],
+    ) => {
       this.bodies.push(body);
       this.readings.push({ onPiece, onError, onDone });
       return Promise.resolve(true);
@@ -74,7 +84,12 @@ function records(list: [string, string, bigint?][]): AiChatRecordEntity {
   return AiChatRecordEntity.fromJson({
     hasNext: false,
     pageNum: 1n,
-    records: list.map(([role, message, id], i) => ({ id: id ?? BigInt(i + 1), role, message, likeStatus: 0n })),
+    records: list.map(([role, message, id], i) => ({
+      id: id ?? BigInt(i + 1),
+      role,
+      message,
+      likeStatus: 0n,
+    })),
   });
 }
 
@@ -143,7 +158,12 @@ describe('chat screen', () => {
     openConversation(c);
     ask('试用期工资怎么算');
     await flush();
-    expect(stream.bodies[0]).toEqual({ aiChatId: 9n, message: '试用期工资怎么算', isReBuild: false, stream: true });
+    expect(stream.bodies[0]).toEqual({
+      aiChatId: 9n,
+      message: '试用期工资怎么算',
+      isReBuild: false,
+      stream: true,
+    });
     expect(screen.getByText('正在根据相关法律法规分析您的问题...')).toBeTruthy();
     expect(screen.getByText('停止回答')).toBeTruthy();
     expect(screen.queryByTestId('streamed-text')).toBeNull();
@@ -154,7 +174,10 @@ describe('chat screen', () => {
     expect(screen.getByText('正在根据相关法律法规分析您的问题...')).toBeTruthy();
 
     fireEvent.press(screen.getByText('停止回答'));
-    expect(api.pending('/api/ai/chat/closeSse').options.data).toEqual({ aiChatId: 9n, message: '试用期工资不得低于' });
+    expect(api.pending('/api/ai/chat/closeSse').options.data).toEqual({
+      aiChatId: 9n,
+      message: '试用期工资不得低于',
+    });
     act(() => void api.answer('/api/ai/chat/closeSse'));
     expect(KVTCustomToast.showTextToast).toHaveBeenCalledWith('回答已停止');
     expect(screen.queryByText('停止回答')).toBeNull();
@@ -168,9 +191,12 @@ describe('chat screen', () => {
     await flush();
     act(() => stream.last.onPiece('{"code:500","msg":"error"}'));
     await flush();
-    expect(screen.getByTestId('streamed-text')).toHaveTextContent('抱歉，Lumi暂时遇到了一点技术问题，请稍后再试', {
-      exact: true,
-    });
+    expect(screen.getByTestId('streamed-text')).toHaveTextContent(
+      '抱歉，Lumi暂时遇到了一点技术问题，请稍后再试',
+      {
+        exact: true,
+      },
+    );
   });
 
   test('finished bubbles are not drawn again while a new answer streams', async () => {

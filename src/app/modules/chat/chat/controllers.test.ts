@@ -1,3 +1,4 @@
+import { WechatTools } from '../../../../utils/wechat_tools';
 import { AiChatRecordEntity, AiChatRecordRecords } from '../../../data/models/ai_chat_record_entity';
 import { pushNamed } from '../../../routes/navigation';
 import { BaseClient, BaseResponse } from '../../../services/base_client';
@@ -52,7 +53,11 @@ function response(fields: Partial<BaseResponse<unknown>>): BaseResponse<unknown>
 }
 
 function page(records: AiChatRecordRecords[], fields: Partial<AiChatRecordEntity> = {}): AiChatRecordEntity {
-  return Object.assign(new AiChatRecordEntity(), { records, hasNext: false, pageNum: 1n, total: BigInt(records.length) }, fields);
+  return Object.assign(
+    new AiChatRecordEntity(),
+    { records, hasNext: false, pageNum: 1n, total: BigInt(records.length) },
+    fields,
+  );
 }
 
 function rec(id: number, role: string, message: string, likeStatus?: bigint): AiChatRecordRecords {
@@ -115,21 +120,25 @@ beforeEach(() => {
   calls = [];
   answers = {};
   Object.assign(StorageTools, { userData: undefined, menuAuth: undefined, commonConfig: undefined });
-  safeApiCall.mockImplementation((path: string, method: string, onSuccess: Call['onSuccess'], options: Call['options'] = {}) => {
-    const call = { path, method, onSuccess, options };
-    calls.push(call);
-    const answer = answers[path]?.(call);
-    if (answer !== undefined) {
-      if (answer.code === 200n) onSuccess(answer);
-      else options.onError?.(new Error(answer.msg));
-    }
-    return Promise.resolve();
-  });
+  safeApiCall.mockImplementation(
+    (path: string, method: string, onSuccess: Call['onSuccess'], options: Call['options'] = {}) => {
+      const call = { path, method, onSuccess, options };
+      calls.push(call);
+      const answer = answers[path]?.(call);
+      if (answer !== undefined) {
+        if (answer.code === 200n) onSuccess(answer);
+        else options.onError?.(new Error(answer.msg));
+      }
+      return Promise.resolve();
+    },
+  );
 });
 
 describe('the send gates, in their order', () => {
   function withConversation(c: ChatController, count: number): void {
-    c.chatRecord = page(Array.from({ length: count }, (_, i) => rec(i + 1, i % 2 ? 'assistant' : 'user', `消息${i}`)));
+    c.chatRecord = page(
+      Array.from({ length: count }, (_, i) => rec(i + 1, i % 2 ? 'assistant' : 'user', `消息${i}`)),
+    );
     c.chatId = 77n;
   }
 
@@ -275,7 +284,9 @@ describe('LoadStatus through an answer', () => {
 
   test('a failed request sets fail and keeps the placeholder', async () => {
     const c = makeController();
-    c.client = new StreamedTextClient({ post: () => Promise.resolve({ status: 500, chunks: (async function* () {})() }) });
+    c.client = new StreamedTextClient({
+      post: () => Promise.resolve({ status: 500, chunks: (async function* () {})() }),
+    });
     c.chatRecord = page([rec(1, 'user', 'q'), recordOf('loading')]);
     await c.sendChatContent();
     expect(c.loadStatus).toBe(LoadStatus.fail);
@@ -350,17 +361,27 @@ describe('LoadStatus through an answer', () => {
 });
 
 describe('regenerate', () => {
-  test('asks the open conversation\'s last question again, replacing the last answer', async () => {
+  test("asks the open conversation's last question again, replacing the last answer", async () => {
     const server = streamServer();
     const c = makeController();
     c.client = new StreamedTextClient(server.impl);
     c.question = '别的会话里的问题';
     c.chatId = 8n;
-    c.chatRecord = page([rec(1, 'user', '第一问'), rec(2, 'assistant', '一答'), rec(3, 'user', '第二问'), rec(4, 'assistant', '二答')]);
+    c.chatRecord = page([
+      rec(1, 'user', '第一问'),
+      rec(2, 'assistant', '一答'),
+      rec(3, 'user', '第二问'),
+      rec(4, 'assistant', '二答'),
+    ]);
     c.regenerate();
     await flush();
     expect(server.sent).toEqual(['{"aiChatId":8,"message":"第二问","isReBuild":true,"stream":true}']);
-    expect(c.chatRecord.records?.map((r) => r.message ?? r.role)).toEqual(['第一问', '一答', '第二问', 'loading']);
+    expect(c.chatRecord.records?.map((r) => r.message ?? r.role)).toEqual([
+      '第一问',
+      '一答',
+      '第二问',
+      'loading',
+    ]);
   });
 });
 
@@ -401,7 +422,13 @@ describe('record pages', () => {
     c.chatId = 12n;
     c.chatRecord = page([rec(61, 'user', 'c'), rec(62, 'assistant', 'd')], { pageNum: 3n, hasNext: true });
     answers['/api/ai/chat/getChatRecord'] = () =>
-      response({ data: page([rec(31, 'user', 'a'), rec(32, 'assistant', 'b')], { pageNum: 4n, hasNext: false, total: 64n }) });
+      response({
+        data: page([rec(31, 'user', 'a'), rec(32, 'assistant', 'b')], {
+          pageNum: 4n,
+          hasNext: false,
+          total: 64n,
+        }),
+      });
     c.onRefresh();
     expect(calls[0].options.queryParameters).toEqual({ chatId: 12n, pageNum: 4, pageSize: 30 });
     expect(c.chatRecord?.records?.map((r) => r.id)).toEqual([31n, 32n, 61n, 62n]);
@@ -474,7 +501,11 @@ describe('history and switches', () => {
     c.openHistoryItem(2n);
     c.newChat('drawer');
     c.openChat(3n);
-    expect(toast.mock.calls).toEqual([['请先停止当前会话问答！'], ['请先停止当前会话问答！'], ['请先停止当前会话问答！']]);
+    expect(toast.mock.calls).toEqual([
+      ['请先停止当前会话问答！'],
+      ['请先停止当前会话问答！'],
+      ['请先停止当前会话问答！'],
+    ]);
     expect(c.showHistory).toBe(true);
     expect(c.chatId).toBe(1n);
     expect(calls).toEqual([]);
@@ -484,9 +515,12 @@ describe('history and switches', () => {
     const c = makeController();
     c.chatId = 7n;
     c.chatRecord = page([rec(1, 'user', 'a')]);
-    c.chatHistory = Object.assign(new (jest.requireActual('../../../data/models/ai_chat_list_entity').AiChatListEntity)(), {
-      records: [{ id: 7n }, { id: 8n }],
-    });
+    c.chatHistory = Object.assign(
+      new (jest.requireActual('../../../data/models/ai_chat_list_entity').AiChatListEntity)(),
+      {
+        records: [{ id: 7n }, { id: 8n }],
+      },
+    );
     const update = jest.spyOn(c, 'update');
     answers['/api/ai/chat/deleteChat'] = () => response({ msg: '删除成功' });
     c.deleteAiChat(7n);
@@ -534,8 +568,7 @@ describe('share selection', () => {
 
   test('a share with a "msg" closes the panel and hands the link over; the selection survives', () => {
     const { c, q, remove } = sharing();
-    const link = jest.fn();
-    ChatController.setWechatShareLink(link);
+    const link = jest.spyOn(WechatTools, 'wechatShareLink').mockResolvedValue(undefined);
     answers['/api/ai/chat/shareChat'] = () => response({ msg: '分享成功' });
     c.enterShareMode();
     c.toggleShareSelection(q);
@@ -550,13 +583,12 @@ describe('share selection', () => {
     c.enterShareMode();
     c.shareTo(ShareType.session);
     expect(calls[1].options.data).toEqual({ aiChatRecordIds: [1n] });
-    ChatController.setWechatShareLink(undefined);
+    link.mockRestore();
   });
 
   test('an answer without "msg" keeps the panel open and shares nothing', () => {
     const { c, q, remove } = sharing();
-    const link = jest.fn();
-    ChatController.setWechatShareLink(link);
+    const link = jest.spyOn(WechatTools, 'wechatShareLink').mockResolvedValue(undefined);
     answers['/api/ai/chat/shareChat'] = () => response({ msg: undefined });
     c.enterShareMode();
     c.toggleShareSelection(q);
@@ -564,7 +596,7 @@ describe('share selection', () => {
     expect(remove).not.toHaveBeenCalled();
     expect(c.shareMode).toBe(true);
     expect(link).not.toHaveBeenCalled();
-    ChatController.setWechatShareLink(undefined);
+    link.mockRestore();
   });
 });
 

@@ -6,7 +6,7 @@ import { Controller } from '../../../core/controller';
 import { AiChatEntity } from '../../../data/models/ai_chat_entity';
 import { AiChatListEntity } from '../../../data/models/ai_chat_list_entity';
 import { AiChatRecordEntity, AiChatRecordRecords } from '../../../data/models/ai_chat_record_entity';
-import { webHost } from '../../../../config/build_settings';
+import { chatShareUrl } from '../../../../config/build_settings';
 import { BaseClient, BaseResponse, RequestType } from '../../../services/base_client';
 import { LoadStatus, streamDebugLine, StreamedTextClient } from '../../../services/streamed_text_client';
 import { pushNamed } from '../../../routes/navigation';
@@ -17,6 +17,7 @@ import { CommonRequest } from '../../../../utils/common_request';
 import { ChangeAiChat, EventBusTools, type EventBusSubscription } from '../../../../utils/event_bus_tools';
 import { KeyboardUtils } from '../../../../utils/keyboard_utils';
 import { StorageTools } from '../../../../utils/storage_tools';
+import { ShareType, WechatTools } from '../../../../utils/wechat_tools';
 
 export { LoadStatus } from '../../../services/streamed_text_client';
 
@@ -32,10 +33,7 @@ export const ROLE_LOADING = 'loading';
 const FOLLOW_DELAY_MS = 600;
 
 /** The page that a shared conversation opens on WeChat (a build setting). */
-export const chatShareUrl =
-  process.env.EXPO_PUBLIC_AI_CHAT_SHARE_URL !== undefined && process.env.EXPO_PUBLIC_AI_CHAT_SHARE_URL !== ''
-    ? process.env.EXPO_PUBLIC_AI_CHAT_SHARE_URL
-    : `${webHost}/aiChatShare.html`;
+export { chatShareUrl, ShareType };
 const CONSULT_PATH = '/api/ai/chat/consult';
 
 // ---------------------------------------------------------------------------------------
@@ -185,7 +183,10 @@ export function recordOf(role: string, message?: string): AiChatRecordRecords {
 }
 
 /** Puts an older page in front of the records shown and takes its paging fields. */
-export function prependRecordPage(shown: AiChatRecordEntity | undefined, older: AiChatRecordEntity | undefined): void {
+export function prependRecordPage(
+  shown: AiChatRecordEntity | undefined,
+  older: AiChatRecordEntity | undefined,
+): void {
   if (shown === undefined) return;
   const olderRecords = older?.records ?? [];
   if (olderRecords.length > 0) shown.records = [...olderRecords, ...(shown.records ?? [])];
@@ -267,10 +268,10 @@ export abstract class AnswerController extends Controller {
   async sendChatContent({ isReBuild = false }: { isReBuild?: boolean } = {}): Promise<void> {
     this.inputController.clear();
     if (isReBuild) {
+      // A new array, so lists that compare their data by identity redraw.
       const records = this.chatRecord?.records;
-      if (records !== undefined) {
-        records.pop();
-        records.push(recordOf(ROLE_LOADING));
+      if (this.chatRecord !== undefined && records !== undefined) {
+        this.chatRecord.records = [...records.slice(0, -1), recordOf(ROLE_LOADING)];
       }
       this.lastPiece = '';
       this.update();
@@ -445,7 +446,10 @@ export abstract class AnswerController extends Controller {
   /** Puts the question and the placeholder on the list and sends it. */
   sendAiChat2(): void {
     const text = this.inputController.text;
-    this.chatRecord?.records?.push(recordOf(ROLE_USER, text), recordOf(ROLE_LOADING));
+    const records = this.chatRecord?.records;
+    if (this.chatRecord !== undefined && records !== undefined) {
+      this.chatRecord.records = [...records, recordOf(ROLE_USER, text), recordOf(ROLE_LOADING)];
+    }
     this.update();
     KeyboardUtils.hideKeyboard();
     this.question = text;
@@ -489,21 +493,6 @@ export interface ShareOverlayEntry {
 
 export type NewChatSource = 'header' | 'drawer' | 'event';
 
-/** The WeChat share target: a chat or Moments. */
-export enum ShareType {
-  session = 'session',
-  timeLine = 'timeLine',
-}
-
-export type WechatShareLink = (
-  type: ShareType,
-  url: string,
-  options: { title?: string; description?: string },
-) => void;
-
-// The WeChat bridge is not part of this build yet; it hands its share in here.
-let wechatShareLink: WechatShareLink | undefined;
-
 const SWITCH_REFUSED = '请先停止当前会话问答！';
 
 export class ChatController extends AnswerController {
@@ -516,11 +505,6 @@ export class ChatController extends AnswerController {
   aiChatRecordIds: (bigint | undefined)[] = [];
   listPageNum = 1;
   changeAiChatSubscription: EventBusSubscription | undefined;
-
-  /** @internal The WeChat link share (set by the WeChat bridge). */
-  static setWechatShareLink(share: WechatShareLink | undefined): void {
-    wechatShareLink = share;
-  }
 
   /** Shows the share panel; set by the chat page, which owns the overlay. */
   showSharePanel: (() => ShareOverlayEntry) | undefined;
@@ -744,12 +728,7 @@ export class ChatController extends AnswerController {
       (res: BaseResponse) => {
         if (res.msg === undefined || this.isClosed) return;
         then();
-        if (wechatShareLink === undefined) {
-          // Without the WeChat bridge nothing can be shared; say so instead of pretending.
-          KVTCustomToast.showTextToast('该手机未安装微信，请先安装');
-          return;
-        }
-        wechatShareLink(type, chatShareUrl, {
+        void WechatTools.wechatShareLink(type, chatShareUrl, {
           title: '和Lumidor智能法律顾问的对话',
           description: '点击查看对话内容',
         });

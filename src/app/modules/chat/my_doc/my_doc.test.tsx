@@ -10,7 +10,11 @@ import { setDocumentDownloader } from './doc_download';
 import { MyDocView } from './views';
 
 jest.mock('../../../../utils/storage_tools', () => ({ StorageTools: { isRequestingPermission: false } }));
-jest.mock('../../../routes/navigation', () => ({ pushNamed: jest.fn(), pop: jest.fn(), currentRoute: jest.fn() }));
+jest.mock('../../../routes/navigation', () => ({
+  pushNamed: jest.fn(),
+  pop: jest.fn(),
+  currentRoute: jest.fn(),
+}));
 
 const api = new FakeApi();
 const LIST = '/api/aiDoc/getList';
@@ -19,7 +23,13 @@ function docs(names: string[], hasNext: boolean, extra: Record<string, unknown> 
   return MyWordListEntity.fromJson({
     hasNext,
     total: BigInt(names.length),
-    records: names.map((docName, i) => ({ id: String(i), docName, docSize: '1536', docUrl: `https://cdn.example/${i}.docx`, ...extra })),
+    records: names.map((docName, i) => ({
+      id: String(i),
+      docName,
+      docSize: '1536',
+      docUrl: `https://cdn.example/${i}.docx`,
+      ...extra,
+    })),
   });
 }
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Get } from '../../../core/registry';
-import { resetRegistry } from '../../../core/registry';
+import { Get, resetRegistry } from '../../../core/registry';
 import { AiChatListEntity } from '../../../data/models/ai_chat_list_entity';
 import { pushNamed } from '../../../routes/navigation';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
@@ -90,23 +89,35 @@ describe('entry cards', () => {
     expect(log).toEqual([]);
   });
 
-  test.each([true, false])('the AI chat card fires changeToAi without the gate (logged in: %s)', async (loggedIn) => {
-    if (!loggedIn) storage.userData = undefined;
-    const log = listenEvents();
-    mount();
-    fireEvent.press(screen.getByTestId('card-ai-chat'));
-    await flush();
-    expect(log).toEqual([RefreshTab.changeToAi]);
-    expect(pushNamed).not.toHaveBeenCalled();
-  });
+  test.each([true, false])(
+    'the AI chat card fires changeToAi without the gate (logged in: %s)',
+    async (loggedIn) => {
+      if (!loggedIn) storage.userData = undefined;
+      const log = listenEvents();
+      mount();
+      fireEvent.press(screen.getByTestId('card-ai-chat'));
+      await flush();
+      expect(log).toEqual([RefreshTab.changeToAi]);
+      expect(pushNamed).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('history drawer', () => {
   test('opening asks for page 1 each time and shows the rows', async () => {
     mount();
     fireEvent.press(screen.getByTestId('home-history'));
-    expect(api.pending('/api/ai/chat/getChatList').options.queryParameters).toEqual({ pageNum: 1, pageSize: 10 });
-    act(() => void api.answer('/api/ai/chat/getChatList', page([{ id: 7n, question: '劳动合同到期不续签有补偿吗' }])));
+    expect(api.pending('/api/ai/chat/getChatList').options.queryParameters).toEqual({
+      pageNum: 1,
+      pageSize: 10,
+    });
+    act(
+      () =>
+        void api.answer(
+          '/api/ai/chat/getChatList',
+          page([{ id: 7n, question: '劳动合同到期不续签有补偿吗' }]),
+        ),
+    );
     expect(screen.getByText('劳动合同到期不续签有补偿吗')).toBeTruthy();
     fireEvent.press(screen.getByTestId('history-close'));
     expect(screen.queryByTestId('history-drawer')).toBeNull();
@@ -144,7 +155,10 @@ describe('history drawer', () => {
     fireEvent.press(screen.getByTestId('home-history'));
     act(() => void api.answer('/api/ai/chat/getChatList', page([{ id: 1n, question: '一' }], true)));
     act(() => c.onLoadList());
-    expect(api.pending('/api/ai/chat/getChatList').options.queryParameters).toEqual({ pageNum: 2, pageSize: 10 });
+    expect(api.pending('/api/ai/chat/getChatList').options.queryParameters).toEqual({
+      pageNum: 2,
+      pageSize: 10,
+    });
     act(() => void api.answer('/api/ai/chat/getChatList', page([{ id: 2n, question: '二' }], false)));
     expect(c.aiChatList?.records?.map((r) => r.id)).toEqual([1n, 2n]);
     expect(c.aiChatList?.hasNext).toBe(false);

@@ -79,7 +79,19 @@ describe('category picker', () => {
 
   test('a card shows its description only when it has one; a tap opens the writing page with the record', () => {
     mountCategories();
-    act(() => void api.answer(PAGE, categories([['劳动合同', '用工关系的约定'], ['借款合同', '']], false)));
+    act(
+      () =>
+        void api.answer(
+          PAGE,
+          categories(
+            [
+              ['劳动合同', '用工关系的约定'],
+              ['借款合同', ''],
+            ],
+            false,
+          ),
+        ),
+    );
     expect(screen.getByText('用工关系的约定')).toBeTruthy();
     expect(screen.getAllByText('1.2w')).toHaveLength(2);
     fireEvent.press(screen.getAllByTestId('category-card')[1]);
