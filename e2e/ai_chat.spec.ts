@@ -84,23 +84,46 @@ test('chat: streamed answer, stop, regenerate, like, copy, an earlier conversati
   // The stored (partial) answer replaces the placeholder.
   await expect(chat.getByTestId('answer-bubble').last()).toContainText((stop.message as string).slice(0, 6));
 
-  // A second question in the same conversation, streamed to its end: the last answer then
-  // offers its actions (the first answer is the conversation's second record, which has none).
-  await ask(chat, '可以申请劳动仲裁吗');
-  await expect(chat.getByText('停止回答', { exact: true })).toBeVisible();
-  await expect(chat.getByText('停止回答', { exact: true })).toHaveCount(0, { timeout: 30_000 });
-  expect((await bodiesOf(devServer, '/api/ai/chat/addChat')).length).toBe(1);
+  // An earlier conversation from the history drawer: the long one the server keeps.
+  await chat.getByTestId('chat-history').click();
+  const rows = chat.getByTestId('history-row');
+  await expect(rows.first()).toBeVisible();
+  // It is the oldest one, on the drawer's second page: pull up for more.
+  const long = rows.filter({ hasText: '公司拖欠工资三个月，我该怎么维权？' });
+  await expect
+    .poll(async () => {
+      if ((await long.count()) > 0) return true;
+      await rows.last().scrollIntoViewIfNeeded();
+      await rows.last().hover();
+      await page.mouse.wheel(0, 2000);
+      return false;
+    })
+    .toBe(true);
+  await long.click();
+  await expect(chat.getByTestId('history-drawer')).toHaveCount(0);
+  const questions = chat.getByTestId('user-bubble');
+  await expect.poll(() => questions.count()).toBeGreaterThan(5);
 
-  // Regenerate: the same question again, streamed to its end.
-  await chat.getByTestId('action:重新生成').click();
+  // Down to its last answer, which carries the actions.
+  const regenerate = chat.getByTestId('action:重新生成');
+  await expect
+    .poll(async () => {
+      if ((await regenerate.count()) > 0) return true;
+      await chat.getByTestId('message-list').hover();
+      await page.mouse.wheel(0, 4000);
+      return false;
+    })
+    .toBe(true);
+  const lastQuestion = (await questions.last().textContent()) ?? '';
+
+  // Regenerate: that conversation's last question again, streamed to its end.
+  await regenerate.click();
   await expect(chat.getByText('停止回答', { exact: true })).toBeVisible();
   await expect(chat.getByText('停止回答', { exact: true })).toHaveCount(0, { timeout: 30_000 });
   const consults = await bodiesOf(devServer, '/api/ai/chat/consult');
-  expect(consults[2]).toMatchObject({
-    message: '可以申请劳动仲裁吗',
-    isReBuild: true,
-    aiChatId: consult.aiChatId,
-  });
+  expect(consults).toHaveLength(2);
+  expect(consults[1]).toMatchObject({ message: lastQuestion, isReBuild: true, stream: true });
+  expect(consults[1].aiChatId).not.toBe(consult.aiChatId);
   await expect(chat.getByTestId('action:重新生成')).toBeVisible();
 
   // Like, then copy.
@@ -110,17 +133,6 @@ test('chat: streamed answer, stop, regenerate, like, copy, an earlier conversati
   expect(like.likeStatus).toBe(1n);
   await chat.getByTestId('action:复制').click();
   await expect(page.getByText('复制成功', { exact: true })).toBeVisible();
-
-  // An earlier conversation from the history drawer.
-  await chat.getByTestId('chat-history').click();
-  const rows = chat.getByTestId('history-row');
-  await expect(rows.first()).toBeVisible();
-  expect(await rows.count()).toBeGreaterThan(1);
-  const earlier = rows.nth(1);
-  const title = (await earlier.getByTestId('history-question').textContent()) ?? '';
-  await earlier.click();
-  await expect(chat.getByTestId('history-drawer')).toHaveCount(0);
-  await expect(chat.getByTestId('user-bubble').first()).toContainText(title.slice(0, 6));
 });
 
 test('writing: a category from the home card, a written document saved under a name, found in "/myDoc"', async ({

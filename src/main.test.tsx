@@ -252,6 +252,29 @@ describe('start-up', () => {
       expect(l.main.isStarted()).toBe(true);
     });
 
+    test.each<[string, (e: Error) => () => Promise<unknown>]>([
+      [
+        'throws',
+        (e) => () => {
+          throw e;
+        },
+      ],
+      ['rejects', (e) => () => Promise.reject(e)],
+    ])('a crash-service start that %s is reported by its own wrapper, as it is', async (_how, fail) => {
+      const l = load({ isFirstLaunch: false });
+      const failure = new Error('init failed');
+      const crash = (
+        require('./platform/crash_reporter/sandbox') as typeof import('./platform/crash_reporter/sandbox')
+      ).sandboxCrashReporter;
+      jest.spyOn(crash, 'init').mockImplementation(fail(failure));
+      await l.main.startUp();
+      l.bus.fire(l.AgreePrivacy.agree);
+      await settle(l);
+      expect(reports(l).map((c) => c.args)).toEqual([['Error: init failed', failure.stack]]);
+      // The step goes on to the pre-login.
+      expect(sensitive(l)).toEqual(['oneLogin.setup', 'oneLogin.preLogin']);
+    });
+
     test('after consent those with a stack are reported, those without only logged', async () => {
       const l = load({ isFirstLaunch: false, agreePrivacy: true });
       l.main.main();

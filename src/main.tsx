@@ -63,15 +63,30 @@ function onFrameworkError(error: unknown, stack: string | undefined): void {
   reportUncaughtError(error, stack ?? '');
 }
 
+/** The crash service's own wrapper: what fails inside it is reported as it is. */
+function insideCrashWrapper(task: () => Promise<unknown>): void {
+  const reportAsIs = (e: unknown) => {
+    try {
+      crashReporter.report(String(e), stackOf(e) ?? '');
+    } catch {
+      // Nothing is left to tell.
+    }
+  };
+  try {
+    task().catch(reportAsIs);
+  } catch (e) {
+    reportAsIs(e);
+  }
+}
+
 /** The after-consent step: store the consent, start the crash service, pre-login. */
 export function afterInit(): void {
   guarded(() => StorageTools.setAgreePrivacy());
-  guarded(() => {
-    // The service is started once per run, however often the user consents.
-    if (crashReporter.isInitialised()) return;
+  // The service is started once per run, however often the user consents.
+  if (!crashReporter.isInitialised()) {
     crashServiceOwnsHook = true;
-    return crashReporter.init(crashReportOptions);
-  });
+    insideCrashWrapper(() => crashReporter.init(crashReportOptions));
+  }
   guarded(() => OneLoginTools.preLogin());
 }
 

@@ -117,3 +117,44 @@ test('a video goes to onResult once; a cancelled pick calls nothing', async () =
   expect(onResult.mock.calls).toEqual([[[{ file: { uri: 'v.mp4' }, isVideo: true }]]]);
   expect(perms.calls.filter((c) => c.op === 'request').map((c) => c.kinds)).toEqual([['camera'], ['camera']]);
 });
+
+// Which permission each pick asks for, and whether limited access lets the picker open.
+test.each<{
+  pick: string;
+  run: (m: ImagePickerManager) => Promise<unknown>;
+  kind: 'camera' | 'storage';
+  answer: 'limited' | 'granted';
+  opens: boolean;
+}>([
+  {
+    pick: 'camera photo',
+    run: (m) => m.photographOrTakeVideo(),
+    kind: 'camera',
+    answer: 'limited',
+    opens: false,
+  },
+  { pick: 'one gallery picture', run: (m) => m.openPhoto(), kind: 'storage', answer: 'limited', opens: true },
+  {
+    pick: 'several gallery pictures',
+    run: (m) => m.selectMultiImageOrVideo(),
+    kind: 'storage',
+    answer: 'limited',
+    opens: true,
+  },
+  {
+    pick: 'one video',
+    run: (m) => m.selectVideo(jest.fn()),
+    kind: 'camera',
+    answer: 'limited',
+    opens: false,
+  },
+  { pick: 'one video', run: (m) => m.selectVideo(jest.fn()), kind: 'camera', answer: 'granted', opens: true },
+])(
+  '$pick asks for $kind; answered $answer, the picker opens: $opens',
+  async ({ run, kind, answer, opens }) => {
+    perms.set(kind, 'denied', answer);
+    await act(() => run(ImagePickerManager._getInstance()));
+    expect(perms.calls.filter((c) => c.op === 'request').map((c) => c.kinds)).toEqual([[kind]]);
+    expect(picker.calls.length).toBe(opens ? 1 : 0);
+  },
+);

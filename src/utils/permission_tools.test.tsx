@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { KVTCustomDialog, KVTPermissionType } from '../app/widget/kvt_custom_dialog';
+import { KVTCustomToast } from '../app/widget/kvt_custom_toast';
 import { Overlays, OverlayHost } from '../app/widget/overlay_host';
 import {
   setPermissions,
@@ -120,5 +121,51 @@ describe('the request sequence', () => {
     perms.set('storage', 'denied', 'granted');
     await act(() => PermissionTools.request(PermissionRequests.contractDownload));
     expect(perms.calls.map((c) => c.op)).toEqual(['request']);
+  });
+
+  // Every caller's row: the notice before the request, and the refusal dialog after it.
+  test.each<[keyof typeof PermissionRequests, PermissionKind, string | null, string | null, string | null]>([
+    ['galleryPhoto', 'storage', '相册权限说明：', '访问相册', '还未开启存储权限，是否开启存储权限？'],
+    ['camera', 'camera', '相机权限说明：', '访问相机', '还未开启相机访问权限，是否开启相机访问权限？'],
+    ['contractDownload', 'storage', null, '文件下载', '还未开启存储访问权限，是否开启存储访问权限？'],
+    ['pictureSaving', 'storage', '存储权限说明：', null, null],
+    ['audioFile', 'storage', '存储权限说明：', '文件访问', '还未开启存储权访问权限，是否开启存储访问权限？'],
+    [
+      'voiceRecording',
+      'microphone',
+      '存储/麦克风权限说明：',
+      '录制语音',
+      '还未开启麦克风权限，是否开启麦克风权限？',
+    ],
+    ['appUpdate', 'storage', null, null, null],
+  ])('%s refused on %s: notice %s, dialog %s', async (caller, refused, notice, title, message) => {
+    perms.set(refused, 'denied', 'denied');
+    await act(() => PermissionTools.request(PermissionRequests[caller]));
+    expect(Overlays.hasNotice()).toBe(notice !== null);
+    if (notice !== null) expect(screen.getByText(notice)).toBeTruthy();
+    expect(Overlays.dialogCount()).toBe(title === null ? 0 : 1);
+    if (title === null || message === null) return;
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByTestId('dialog-message')).toHaveStyle({ paddingLeft: 20, paddingRight: 20 });
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(message);
+    expect(screen.getByTestId('dialog-cancel')).toHaveTextContent('以后再说');
+    expect(screen.getByTestId('dialog-sure')).toHaveTextContent('去开启');
+  });
+});
+
+describe('the voice recorders', () => {
+  test.each<[PermissionState, PermissionState, boolean, string[]]>([
+    ['denied', 'granted', true, []],
+    ['denied', 'denied', true, []],
+    ['granted', 'denied', false, ['请打开文件存储访问权限']],
+    ['granted', 'granted', false, []],
+  ])('microphone %s, storage %s: dialog %s, toasts %j', async (mic, storage, dialog, toasts) => {
+    const toast = jest.spyOn(KVTCustomToast, 'showTextToast').mockImplementation(() => undefined);
+    perms.set('microphone', 'denied', mic).set('storage', 'denied', storage);
+    const granted = await act(() => PermissionTools.request(PermissionRequests.voiceRecording));
+    expect(granted).toBe(mic === 'granted' && storage === 'granted');
+    expect(Overlays.dialogCount()).toBe(dialog ? 1 : 0);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    toast.mockRestore();
   });
 });

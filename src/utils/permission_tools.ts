@@ -1,6 +1,7 @@
 // The one runtime-permission sequence: flag, purpose notice, request, delayed flag reset,
 // and on refusal the offer to open the app's settings page.
 import { KVTCustomDialog } from '../app/widget/kvt_custom_dialog';
+import { KVTCustomToast } from '../app/widget/kvt_custom_toast';
 import { KVTPermissionType } from '../app/widget/kvt_permission_type';
 import {
   isGiven,
@@ -22,6 +23,11 @@ export interface PermissionRequest {
   acceptLimited: boolean;
   /** The refusal dialog's title and message, or null for none. */
   refusal: { title: string; message: string } | null;
+  /**
+   * The refusal dialog only when `kind` is refused; when only the others are, the toast
+   * `otherToast` instead (the voice recorders).
+   */
+  refusalOnlyFor?: { kind: PermissionKind; otherToast: string };
 }
 
 export const PermissionRequests = {
@@ -60,6 +66,7 @@ export const PermissionRequests = {
     kinds: ['microphone', 'storage'],
     acceptLimited: false,
     refusal: { title: '录制语音', message: '还未开启麦克风权限，是否开启麦克风权限？' },
+    refusalOnlyFor: { kind: 'microphone', otherToast: '请打开文件存储访问权限' },
   },
   appUpdate: { notice: null, kinds: ['storage'], acceptLimited: false, refusal: null },
 } as const satisfies Record<string, PermissionRequest>;
@@ -88,7 +95,10 @@ export class PermissionTools {
       StorageTools.isRequestingPermission = false;
     }, permissionFlagResetMs);
     const granted = req.kinds.every((k) => accepted(answers[k], req.acceptLimited));
-    if (!granted && req.refusal !== null) {
+    const only = req.refusalOnlyFor;
+    if (!granted && only !== undefined && accepted(answers[only.kind], req.acceptLimited)) {
+      KVTCustomToast.showTextToast(only.otherToast);
+    } else if (!granted && req.refusal !== null) {
       KVTCustomDialog.showSelectDialogNew(req.refusal.message, () => void permissions().openAppSettings(), {
         title: req.refusal.title,
         cancelText: '以后再说',

@@ -40,9 +40,8 @@ const controller = new TextEditingController('合同');
 const cases: Case[] = [
   {
     name: 'showReconfirmDialog',
-    open: (a) =>
-      KVTCustomDialog.showReconfirmDialog('是否要退出登录？', '暂不退出', a, '退出登录', '退出登录'),
-    texts: ['是否要退出登录？', '暂不退出'],
+    open: (a) => KVTCustomDialog.showReconfirmDialog('确认注销该账号吗？', '取消', a, '确定', '账号注销'),
+    texts: ['账号注销', '确认注销该账号吗？', '取消', '确定'],
     sure: 'dialog-sure',
     refusesBack: true,
   },
@@ -50,6 +49,18 @@ const cases: Case[] = [
     name: 'showSelectDialogNew',
     open: (a) => KVTCustomDialog.showSelectDialogNew('确认删除该会话吗？', a),
     texts: ['温馨提示', '确认删除该会话吗？', '取消', '确定'],
+    sure: 'dialog-sure',
+    refusesBack: false,
+  },
+  {
+    name: 'showSelectDialogNew with its own texts',
+    open: (a) =>
+      KVTCustomDialog.showSelectDialogNew('是否删除该视频', a, {
+        title: '提现申请提示',
+        cancelText: '以后再说',
+        sureText: '立即开通',
+      }),
+    texts: ['提现申请提示', '是否删除该视频', '以后再说', '立即开通'],
     sure: 'dialog-sure',
     refusesBack: false,
   },
@@ -240,6 +251,18 @@ describe('showCustomerServiceWechatDialog', () => {
     KVTCustomDialog.saveNetworkImage = null;
   });
 
+  test('while the storage notice shows, a tap around closes the notice first, then the dialog', () => {
+    show(() => {
+      KVTCustomDialog.showCustomerServiceWechatDialog('https://x.test/qr.png');
+      Overlays.showNotice('存储权限说明：', '用于访问手机存储目录', 500_000);
+    });
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(Overlays.hasNotice()).toBe(false);
+    expect(Overlays.dialogCount()).toBe(1);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(Overlays.dialogCount()).toBe(0);
+  });
+
   test('an absent address saves nothing', () => {
     const save = jest.fn();
     KVTCustomDialog.saveNetworkImage = save;
@@ -291,6 +314,8 @@ describe('showAppUpdateDialog', () => {
     ]);
     for (const b of buttons) expect(screen.getByText(b)).toBeTruthy();
     for (const b of absent) expect(screen.queryByText(b)).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(Overlays.dialogCount()).toBe(1);
     expect(Overlays.handleBack()).toBe(true);
     expect(Overlays.dialogCount()).toBe(1);
   });
@@ -317,6 +342,8 @@ describe('showAppUpdateDialog', () => {
 
   test.each([
     { answer: 'granted' as const, upgraded: true, toast: false },
+    // Only a granted answer upgrades (no notice, no limited access as for the photo picks).
+    { answer: 'limited' as const, upgraded: false, toast: true },
     { answer: 'denied' as const, upgraded: false, toast: true },
   ])('"立即升级" with storage $answer', async ({ answer, upgraded, toast }) => {
     const toastSpy = jest.spyOn(KVTCustomToast, 'showTextToast').mockImplementation(() => undefined);
