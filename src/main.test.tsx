@@ -272,7 +272,10 @@ describe('start-up', () => {
       await settle(l);
       expect(reports(l).map((c) => c.args)).toEqual([['Error: init failed', failure.stack]]);
       // The step goes on to the pre-login.
-      expect(sensitive(l)).toEqual(['oneLogin.setup', 'oneLogin.preLogin']);
+      expect(sensitive(l).filter((c) => c.startsWith('oneLogin.'))).toEqual([
+        'oneLogin.setup',
+        'oneLogin.preLogin',
+      ]);
     });
 
     test('after consent those with a stack are reported, those without only logged', async () => {

@@ -82,11 +82,12 @@ function insideCrashWrapper(task: () => Promise<unknown>): void {
 /** The after-consent step: store the consent, start the crash service, pre-login. */
 export function afterInit(): void {
   guarded(() => StorageTools.setAgreePrivacy());
-  // The service is started once per run, however often the user consents.
-  if (!crashReporter.isInitialised()) {
+  guarded(() => {
+    // The service is started once per run, however often the user consents.
+    if (crashReporter.isInitialised()) return;
     crashServiceOwnsHook = true;
     insideCrashWrapper(() => crashReporter.init(crashReportOptions));
-  }
+  });
   guarded(() => OneLoginTools.preLogin());
 }
 

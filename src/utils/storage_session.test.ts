@@ -43,6 +43,9 @@ test('a stored user comes back after a restart, from the secure store, teen mode
   expect(m.StorageTools.openAdolescentPwd).toBe('');
   const secure = m.sandboxSecureValues.raw('userData');
   expect(secure).toBe(user.toString());
+  // Every key is written, absent ones as null, and a 64-bit id keeps all its digits.
+  expect(secure).toMatch(/^\{"accountName":null,"accountNo":9007199254740993,"avatar":null,/);
+  expect(secure).toContain('"token":"tk_abc","userType":null,"regStep":null,"aiSex":null}');
   expect(m.StorageTools.getLocalData()).toBe(secure);
   await flush();
   const prefs = m.sandboxPreferences.snapshot();

@@ -191,10 +191,97 @@ describe('each routine sends its request', () => {
     expect(await h.log()).toEqual([]);
   });
 
+  test('without app information the build number goes out as null', async () => {
+    const { StorageTools, CommonRequest } = h.app;
+    const info = StorageTools.appInfo;
+    StorageTools.appInfo = undefined;
+    try {
+      CommonRequest.getCommonConfig();
+      CommonRequest.checkAppVersion(() => {});
+      CommonRequest.textModeration('你好', () => {});
+      await h.settle();
+    } finally {
+      StorageTools.appInfo = info;
+    }
+    const bodies = (await h.log()).map((r) => r.body as Record<string, unknown>);
+    expect(bodies).toHaveLength(3);
+    for (const body of bodies) expect(body).toHaveProperty('versionsCode', null);
+  });
+
   test('a path value that would climb the path sends nothing', async () => {
     h.app.CommonRequest.getPaymentResult('..');
     await h.settle();
     expect(await h.log()).toEqual([]);
+  });
+});
+
+describe('an envelope error', () => {
+  // toast and handleApiError both show the server's message; only the version check keeps quiet.
+  // No callback runs on a code other than 200.
+  const goods = () => Object.assign(new h.app.VipGoodsGoodsList(), { id: 102n });
+  test.each<[string, (cb: jest.Mock) => void, string, boolean]>([
+    ['getCommonConfig', () => h.app.CommonRequest.getCommonConfig(), '/publicApi/sys/getCommonConfig', true],
+    ['getMenuAuth', () => h.app.CommonRequest.getMenuAuth(), '/api/common/getAuth', true],
+    [
+      'checkAppVersion',
+      (cb) => h.app.CommonRequest.checkAppVersion(cb, { showToast: true }),
+      '/publicApi/sys/checkAppVersion',
+      false,
+    ],
+    [
+      'getPaymentResult',
+      () => h.app.CommonRequest.getPaymentResult('A1'),
+      '/api/userOrder/paymentResult/A1',
+      true,
+    ],
+    ['getVipGoods', (cb) => h.app.CommonRequest.getVipGoods(false, cb), '/api/card/list', true],
+    [
+      'getVipExpireDate',
+      (cb) => h.app.CommonRequest.getVipExpireDate(cb),
+      '/api/userOrder/getVipExpireDate',
+      true,
+    ],
+    [
+      'getLastVipOrder',
+      (cb) => h.app.CommonRequest.getLastVipOrder(cb),
+      '/api/userOrder/getLastVipOrder',
+      true,
+    ],
+    ['addVipOrder', () => h.app.CommonRequest.addVipOrder(goods()), '/api/userOrder/addVipOrder', true],
+    ['getOssData', (cb) => h.app.CommonRequest.getOssData(4, cb), '/api/common/ossAuthorization', true],
+    [
+      'textModeration',
+      (cb) => h.app.CommonRequest.textModeration('你好', cb),
+      '/api/common/textModeration',
+      true,
+    ],
+    [
+      'getDownloadContractUrl',
+      () => h.app.CommonRequest.getDownloadContractUrl('HT1', '合同'),
+      '/api/contractTemplate/getDownloadKeyByNo/HT1',
+      true,
+    ],
+    [
+      'getPlatformService',
+      (cb) => h.app.CommonRequest.getPlatformService('1', cb),
+      '/api/platformService/getList/1',
+      true,
+    ],
+    [
+      'getHumanArticleDetails',
+      (cb) => h.app.CommonRequest.getHumanArticleDetails(cb),
+      '/publicApi/article/getDetailsByCode/human_use_protocol',
+      true,
+    ],
+  ])('%s', async (_name, run, path, shown) => {
+    await h.scenario({ path, body: { code: 500n, msg: '服务繁忙，请稍后再试' } });
+    const cb = jest.fn();
+    run(cb);
+    await h.settle();
+    expect((await h.log()).map((r) => r.path)).toEqual([path]);
+    expect(h.toasts).toEqual(shown ? ['服务繁忙，请稍后再试'] : []);
+    expect(cb).not.toHaveBeenCalled();
+    expect(h.app.nav.currentRoute()?.name).toBe('/index');
   });
 });
 
@@ -300,6 +387,26 @@ describe('what the answers do', () => {
       ossPath: `${h.server.url}/oss/lumidor/picture/`,
       expire: 'none',
     });
+  });
+
+  test.each<[string, unknown, [string, string][]]>([
+    [
+      'an address',
+      'https://cdn.lumidor.com/files/HT1.docx',
+      [['https://cdn.lumidor.com/files/HT1.docx', '租赁合同']],
+    ],
+    ['no address', null, []],
+  ])('a contract link with %s: the WeChat file share gets only an address', async (_name, data, shared) => {
+    await h.scenario({ path: '/api/contractTemplate/getDownloadKeyByNo/HT1', body: { code: 200n, data } });
+    const share = jest.fn();
+    h.app.CommonRequest.setWechatShareFile(share);
+    try {
+      h.app.CommonRequest.getDownloadContractUrl('HT1', '租赁合同');
+      await h.settle();
+    } finally {
+      h.app.CommonRequest.setWechatShareFile(undefined);
+    }
+    expect(share.mock.calls).toEqual(shared);
   });
 
   test('a platform service reply without a list runs no callback', async () => {

@@ -215,3 +215,82 @@ describe('signature parts', () => {
     expect(() => getPathSign('/a?flag')).toThrow();
   });
 });
+
+// The store above checks with the app's own functions, so these vectors were worked out
+// separately (Python's hmac, hashlib and urllib.parse.quote) from the signature rules.
+describe('signature vectors', () => {
+  const keyTime = '1700000000;1700001200';
+  const cosHost = 'bucket-1250000000.cos.ap-shanghai.myqcloud.com';
+
+  test.each([
+    ['what do ya want for nothing?', 'Jefe', 'effcdf6ae5eb2fa2d27416d5f184df9c259a7c79'],
+    [keyTime, 'secretKey123', 'e6add98d76220de83a5f18727ce701255c690fbe'],
+  ])('getSignKey(%j, %j)', (message, key, expected) => {
+    expect(h.app.OssUpload.getSignKey(message, key)).toBe(expected);
+  });
+
+  test.each<[string, string, string, [string, string][], string, string]>([
+    [
+      'a token with bytes to encode',
+      'secretKey123',
+      'https://cos.example.com/app/voice/0123456789abcdef0123456789abcdef.mp3',
+      [
+        ['x-cos-security-token', 'tok en/+=中'],
+        ['Host', cosHost],
+      ],
+      '',
+      'af656a23fb282aca713b36d67fb76ccc02c1f591',
+    ],
+    [
+      'a URI with a query, no secret key, empty headers',
+      '',
+      '/app/a.jpg?Size=10&acl=x',
+      [
+        ['x-cos-security-token', ''],
+        ['Host', ''],
+      ],
+      'acl;size',
+      '35329f93ce7e54f77022b35ab05fe1dfa5783eaa',
+    ],
+  ])('Authorization: %s', (_name, secretKey, uri, headers, paramList, signature) => {
+    expect(cosAuthorization({ secretId: 'AKIDexample1', secretKey, uri, headers, keyTime })).toBe(
+      `q-sign-algorithm=sha1&q-ak=AKIDexample1&q-sign-time=${keyTime}&q-key-time=${keyTime}` +
+        `&q-header-list=host;x-cos-security-token&q-url-param-list=${paramList}&q-signature=${signature}`,
+    );
+  });
+
+  test('generateSignature signs path + object name for 1,200 seconds from now', () => {
+    const oss = Object.assign(new h.app.OssEntity(), {
+      domain: cosHost,
+      path: 'https://cos.example.com/app/voice/',
+      tempSecretId: 'AKIDexample1',
+      tempSecretKey: 'secretKey123',
+      tempToken: 'tok en/+=中',
+    });
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_999);
+    try {
+      expect([h.app.OssUpload.getTimestamp(), h.app.OssUpload.getEndTimestamp()]).toEqual([
+        '1700000000',
+        '1700001200',
+      ]);
+      const auth = h.app.OssUpload.generateSignature(
+        oss,
+        [
+          ['x-cos-security-token', 'tok en/+=中'],
+          ['Host', cosHost],
+        ],
+        '0123456789abcdef0123456789abcdef.mp3',
+      );
+      expect(auth).toMatch(/&q-signature=af656a23fb282aca713b36d67fb76ccc02c1f591$/);
+      expect(auth).toContain(`&q-key-time=${keyTime}&`);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  test('object names come from time-based UUIDs', () => {
+    const id = h.app.OssUpload.getUuid();
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(id.replaceAll('-', '')).toMatch(/^[0-9a-f]{32}$/);
+  });
+});

@@ -180,10 +180,12 @@ describe('envelope', () => {
     expect(String(error.mock.calls[0][0])).toBe('手机号格式错误');
   });
 
-  test.each([
-    ['a list', [1n]],
-    ['a code of the wrong type', { code: '200' }],
-  ])('a reply that is %s reaches the caller as an error, overlay gone', async (_n, body) => {
+  test.each<[string, unknown, string | undefined]>([
+    ['a list', [1n], undefined],
+    ['a code of the wrong type', { code: '200' }, undefined],
+    ['a msg of the wrong type', { code: 500n, msg: 7n }, undefined],
+    ['a list payload with an element that is no object', { code: 200n, data: [1n] }, 'List<AiServiceEntity>'],
+  ])('a reply with %s reaches the caller as a TypeError, overlay gone', async (_n, body, type) => {
     await h.scenario({ path: P, body });
     const refresh = {
       refreshCompleted: jest.fn(),
@@ -191,7 +193,7 @@ describe('envelope', () => {
       loadComplete: jest.fn(),
       loadFailed: jest.fn(),
     };
-    await expect(call(P, { refreshController: refresh })).rejects.toThrow(TypeError);
+    await expect(call(P, { refreshController: refresh, type })).rejects.toThrow(TypeError);
     expect(h.app.LoadingOverlay.isShow()).toBe(false);
     expect(refresh.refreshCompleted).toHaveBeenCalledTimes(1);
   });
@@ -406,7 +408,7 @@ describe('loading overlay', () => {
     h.app.LoadingOverlay.dismiss();
   });
 
-  test('the end of a code-200 reply completes the refresh', async () => {
+  test('a reply with code 500 still completes the refresh', async () => {
     await h.scenario({ path: P, body: { code: 500n, msg: '失败' } });
     const r = {
       refreshCompleted: jest.fn(),

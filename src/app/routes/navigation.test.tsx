@@ -287,15 +287,18 @@ describe('dialogs and notices are not routes', () => {
     expect(Routes.kvtRouterList).toEqual(['/index', '/set']);
   });
 
-  test('removeRouteUntil closes the dialogs on the way', async () => {
+  test.each<[string, () => void, string[]]>([
+    ['removeRouteUntil', () => removeRouteUntil('/index'), ['/index']],
+    ['pushOffAllNamed', () => pushOffAllNamed('/index'), ['/index']],
+  ])('%s closes the dialogs on the way', async (_label, call, expected) => {
     start();
     await step(() => void pushNamed('/set'));
     await step(() => void pushNamed('/vip'));
     dialog();
     dialog();
-    await step(() => removeRouteUntil('/index'));
+    await step(call);
     expect(Overlays.dialogCount()).toBe(0);
-    expect(Routes.kvtRouterList).toEqual(['/index']);
+    expect(Routes.kvtRouterList).toEqual(expected);
   });
 
   test("the kit's own pop reaches the page once no dialog is left", async () => {

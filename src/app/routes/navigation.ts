@@ -218,11 +218,13 @@ export function pushOffNamed(name: string, options: { args?: unknown } = {}): vo
   commit();
 }
 
-/** Opens `name` without arguments and removes every route below it. */
+/** Opens `name` without arguments and removes every route below it, dialogs included. */
 export function pushOffAllNamed(name: string): void {
   if (!attached) return;
   const page = lookup(name);
   if (page === undefined) return;
+  // Dialogs stand on the stack like pages do, so they go too.
+  for (let n = Overlays.dialogCount(); n > 0; n--) Overlays.closeTopDialog();
   const old = stack;
   // Release the old routes' controllers before the new binding registers its own.
   for (const e of old) deleteOwnedBy(e.key);
