@@ -2,6 +2,7 @@
 // piece over the first and the last 500 and how often a finished bubble was drawn meanwhile.
 // The screen needs React Native's test renderer, so this runs under Jest:
 //   npx jest --rootDir . --testMatch '<rootDir>/bench/stream_render.tsx' --testPathIgnorePatterns /node_modules/
+// (npm run bench does this).
 // Figures only; nothing here fails on a number.
 import '../src/app/routes/routes';
 
@@ -22,6 +23,11 @@ jest.mock('../src/app/routes/navigation', () => ({
   pop: jest.fn(),
   currentRoute: jest.fn(),
 }));
+
+// Straight to the terminal: Jest would wrap console lines in source locations.
+function print(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
 
 const PIECES = 5000;
 const WINDOW = 500;
@@ -60,7 +66,9 @@ export async function main(): Promise<void> {
     c.update();
   });
   const finished = c.chatRecord!.records![2];
-  c.inputController.text = '押金能要回来吗';
+  act(() => {
+    c.inputController.text = '押金能要回来吗';
+  });
   await act(async () => c.sendAiChat2());
   await flush();
 
@@ -78,11 +86,11 @@ export async function main(): Promise<void> {
   const mean = (xs: number[]) => xs.reduce((s, x) => s + x, 0) / xs.length;
   const first = mean(times.slice(0, WINDOW));
   const last = mean(times.slice(-WINDOW));
-  console.log(`  pieces: ${PIECES}, answer length: ${c.answer.length} characters`);
-  console.log(`  ms per piece, first ${WINDOW}: ${first.toFixed(3)}`);
-  console.log(`  ms per piece, last ${WINDOW}: ${last.toFixed(3)}`);
-  console.log(`  ratio last/first: ${(last / first).toFixed(2)}`);
-  console.log(`  renders of a finished bubble while streaming: ${renders}`);
+  print(`  pieces: ${PIECES}, answer length: ${c.answer.length} characters`);
+  print(`  ms per piece, first ${WINDOW}: ${first.toFixed(3)}`);
+  print(`  ms per piece, last ${WINDOW}: ${last.toFixed(3)}`);
+  print(`  ratio last/first: ${(last / first).toFixed(2)}`);
+  print(`  renders of a finished bubble while streaming: ${renders}`);
   bubbleRenderProbe.onRender = undefined;
   resetRegistry();
   api.restore();

@@ -9,6 +9,11 @@ import { nodeStreamingFetch } from '../../src/platform/streaming_fetch/node';
 import { startDevServer, type DevServer } from '../server';
 import { createAiRoutes, piecesOf } from './ai';
 
+// The server's own AI module (40 ms between chunks) would answer before the quick one below.
+jest.mock('./index', () => {
+  const actual = jest.requireActual<typeof import('./index')>('./index');
+  return { routeModules: actual.routeModules.filter((m) => m.name !== 'ai') };
+});
 jest.mock('../../src/utils/storage_tools', () => ({ StorageTools: { userData: undefined } }));
 jest.mock('../../src/app/widget/kvt_custom_toast', () => ({ KVTCustomToast: { showTextToast: jest.fn() } }));
 
@@ -118,8 +123,8 @@ test("a streamed answer arrives in many pieces and is stored as the conversation
   const page = (
     await api('GET', '/api/ai/chat/getChatRecord', undefined, `?chatId=${chatId}&pageNum=1&pageSize=30`)
   ).data as { records: { role: string; message: string }[] };
-  expect(page.records.map((r) => r.role)).toEqual(['user', 'assistant']);
-  expect(page.records[1].message).toBe(answer);
+  expect(page.records.map((r) => r.role)).toEqual(['assistant', 'assistant', 'user', 'assistant']);
+  expect(page.records[3].message).toBe(answer);
 
   const sent = server.context.log.find((r) => r.path === '/api/ai/chat/consult')!;
   expect(sent.headers.token).toBe(TOKEN);
@@ -150,7 +155,54 @@ test('a regenerate replaces the last answer instead of adding a question', async
   const page = (
     await api('GET', '/api/ai/chat/getChatRecord', undefined, `?chatId=${chatId}&pageNum=1&pageSize=30`)
   ).data as { records: { role: string }[] };
-  expect(page.records.map((r) => r.role)).toEqual(['user', 'assistant']);
+  expect(page.records.map((r) => r.role)).toEqual(['assistant', 'assistant', 'user', 'assistant']);
+});
+
+async function recordsOf(chatId: bigint): Promise<{ role: string; message: string }[]> {
+  const page = (
+    await api('GET', '/api/ai/chat/getChatRecord', undefined, `?chatId=${chatId}&pageNum=1&pageSize=30`)
+  ).data as { records: { role: string; message: string }[] };
+  return page.records.map(({ role, message }) => ({ role, message }));
+}
+
+// The app counts a conversation as fresh while it holds exactly two records (the default
+// ones); its first question and answer must make it more than that.
+test.each([
+  [
+    'made by "/api/ai/chat/addChat"',
+    async () => (await api('POST', '/api/ai/chat/addChat', { question: '试用期辞退' })).data as bigint,
+  ],
+  [
+    'made by a consult without an id',
+    async () => {
+      await consult({ aiChatId: null, message: '试用期辞退', isReBuild: false, stream: true }).ended;
+      const list = (await api('GET', '/api/ai/chat/getChatList', undefined, '?pageNum=1&pageSize=10'))
+        .data as { records: { id: bigint; question: string }[] };
+      expect(list.records[0].question).toBe('试用期辞退');
+      return list.records[0].id;
+    },
+  ],
+])('a conversation %s starts with the default records', async (_how, create) => {
+  const defaults = (await api('GET', '/api/ai/chat/getDefaultChatRecord')).data as {
+    role: string;
+    message: string;
+  }[];
+  expect(defaults).toHaveLength(2);
+  const chatId = await create();
+  const head = (await recordsOf(chatId)).slice(0, 2);
+  expect(head).toEqual(defaults.map(({ role, message }) => ({ role, message })));
+
+  await consult({ aiChatId: chatId, message: '试用期辞退', isReBuild: false, stream: true }).ended;
+  expect((await recordsOf(chatId)).length).toBeGreaterThan(2);
+});
+
+test('a regenerate before any answer keeps the default records', async () => {
+  const chatId = (await api('POST', '/api/ai/chat/addChat', { question: '你好' })).data as bigint;
+  const before = await recordsOf(chatId);
+  await consult({ aiChatId: chatId, message: '', isReBuild: true, stream: true }).ended;
+  const after = await recordsOf(chatId);
+  expect(after.slice(0, 2)).toEqual(before);
+  expect(after).toHaveLength(3);
 });
 
 test('without a token the consult request fails before reading', async () => {

@@ -303,10 +303,21 @@ export function createAiRoutes(options: AiRouteOptions = {}): RouteModule {
         likeStatus: 0n,
       });
 
+      /**
+       * A new conversation: it starts with the default records, as the app shows them before
+       * the first question (the app counts a conversation holding just those two as fresh).
+       */
+      const newConversation = (question: string, createTime: string): Conversation => ({
+        id: nextId(),
+        question,
+        createTime,
+        records: DEFAULT_RECORDS.map((message) => record('assistant', message, createTime)),
+      });
+
       const seed = (): UserSpace => {
         const conversations: Conversation[] = SAMPLE_QUESTIONS.map((question, i) => {
           const day = SAMPLE_QUESTIONS.length - i;
-          const c: Conversation = { id: nextId(), question, createTime: daysAgo(day), records: [] };
+          const c = newConversation(question, daysAgo(day));
           c.records.push(
             record('user', question, daysAgo(day)),
             record('assistant', answerFor(question), daysAgo(day)),
@@ -426,7 +437,7 @@ export function createAiRoutes(options: AiRouteOptions = {}): RouteModule {
         authed((req, user) => {
           const question = field(req.body, 'question');
           if (typeof question !== 'string' || question === '') return fail(500, '请输入问题');
-          const c: Conversation = { id: nextId(), question, createTime: timeText(new Date()), records: [] };
+          const c = newConversation(question, timeText(new Date()));
           user.conversations.unshift(c);
           return ok(c.id);
         }),
@@ -496,7 +507,7 @@ export function createAiRoutes(options: AiRouteOptions = {}): RouteModule {
           const chatIdValue = field(req.body, 'aiChatId');
           let c: Conversation | undefined;
           if (chatIdValue === null || chatIdValue === undefined) {
-            c = { id: nextId(), question: message, createTime: timeText(new Date()), records: [] };
+            c = newConversation(message, timeText(new Date()));
             user.conversations.unshift(c);
           } else {
             c = find(user, intOf(chatIdValue));
@@ -508,8 +519,11 @@ export function createAiRoutes(options: AiRouteOptions = {}): RouteModule {
           const category = groupId === undefined ? undefined : CATEGORIES[Number(groupId - 1n)];
           const now = timeText(new Date());
           if (isReBuild) {
+            // Only a real answer is replaced; the default records stay.
             const last = conversation.records[conversation.records.length - 1];
-            if (last?.role === 'assistant') conversation.records.pop();
+            if (last?.role === 'assistant' && conversation.records.length > DEFAULT_RECORDS.length) {
+              conversation.records.pop();
+            }
           } else {
             conversation.records.push(record('user', message, now));
           }

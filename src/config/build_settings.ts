@@ -24,6 +24,11 @@ export const platformWebHosts: readonly string[] = pick(
   .map((h) => h.trim())
   .filter((h) => h !== '');
 
+/** The platform's public image store (pictures of the home tab's cards): an origin without a path. */
+export const imageStoreUrl = stripSlash(
+  pick(process.env.EXPO_PUBLIC_IMAGE_STORE_URL, 'https://static.lumidor.com'),
+);
+
 /** The page that a shared AI conversation opens on WeChat. */
 export const chatShareUrl = pick(process.env.EXPO_PUBLIC_AI_CHAT_SHARE_URL, `${webHost}/aiChatShare.html`);
 

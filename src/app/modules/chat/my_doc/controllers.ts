@@ -3,8 +3,8 @@ import { Controller } from '../../../core/controller';
 import { MyWordListEntity, type MyWordListRecords } from '../../../data/models/my_word_list_entity';
 import { BaseClient, RequestType } from '../../../services/base_client';
 import { RefreshController } from '../../../widget/pull_refresh_widget';
+import { DownloadContract } from '../../../../utils/download_contract';
 import { ToolsUtil } from '../../../../utils/tools_util';
-import { downloadDocument } from './doc_download';
 
 /** The size line of a document: its bytes in KB with two decimals, "0KB" without a size. */
 export function docSizeText(docSize: string | undefined): string {
@@ -18,7 +18,8 @@ export function docSizeText(docSize: string | undefined): string {
 /** "下载文档": the file goes to the download folder; a record without an address does nothing. */
 export function downloadDoc(record: MyWordListRecords): void {
   if (record.docUrl === undefined || record.docUrl === null) return;
-  downloadDocument(record.docUrl, record.docName);
+  // An absent name takes the downloader's own default name.
+  void DownloadContract.downContractFromUrl(record.docUrl, { fileName: record.docName ?? undefined });
 }
 
 export class MyDocController extends Controller {

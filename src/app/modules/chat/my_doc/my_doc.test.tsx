@@ -4,9 +4,9 @@ import React from 'react';
 import { Get, resetRegistry } from '../../../core/registry';
 import { MyWordListEntity } from '../../../data/models/my_word_list_entity';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
+import { DownloadContract } from '../../../../utils/download_contract';
 import { FakeApi } from '../chat/testing/fake_api';
 import { docSizeText, MyDocController } from './controllers';
-import { setDocumentDownloader } from './doc_download';
 import { MyDocView } from './views';
 
 jest.mock('../../../../utils/storage_tools', () => ({ StorageTools: { isRequestingPermission: false } }));
@@ -47,7 +47,6 @@ beforeEach(() => {
 afterEach(() => {
   resetRegistry();
   api.restore();
-  setDocumentDownloader(undefined);
   jest.restoreAllMocks();
 });
 
@@ -88,13 +87,19 @@ test('an empty first page shows "暂无数据"', () => {
   expect(screen.getByText('暂无数据')).toBeTruthy();
 });
 
-test('"下载文档" hands the address and name to the downloader; without an address it does nothing', () => {
-  const download = jest.fn();
-  setDocumentDownloader(download);
+test('"下载文档" downloads the address under the name; without an address it does nothing', () => {
+  const download = jest.spyOn(DownloadContract, 'downContractFromUrl').mockResolvedValue(undefined);
   mount();
   act(() => void api.answer(LIST, docs(['劳动合同'], false)));
   fireEvent.press(screen.getByTestId('doc-download'));
   expect(download).toHaveBeenCalledWith('https://cdn.example/0.docx', { fileName: '劳动合同' });
+
+  // Without a name the downloader's default name ("文件") applies.
+  act(() => Get.find(MyDocController).onRefresh());
+  act(() => void api.answer(LIST, docs(['x'], false, { docName: null })));
+  download.mockClear();
+  fireEvent.press(screen.getByTestId('doc-download'));
+  expect(download).toHaveBeenCalledWith('https://cdn.example/0.docx', { fileName: undefined });
 
   act(() => Get.find(MyDocController).onRefresh());
   act(() => void api.answer(LIST, docs(['无地址'], false, { docUrl: null })));

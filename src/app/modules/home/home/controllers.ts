@@ -1,5 +1,6 @@
 // The home tab: greeting, entry cards and a conversation-history drawer of its own that hands
 // the chosen conversation to the AI chat tab.
+import { imageStoreUrl } from '../../../../config/build_settings';
 import { Controller } from '../../../core/controller';
 import { Get } from '../../../core/registry';
 import { AiChatListEntity } from '../../../data/models/ai_chat_list_entity';
@@ -15,13 +16,6 @@ import { MineController } from '../../mine/mine/controllers';
 
 /** Redraw group of the history drawer. */
 export const CHAT_LIST_GROUP = 'chatList';
-
-/** The platform's public image store (a build setting). */
-export const imageStoreUrl = (
-  process.env.EXPO_PUBLIC_IMAGE_STORE_URL !== undefined && process.env.EXPO_PUBLIC_IMAGE_STORE_URL !== ''
-    ? process.env.EXPO_PUBLIC_IMAGE_STORE_URL
-    : 'https://static.lumidor.com'
-).replace(/\/+$/, '');
 
 export const homeCardImages = {
   aiChat: `${imageStoreUrl}/qmw/static/images/index/ai_img_1.png`,
