@@ -76,7 +76,12 @@ export function encodeQuery(params: QueryParameters | undefined): string {
   for (const [k, v] of Object.entries(params)) {
     const values = Array.isArray(v) ? v : [v];
     for (const one of values) {
-      if (one === undefined || one === null) continue;
+      if (one === undefined) continue;
+      // A null value is sent as the bare key, without "=".
+      if (one === null) {
+        parts.push(encodeURIComponent(k));
+        continue;
+      }
       parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(queryValue(one))}`);
     }
   }

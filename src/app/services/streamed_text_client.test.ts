@@ -130,6 +130,20 @@ describe('reading a reply', () => {
     ).toEqual(['piece:𠀀字', 'done']);
   });
 
+  // A chunk cut inside a character keeps its last part for the next chunk only when the chunk
+  // rules would have read that part: a fault or "[DONE]" before it drops it as well.
+  test.each<[string, string, string[]]>([
+    ['only the cut part', 'data: "合同"\n\n', ['piece:合同', 'done']],
+    ['after a good part', 'data: "依据"\n\ndata: "合同"\n\n', ['piece:依据', 'piece:合同', 'done']],
+    ['after text before the first "data: "', 'id: 7\ndata: "合同"\n\n', ['done']],
+    ['after "[DONE]"', 'data: "甲"\n\ndata: [DONE]data: "合同"\n\n', ['piece:甲', 'done']],
+    ['after a number part', 'data: 12\n\ndata: "合同"\n\n', ['done']],
+  ])('a character cut %s', async (_name, text, events) => {
+    const bytes = utf8(text);
+    const cut = bytes.length - utf8('同"\n\n').length + 1; // inside "同"
+    expect(await readChunks([bytes.slice(0, cut), bytes.slice(cut)])).toEqual(events);
+  });
+
   test('a part cut between whole characters is still lost, as the chunk rules say', async () => {
     expect(await readChunks(['data: "合', '同"\n\n', 'data: "法"'])).toEqual(['piece:法', 'done']);
   });

@@ -44,15 +44,15 @@ const DONE_MARK = '[DONE]';
 export const STREAM_TIMEOUT_MS = 15_000 * 1000;
 
 /**
- * The pieces of one chunk's text, by the protocol's rules. Stops at "[DONE]" and at the first
- * part that is not a JSON string; `error` tells why a chunk stopped early.
+ * The pieces of one chunk's text, by the protocol's rules. Stops at "[DONE]" (`done`) and at the
+ * first part that is not a JSON string (`error` tells why).
  */
-export function piecesOfChunk(text: string): { pieces: string[]; error?: string } {
+export function piecesOfChunk(text: string): { pieces: string[]; error?: string; done?: boolean } {
   const pieces: string[] = [];
   if (text.includes(IGNORED_MARK)) return { pieces };
   for (const part of text.split(DATA_MARK)) {
     if (part === '') continue;
-    if (part === DONE_MARK) break;
+    if (part === DONE_MARK) return { pieces, done: true };
     let value: unknown;
     try {
       value = decodeJson(part);
@@ -183,15 +183,17 @@ export class StreamedTextClient {
           continue;
         }
         carry = '';
+        let cut = '';
         if (held > 0 && !text.includes(IGNORED_MARK)) {
           const at = text.lastIndexOf(DATA_MARK);
           if (at >= 0) {
-            carry = text.slice(at);
+            cut = text.slice(at);
             text = text.slice(0, at);
           }
         }
-        if (text === '') continue;
-        const { pieces, error } = piecesOfChunk(text);
+        const { pieces, error, done } = piecesOfChunk(text);
+        // The cut part is still this chunk's last one: a fault or "[DONE]" before it drops it too.
+        if (error === undefined && done !== true) carry = cut;
         for (const piece of pieces) {
           if (!live()) return;
           debugLog('start ------========');

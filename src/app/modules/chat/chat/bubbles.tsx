@@ -110,18 +110,18 @@ interface AnswerBubbleProps {
   onToggle?: (record: AiChatRecordRecords) => void;
 }
 
-/** The answer's text with its link spans (blue, bold, 18; a tap opens the address). */
+/** The answer's text with its link spans (blue, bold, 18; a tap opens a web address). */
 export function AnswerText(p: { message: string }): React.JSX.Element {
   const segments = segmentMessage(p.message);
   return (
     <Text style={{ fontSize: sp(14), lineHeight: sp(22), color: TEXT_DARK }}>
       {segments.map((s, i) =>
-        s.link !== undefined ? (
+        s.span === true ? (
           <Text
             key={i}
-            testID="answer-link"
-            accessibilityRole="link"
-            onPress={() => openAnswerLink(s.link!)}
+            testID={s.link !== undefined ? 'answer-link' : 'answer-span'}
+            accessibilityRole={s.link !== undefined ? 'link' : undefined}
+            onPress={s.link !== undefined ? () => openAnswerLink(s.link!) : undefined}
             style={{ color: APP_BLUE, fontWeight: 'bold', fontSize: sp(18) }}
           >
             {s.text}
@@ -279,8 +279,8 @@ export function answerHasServerFailure(closed: readonly string[], tail: string):
 function StreamedText(p: { stream: AnswerStream }): React.JSX.Element | null {
   useSyncExternalStore(p.stream.subscribe, p.stream.getVersion, p.stream.getVersion);
   const { closed, tail } = p.stream.blocks;
-  // Nothing before the first piece of the answer.
-  if (closed.length === 0 && tail === '') return null;
+  // Nothing before the first piece of the answer; an empty first piece already shows the cursor.
+  if (!p.stream.hasPiece) return null;
   // The apology replaces a server failure, cursor and all.
   if (answerHasServerFailure(closed, tail)) {
     return (

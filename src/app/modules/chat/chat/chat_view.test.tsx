@@ -35,13 +35,16 @@ describe('link spans', () => {
     ['无括号', []],
   ])('%s → %j', (message, texts) => expect(linkTexts(message)).toEqual(texts));
 
-  test('every occurrence of a web link is a link; other bracketed text stays plain', () => {
-    const segs = segmentMessage('见(https://law.cn/a)，再见https://law.cn/a；(民法典)');
-    expect(segs.filter((s) => s.link !== undefined).map((s) => s.text)).toEqual([
-      'https://law.cn/a',
-      'https://law.cn/a',
+  test('every occurrence of a link text is a span; only web addresses open', () => {
+    const message = '见(https://law.cn/a)，再见https://law.cn/a；(民法典)与民法典';
+    const segs = segmentMessage(message);
+    expect(segs.filter((s) => s.span === true).map((s) => [s.text, s.link])).toEqual([
+      ['https://law.cn/a', 'https://law.cn/a'],
+      ['https://law.cn/a', 'https://law.cn/a'],
+      ['民法典', undefined],
+      ['民法典', undefined],
     ]);
-    expect(segs.map((s) => s.text).join('')).toBe('见(https://law.cn/a)，再见https://law.cn/a；(民法典)');
+    expect(segs.map((s) => s.text).join('')).toBe(message);
     expect(isWebAddress('javascript:alert(1)')).toBe(false);
     expect(isWebAddress('HTTPS://law.cn')).toBe(true);
   });
@@ -182,6 +185,24 @@ describe('chat screen', () => {
     expect(KVTCustomToast.showTextToast).toHaveBeenCalledWith('回答已停止');
     expect(screen.queryByText('停止回答')).toBeNull();
     expect(screen.queryByText('正在根据相关法律法规分析您的问题...')).toBeNull();
+  });
+
+  test.each<[string, string[], string]>([
+    ['an empty first piece shows the cursor alone', [''], '_'],
+    ['underscores of the answer stay, the cursor follows', ['第_1_条', '，'], '第_1_条，_'],
+    [
+      '"code:500" anywhere shows the apology alone',
+      ['答复', 'code:500'],
+      '抱歉，Lumi暂时遇到了一点技术问题，请稍后再试',
+    ],
+  ])('streamed text: %s', async (_name, pieces, shown) => {
+    const c = mount();
+    openConversation(c);
+    ask('问题');
+    await flush();
+    for (const piece of pieces) act(() => stream.last.onPiece(piece));
+    await flush();
+    expect(screen.getByTestId('streamed-text')).toHaveTextContent(shown, { exact: true });
   });
 
   test('a server failure in the stream shows the apology alone', async () => {

@@ -92,11 +92,17 @@ export class AnswerStream {
   private version = 0;
   private pending = false;
   private isClosed = false;
+  private pieceSeen = false;
   private readonly listeners = new Set<() => void>();
 
   /** True once a value was published since the last reset. */
   get hasValue(): boolean {
     return this.version > 0;
+  }
+
+  /** True once a piece (even an empty one) arrived for the current answer. */
+  get hasPiece(): boolean {
+    return this.pieceSeen;
   }
 
   /** The whole answer so far. */
@@ -123,6 +129,7 @@ export class AnswerStream {
   /** Publishes the answer grown by `piece` (an empty piece still publishes). */
   append(piece: string): void {
     if (this.isClosed) return;
+    this.pieceSeen = true;
     this.tail += piece;
     if (this.tail.length >= AnswerStream.BLOCK_CHARS) {
       this.closed = [...this.closed, this.tail];
@@ -138,6 +145,7 @@ export class AnswerStream {
     this.closed = [];
     this.tail = '';
     this.joined = '';
+    this.pieceSeen = false;
     this.publish();
   }
 
@@ -457,10 +465,8 @@ export abstract class AnswerController extends Controller {
     void this.sendChatContent();
   }
 
-  /** "重新生成": asks the open conversation's last question again. */
+  /** "重新生成": asks `question` again, replacing the last answer. */
   regenerate(): void {
-    const asked = lastQuestion(this.chatRecord?.records);
-    if (asked !== undefined) this.question = asked;
     if (this.scrollController.hasClients) this.scrollController.jumpToEnd();
     void this.sendChatContent({ isReBuild: true });
   }
@@ -535,6 +541,16 @@ export class ChatController extends AnswerController {
 
   getAiChatRecord(): void {
     this.requestRecordPage();
+  }
+
+  /**
+   * "重新生成" asks the open conversation's last question, not the one last typed here: a
+   * conversation opened from the history would otherwise get another conversation's question.
+   */
+  override regenerate(): void {
+    const asked = lastQuestion(this.chatRecord?.records);
+    if (asked !== undefined) this.question = asked;
+    super.regenerate();
   }
 
   // ---- sending ----

@@ -20,22 +20,25 @@ export function linkTexts(message: string): string[] {
   return texts;
 }
 
-/** Only web addresses are opened; other bracketed text stays plain. */
+/** Only web addresses are opened (a tap on any other link text does nothing). */
 export function isWebAddress(text: string): boolean {
   return /^https?:\/\/\S+$/i.test(text.trim());
 }
 
 export interface MessageSegment {
   text: string;
-  /** The address to open, for a link segment. */
+  /** A link text: drawn as a link span. */
+  span?: boolean;
+  /** The address to open, for a span that is a web address. */
   link?: string;
 }
 
-/** The message cut into plain and link segments; at one place the longest link wins. */
+/**
+ * The message cut into plain text and link spans; at one place the longest link text wins.
+ * Every link text is drawn as a span, but only a web address opens on a tap.
+ */
 export function segmentMessage(message: string): MessageSegment[] {
-  const links = [...new Set(linkTexts(message).filter((t) => t !== '' && isWebAddress(t)))].sort(
-    (a, b) => b.length - a.length,
-  );
+  const links = [...new Set(linkTexts(message).filter((t) => t !== ''))].sort((a, b) => b.length - a.length);
   if (links.length === 0) return [{ text: message }];
   const out: MessageSegment[] = [];
   let plainStart = 0;
@@ -47,7 +50,7 @@ export function segmentMessage(message: string): MessageSegment[] {
       continue;
     }
     if (i > plainStart) out.push({ text: message.slice(plainStart, i) });
-    out.push({ text: hit, link: hit });
+    out.push(isWebAddress(hit) ? { text: hit, span: true, link: hit } : { text: hit, span: true });
     i += hit.length;
     plainStart = i;
   }
