@@ -30,6 +30,13 @@ export interface Scenario {
   remaining?: number;
 }
 
+/**
+ * The body of POST /__dev/scenario as a client sends it (see README.md): a scenario whose
+ * defaults may be left out, with `times` for how many requests it applies to.
+ */
+export type ScenarioRequest = Omit<Scenario, 'delayMs' | 'drop' | 'remaining'> &
+  Partial<Pick<Scenario, 'delayMs' | 'drop'>> & { times?: number };
+
 const LOG_LIMIT = 10_000;
 
 export class DevContext {

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,52 +13,7 @@ import { isLoopback } from './control';
 import { ok, raw } from './envelope';
 import type { RouteModule } from './router';
 import { createDevApp, startDevServer, type DevServer } from './server';
-
-interface Res {
-  status: number;
-  headers: IncomingHttpHeaders;
-  text: string;
-}
-
-function send(
-  base: string,
-  target: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
-): Promise<Res> {
-  const { hostname, port } = new URL(base);
-  return new Promise((resolve, reject) => {
-    const headers = { ...init.headers };
-    if (init.body !== undefined) headers['content-length'] = String(Buffer.byteLength(init.body));
-    const req = request(
-      { host: hostname, port, path: target, method: init.method ?? 'GET', headers },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            text: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
-
-function signed(signPath: string, timestamp = '1767225600', nonce = '12345678901'): Record<string, string> {
-  return {
-    appCode: 'UserApp',
-    apiVersion: '1.0',
-    timestamp,
-    nonce,
-    os: 'android',
-    signature: requestSignature(signPath, timestamp, nonce),
-  };
-}
+import { sendRaw as send, signedHeaders as signed } from './test_support';
 
 const postJson = (headers: Record<string, string>, body: string) => ({
   method: 'POST',
@@ -122,7 +77,10 @@ describe('in test mode', () => {
       ['a nonce changed after signing', { ...signed('/api/test/echo'), nonce: '12345678902' }, false],
       [
         'the signature in upper case',
-        { ...signed('/api/test/echo'), signature: signed('/api/test/echo').signature.toUpperCase() },
+        {
+          ...signed('/api/test/echo'),
+          signature: signed('/api/test/echo').signature.toUpperCase(),
+        },
         false,
       ],
       ['a signature that is not hex', { ...signed('/api/test/echo'), signature: 'x'.repeat(64) }, false],
@@ -188,7 +146,10 @@ describe('in test mode', () => {
         '/api/test/echo?x=1&x=2&y=%E4%B8%AD',
         postJson({ ...signed('/api/test/echo'), token: 'tk1' }, '{"id":9007199254740993}'),
       );
-      await send(server.url, '/api/test/count', { method: 'POST', headers: signed('/api/test/count') });
+      await send(server.url, '/api/test/count', {
+        method: 'POST',
+        headers: signed('/api/test/count'),
+      });
       const res = await send(server.url, '/__dev/log');
       expect(res.headers['content-type']).toMatch(/^application\/json/);
       const log = decodeJson(res.text) as Record<string, unknown>[];
@@ -273,9 +234,10 @@ describe('in test mode', () => {
       await scenario({ path: '/api/test/echo', delayMs: 400 });
       const order: string[] = [];
       const slow = echoReq().then((r) => order.push(`slow ${r.text.includes('"code":200')}`));
-      await send(server.url, '/api/test/count', { method: 'POST', headers: signed('/api/test/count') }).then(
-        () => order.push('fast'),
-      );
+      await send(server.url, '/api/test/count', {
+        method: 'POST',
+        headers: signed('/api/test/count'),
+      }).then(() => order.push('fast'));
       await slow;
       expect(order).toEqual(['fast', 'slow true']);
     });

@@ -2,11 +2,7 @@
 import { timingSafeEqual } from 'node:crypto';
 
 import { requestSignature } from '../src/app/services/signing';
-
-function header(headers: Record<string, string | string[] | undefined>, name: string): string | undefined {
-  const v = headers[name.toLowerCase()];
-  return Array.isArray(v) ? v[0] : v;
-}
+import { header } from './request_helpers';
 
 function safeDecode(path: string): string | undefined {
   try {

@@ -2,6 +2,7 @@
 // profile: no stored preferences) and a reset platform server.
 import { expect, test as base, type Page } from '@playwright/test';
 
+import type { LoggedRequest, ScenarioRequest } from '../devserver/context';
 import { decodeJson, encodeJson } from '../src/generated/json/base/json_codec';
 import { serverUrl } from './server_url';
 
@@ -12,27 +13,10 @@ export interface SandboxCall {
   args: unknown[];
 }
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  headers: Record<string, string>;
-  /** Integers decode as bigint. */
-  body: unknown;
-}
+export type { LoggedRequest };
 
 /** The scenario body of POST /__dev/scenario (see devserver/README.md). */
-export interface Scenario {
-  path: string;
-  method?: string;
-  status?: number;
-  body?: unknown;
-  text?: string;
-  contentType?: string;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-}
+export type Scenario = ScenarioRequest;
 
 /** The control API of the platform server. */
 export class DevServerControl {
@@ -68,8 +52,14 @@ export class DevServerControl {
   }
 }
 
-interface LumidorWindow {
-  __lumidor?: { routes(): string[]; sandboxCalls(): SandboxCall[] };
+/** The hooks the sandbox web build puts on `window` (src/platform/sandbox/window_hooks.web.ts). */
+export interface LumidorWindow {
+  __lumidor?: {
+    routes(): string[];
+    sandboxCalls(): SandboxCall[];
+    /** Pushes a named route, for pages whose way in is not built yet. */
+    open(name: string): void;
+  };
 }
 
 /** The app in the page, through the hooks of the sandbox web build. */

@@ -2,14 +2,12 @@
 // membership goods and orders, storage credentials, text moderation, contract links, AI
 // service offers, articles) and the object store that takes signed uploads.
 import { randomBytes } from 'node:crypto';
-import type { IncomingHttpHeaders } from 'node:http';
 
 import { cosSignature, parseCosAuthorization } from '../../src/app/services/cos_signature';
 import type { DevContext } from '../context';
 import { fail, ok, raw, type Reply } from '../envelope';
+import { bodyField, header, loggedIn, LOGIN_EXPIRED } from '../request_helpers';
 import type { ApiRequest, RouteModule } from '../router';
-
-const LOGIN_EXPIRED = fail(401, '登录已过期，请重新登录');
 
 /** Where the object store lives on this server. */
 export const OSS_PREFIX = '/oss/lumidor/';
@@ -75,24 +73,6 @@ export function issuedCredentials(ctx: DevContext): Credential[] {
 
 export function storedObject(ctx: DevContext, name: string): StoredObject | undefined {
   return state(ctx).objects.get(name);
-}
-
-function header(headers: IncomingHttpHeaders, name: string): string | undefined {
-  const v = headers[name];
-  return Array.isArray(v) ? v[0] : v;
-}
-
-/** Endpoints under /api/ need a login token. */
-function loggedIn(req: ApiRequest): boolean {
-  const token = header(req.headers, 'token');
-  return token !== undefined && token !== '';
-}
-
-function bodyField(req: ApiRequest, key: string): unknown {
-  const body = req.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)[key]
-    : undefined;
 }
 
 function origin(req: ApiRequest): string {

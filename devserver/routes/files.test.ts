@@ -1,11 +1,9 @@
 /**
  * @jest-environment node
  */
-import { request, type IncomingHttpHeaders } from 'node:http';
-
-import { requestSignature } from '../../src/app/services/signing';
 import { decodeJson } from '../../src/generated/json/base/json_codec';
 import { startDevServer, type DevServer } from '../server';
+import { sendRaw, signedHeaders, type RawResponse } from '../test_support';
 import { MISSING_PREFIX, SAMPLE_DOCX, SAMPLE_PNG, UNSIZED_PREFIX } from './files';
 
 let server: DevServer;
@@ -14,27 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-interface Res {
-  status: number;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
-}
-
-// Node's own client: the test set-up replaces the global fetch.
-function send(path: string, method = 'GET', headers: Record<string, string> = {}): Promise<Res> {
-  const { hostname, port } = new URL(server.url);
-  return new Promise((resolve, reject) => {
-    const req = request({ host: hostname, port, path, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-    req.end();
-  });
+function send(path: string, method = 'GET', headers: Record<string, string> = {}): Promise<RawResponse> {
+  return sendRaw(server.url, path, { method, headers });
 }
 
 async function downloadKey(
@@ -42,16 +21,7 @@ async function downloadKey(
   token?: string,
 ): Promise<{ code: bigint; msg?: string; data?: unknown }> {
   const path = `/api/contractTemplate/getDownloadKeyByNo/${no}`;
-  const timestamp = '1767225600';
-  const nonce = '12345678901';
-  const headers: Record<string, string> = {
-    appCode: 'UserApp',
-    apiVersion: '1.0',
-    timestamp,
-    nonce,
-    os: 'android',
-    signature: requestSignature(path, timestamp, nonce),
-  };
+  const headers = signedHeaders(path);
   if (token !== undefined) headers.token = token;
   const res = await send(path, 'POST', headers);
   return decodeJson(res.body.toString('utf8')) as { code: bigint; msg?: string; data?: unknown };

@@ -1,30 +1,13 @@
 // The app's centred text toast. One toast at a time: a new one replaces the one on screen
 // at once, so the latest text always wins.
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { h, sp, useScreenUtil, w } from '../../utils/screen_util';
+import { createTimedSlot, layerStyles, useLayerStore } from './root_layer';
 
-interface ToastState {
-  id: number;
-  text: string;
-}
-
-let current: ToastState | null = null;
-let nextId = 1;
-let timer: ReturnType<typeof setTimeout> | undefined;
+const slot = createTimedSlot<{ text: string }>();
 let hosts = 0;
-const listeners = new Set<() => void>();
-
-function setCurrent(next: ToastState | null): void {
-  current = next;
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 export class KVTCustomToast {
   /** Shows the text centred for `seconds` seconds. "请登录" is never shown. */
@@ -32,18 +15,12 @@ export class KVTCustomToast {
     if (text === '请登录') return;
     // No host yet: the frame is not built, so there is nowhere to show it.
     if (hosts === 0) return;
-    if (timer !== undefined) clearTimeout(timer);
-    const toast = { id: nextId++, text };
-    setCurrent(toast);
-    timer = setTimeout(() => {
-      timer = undefined;
-      if (current?.id === toast.id) setCurrent(null);
-    }, seconds * 1000);
+    slot.show({ text }, seconds);
   }
 
   /** The text on screen, if any. */
   static currentText(): string | undefined {
-    return current?.text;
+    return slot.store.get()?.text;
   }
 }
 
@@ -53,22 +30,14 @@ export function KVTToastHost(): React.JSX.Element | null {
     hosts += 1;
     return () => {
       hosts -= 1;
-      if (hosts === 0) {
-        if (timer !== undefined) clearTimeout(timer);
-        timer = undefined;
-        setCurrent(null);
-      }
+      if (hosts === 0) slot.dismiss();
     };
   }, []);
-  const toast = useSyncExternalStore(
-    subscribe,
-    () => current,
-    () => current,
-  );
+  const toast = useLayerStore(slot.store);
   useScreenUtil();
   if (toast === null) return null;
   return (
-    <View pointerEvents="none" testID="kvt-toast-layer" style={styles.layer}>
+    <View pointerEvents="none" testID="kvt-toast-layer" style={layerStyles.centred}>
       <View
         key={toast.id}
         testID="kvt-toast"
@@ -83,15 +52,6 @@ export function KVTToastHost(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     maxWidth: '80%',
     backgroundColor: 'rgba(0,0,0,0.847)',

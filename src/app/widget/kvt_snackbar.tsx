@@ -1,8 +1,10 @@
 // A bar at the bottom of the screen with a title and a message, for a few seconds. A new
 // bar replaces the one showing. Touches pass through.
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { createTimedSlot, useLayerStore } from './root_layer';
 
 interface SnackbarState {
   id: number;
@@ -10,40 +12,20 @@ interface SnackbarState {
   message: string;
 }
 
-let current: SnackbarState | null = null;
-let nextId = 1;
-let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-
-function setCurrent(next: SnackbarState | null): void {
-  current = next;
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const slot = createTimedSlot<{ title: string; message: string }>();
 
 export class KVTSnackbar {
   static show(title: string, message: string, { seconds = 3 }: { seconds?: number } = {}): void {
-    if (timer !== undefined) clearTimeout(timer);
-    const bar = { id: nextId++, title, message };
-    setCurrent(bar);
-    timer = setTimeout(() => {
-      timer = undefined;
-      if (current?.id === bar.id) setCurrent(null);
-    }, seconds * 1000);
+    slot.show({ title, message }, seconds);
   }
 
   static dismiss(): void {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-    if (current !== null) setCurrent(null);
+    slot.dismiss();
   }
 
   /** The bar on screen, if any. */
   static current(): { title: string; message: string } | undefined {
+    const current = slot.store.get();
     return current === null ? undefined : { title: current.title, message: current.message };
   }
 }
@@ -67,11 +49,7 @@ function Bar({ bar }: { bar: SnackbarState }): React.JSX.Element {
 
 /** Draws the bar; the app frame renders one above every page. */
 export function KVTSnackbarHost(): React.JSX.Element | null {
-  const bar = useSyncExternalStore(
-    subscribe,
-    () => current,
-    () => current,
-  );
+  const bar = useLayerStore(slot.store);
   if (bar === null) return null;
   return <Bar key={bar.id} bar={bar} />;
 }

@@ -1,9 +1,10 @@
 // The app's one loading overlay: a dark box with a fading-circle indicator and a status
 // text. Without a mask touches pass through to the page; with one a dark layer blocks them.
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useNativeAnimationDriver } from '../../platform/animation';
+import { createLayerStore, layerStyles, useLayerStore } from './root_layer';
 
 interface OverlayState {
   status: string;
@@ -12,31 +13,20 @@ interface OverlayState {
 
 const FADE_MS = 200;
 
-let state: OverlayState | null = null;
-const listeners = new Set<() => void>();
-
-function setState(next: OverlayState | null): void {
-  state = next;
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const store = createLayerStore<OverlayState | null>(null);
 
 export class LoadingOverlay {
   /** Shows the overlay (or changes the one showing) with `status` below the indicator. */
   static show(status: string, { mask = false }: { mask?: boolean } = {}): void {
-    setState({ status, mask });
+    store.set({ status, mask });
   }
 
   static dismiss(): void {
-    if (state !== null) setState(null);
+    if (store.get() !== null) store.set(null);
   }
 
   static isShow(): boolean {
-    return state !== null;
+    return store.get() !== null;
   }
 }
 
@@ -89,11 +79,7 @@ function FadingCircle({ size = 40 }: { size?: number }): React.JSX.Element {
 
 /** Draws the overlay; the app frame renders one above every page. */
 export function LoadingOverlayHost(): React.JSX.Element | null {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => state,
-    () => state,
-  );
+  const current = useLayerStore(store);
   // Keep the last content while it fades out.
   const [shown, setShown] = useState<OverlayState | null>(current);
   const [opacity] = useState(() => new Animated.Value(current === null ? 0 : 1));
@@ -118,7 +104,7 @@ export function LoadingOverlayHost(): React.JSX.Element | null {
     <Animated.View
       testID="loading-overlay"
       pointerEvents={blocking ? 'auto' : 'none'}
-      style={[styles.layer, { opacity }, shown.mask && styles.mask]}
+      style={[layerStyles.centred, { opacity }, shown.mask && styles.mask]}
     >
       <View style={styles.box}>
         <FadingCircle size={40} />
@@ -133,15 +119,6 @@ export function LoadingOverlayHost(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   mask: { backgroundColor: 'rgba(0,0,0,0.5)' },
   box: {
     backgroundColor: 'rgba(0,0,0,0.9)',

@@ -1,6 +1,6 @@
 // The one host at the app's root for dialogs and top notices. Dialogs are not navigation
 // routes, so they never reach the route list; navigation asks this host about them.
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   type NativeEventSubscription,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { h, sp, w } from '../../utils/screen_util';
+import { createLayerStore, useLayerStore } from './root_layer';
 
 export interface DialogOptions {
   /** The back key does nothing while this dialog is on top. */
@@ -38,51 +39,49 @@ interface OverlayState {
   notice: NoticeEntry | null;
 }
 
-let state: OverlayState = { dialogs: [], notice: null };
+const store = createLayerStore<OverlayState>({ dialogs: [], notice: null });
 let nextId = 1;
-const listeners = new Set<() => void>();
 let routePop: (() => void) | null = null;
 
-function setState(next: OverlayState): void {
-  state = next;
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 function closeDialogById(id: number): void {
+  const state = store.get();
   if (!state.dialogs.some((d) => d.id === id)) return;
-  setState({ ...state, dialogs: state.dialogs.filter((d) => d.id !== id) });
+  store.set({ ...state, dialogs: state.dialogs.filter((d) => d.id !== id) });
+}
+
+function topDialog(): DialogEntry | undefined {
+  const { dialogs } = store.get();
+  return dialogs[dialogs.length - 1];
 }
 
 export const Overlays = {
   /** A top notice (e.g. a permission notice) is showing. */
   hasNotice(): boolean {
-    return state.notice !== null;
+    return store.get().notice !== null;
   },
   closeNotice(): void {
+    const state = store.get();
     if (state.notice === null) return;
     clearTimeout(state.notice.timer);
-    setState({ ...state, notice: null });
+    store.set({ ...state, notice: null });
   },
   /** Puts up a top notice for `durationMs`; a newer notice replaces the one showing. */
   showNotice(title: string, message: string, durationMs: number): void {
-    if (state.notice !== null) clearTimeout(state.notice.timer);
+    const shown = store.get().notice;
+    if (shown !== null) clearTimeout(shown.timer);
     const id = nextId++;
     const timer = setTimeout(() => {
-      if (state.notice?.id === id) setState({ ...state, notice: null });
+      const state = store.get();
+      if (state.notice?.id === id) store.set({ ...state, notice: null });
     }, durationMs);
-    setState({ ...state, notice: { id, title, message, timer } });
+    store.set({ ...store.get(), notice: { id, title, message, timer } });
   },
   /** Number of open dialogs (modal cards), newest last. */
   dialogCount(): number {
-    return state.dialogs.length;
+    return store.get().dialogs.length;
   },
   closeTopDialog(): void {
-    const top = state.dialogs[state.dialogs.length - 1];
+    const top = topDialog();
     if (top !== undefined) closeDialogById(top.id);
   },
   /** Stacks a dialog above the others; returns a handle that closes exactly this one. */
@@ -94,12 +93,13 @@ export const Overlays = {
       refuseBack: options.refuseBack === true,
       flagged: options.flagged === true,
     };
-    setState({ ...state, dialogs: [...state.dialogs, entry] });
+    const state = store.get();
+    store.set({ ...state, dialogs: [...state.dialogs, entry] });
     return { id, close: () => closeDialogById(id) };
   },
   /** The routing platform's dialog flag: a flagged dialog is on top. */
   isDialogFlagSet(): boolean {
-    return state.dialogs[state.dialogs.length - 1]?.flagged === true;
+    return topDialog()?.flagged === true;
   },
   /** Where `pop` goes once no notice or dialog is left to close (set by the navigation code). */
   setRoutePop(fn: (() => void) | null): void {
@@ -110,6 +110,7 @@ export const Overlays = {
    * else the top page.
    */
   pop(): void {
+    const state = store.get();
     if (state.notice !== null) {
       Overlays.closeNotice();
     } else if (state.dialogs.length > 0) {
@@ -120,25 +121,18 @@ export const Overlays = {
   },
   /** Back key: true when the host handled it (closed or refused the top dialog). */
   handleBack(): boolean {
-    const top = state.dialogs[state.dialogs.length - 1];
+    const top = topDialog();
     if (top === undefined) return false;
     if (!top.refuseBack) closeDialogById(top.id);
     return true;
   },
   /** Test helper: drops every dialog and notice. */
   reset(): void {
-    if (state.notice !== null) clearTimeout(state.notice.timer);
-    setState({ dialogs: [], notice: null });
+    const shown = store.get().notice;
+    if (shown !== null) clearTimeout(shown.timer);
+    store.set({ dialogs: [], notice: null });
   },
 };
-
-function useOverlayState(): OverlayState {
-  return useSyncExternalStore(
-    subscribe,
-    () => state,
-    () => state,
-  );
-}
 
 function TopNotice(props: { notice: NoticeEntry }): React.JSX.Element {
   const { notice } = props;
@@ -162,7 +156,7 @@ function TopNotice(props: { notice: NoticeEntry }): React.JSX.Element {
 }
 
 export function OverlayHost(): React.JSX.Element | null {
-  const { dialogs, notice } = useOverlayState();
+  const { dialogs, notice } = useLayerStore(store);
   const backSub = useRef<NativeEventSubscription | null>(null);
   const topId = dialogs[dialogs.length - 1]?.id;
 

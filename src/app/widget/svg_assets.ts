@@ -6,4 +6,20 @@ export const svgAssets: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60"><circle cx="30" cy="30" r="30" fill="#DCE8FF"/><circle cx="30" cy="23" r="10" fill="#8FB3F5"/><path d="M12 50c3-9 10-14 18-14s15 5 18 14c-5 4-11 6-18 6s-13-2-18-6z" fill="#8FB3F5"/></svg>',
   'assets/image/occupy_bitmap.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="32" viewBox="0 0 40 32"><rect x="1" y="1" width="38" height="30" rx="4" fill="none" stroke="#C8C8C8" stroke-width="2"/><circle cx="12" cy="11" r="4" fill="#C8C8C8"/><path d="M4 27l10-10 7 7 5-5 10 8z" fill="#C8C8C8"/></svg>',
+  'assets/image/tab1_select.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 22 22"><path d="M3 10L11 3l8 7v9a1 1 0 0 1-1 1h-4v-6H8v6H4a1 1 0 0 1-1-1z" fill="#0A75D8"/></svg>',
+  'assets/image/tab1_unselect.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 22 22"><path d="M3 10L11 3l8 7v9a1 1 0 0 1-1 1h-4v-6H8v6H4a1 1 0 0 1-1-1z" fill="#B3B3B3"/></svg>',
+  'assets/image/tab2_select.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 22 22"><rect x="4" y="2" width="14" height="18" rx="2" fill="#0A75D8"/><path d="M7 7h8M7 11h8M7 15h5" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/></svg>',
+  'assets/image/tab2_unselect.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 22 22"><rect x="4" y="2" width="14" height="18" rx="2" fill="#B3B3B3"/><path d="M7 7h8M7 11h8M7 15h5" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/></svg>',
+  'assets/image/tab3_select.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 22 22"><path d="M3 5a2 2 0 0 1 2-2h12a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H9l-4 3v-3a2 2 0 0 1-2-2z" fill="#0A75D8"/><circle cx="8" cy="9.5" r="1.2" fill="#FFFFFF"/><circle cx="11" cy="9.5" r="1.2" fill="#FFFFFF"/><circle cx="14" cy="9.5" r="1.2" fill="#FFFFFF"/></svg>',
+  'assets/image/tab3_unselect.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 22 22"><path d="M3 5a2 2 0 0 1 2-2h12a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H9l-4 3v-3a2 2 0 0 1-2-2z" fill="#B3B3B3"/><circle cx="8" cy="9.5" r="1.2" fill="#FFFFFF"/><circle cx="11" cy="9.5" r="1.2" fill="#FFFFFF"/><circle cx="14" cy="9.5" r="1.2" fill="#FFFFFF"/></svg>',
+  'assets/image/tab4_select.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 22 22"><circle cx="11" cy="7" r="4" fill="#0A75D8"/><path d="M3 20c1-5 4-7 8-7s7 2 8 7z" fill="#0A75D8"/></svg>',
+  'assets/image/tab4_unselect.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 22 22"><circle cx="11" cy="7" r="4" fill="#B3B3B3"/><path d="M3 20c1-5 4-7 8-7s7 2 8 7z" fill="#B3B3B3"/></svg>',
 };

@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import fs from 'fs';
-import path from 'path';
 import React from 'react';
 import { FlatList, Text } from 'react-native';
 
@@ -16,7 +14,6 @@ import {
   type LoadState,
   type RefreshState,
 } from './pull_refresh_widget';
-import { svgAssets } from './svg_assets';
 import { tintSvg } from './svg_image';
 
 test.each<[RefreshState, string]>([
@@ -155,10 +152,8 @@ test('the underline of a 100-wide tab with width 20 and stroke 4', () => {
   });
 });
 
-test('svg registry matches the asset files; tinting keeps "none"', () => {
-  for (const [p, xml] of Object.entries(svgAssets)) {
-    expect(fs.readFileSync(path.join(__dirname, '../../..', p), 'utf8').trim()).toBe(xml);
-  }
+// The registry against the files: svg_assets.test.ts.
+test('tinting keeps "none"', () => {
   expect(tintSvg('<path fill="none" stroke="#123"/>', '#fff')).toBe('<path fill="none" stroke="#fff"/>');
 });
 

@@ -5,20 +5,20 @@ import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import React from 'react';
 
 import {
-  VideoValueBox,
+  VideoHandleBase,
   type VideoAdapter,
   type VideoPlayerHandle,
   type VideoSourceSpec,
   type VideoSurfaceProps,
 } from './video_player';
 
-class ExpoVideoHandle implements VideoPlayerHandle {
+class ExpoVideoHandle extends VideoHandleBase implements VideoPlayerHandle {
   readonly player: VideoPlayer;
-  private readonly box = new VideoValueBox();
   private readonly subs: { remove(): void }[] = [];
-  private ready: Promise<void>;
+  protected readonly ready: Promise<void>;
 
   constructor(source: VideoSourceSpec) {
+    super();
     const uri = source.isNetwork
       ? source.uri
       : source.uri.startsWith('file://')
@@ -47,18 +47,6 @@ class ExpoVideoHandle implements VideoPlayerHandle {
       this.player.addListener('timeUpdate', ({ currentTime }) => this.box.update({ position: currentTime })),
       this.player.addListener('playToEnd', () => this.box.update({ ended: true, playing: false })),
     );
-  }
-
-  get value() {
-    return this.box.value;
-  }
-
-  initialize(): Promise<void> {
-    return this.ready;
-  }
-
-  addListener(listener: () => void): () => void {
-    return this.box.add(listener);
   }
 
   play(): void {

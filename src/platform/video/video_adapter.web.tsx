@@ -3,19 +3,19 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import {
-  VideoValueBox,
+  VideoHandleBase,
   type VideoAdapter,
   type VideoPlayerHandle,
   type VideoSourceSpec,
   type VideoSurfaceProps,
 } from './video_player';
 
-class HtmlVideoHandle implements VideoPlayerHandle {
+class HtmlVideoHandle extends VideoHandleBase implements VideoPlayerHandle {
   readonly element: HTMLVideoElement;
-  private readonly box = new VideoValueBox();
-  private readonly ready: Promise<void>;
+  protected readonly ready: Promise<void>;
 
   constructor(source: VideoSourceSpec) {
+    super();
     const el = document.createElement('video');
     el.preload = 'auto';
     el.playsInline = true;
@@ -44,18 +44,6 @@ class HtmlVideoHandle implements VideoPlayerHandle {
     } catch {
       queueMicrotask(() => this.box.update({ errorDescription: 'invalid address' }));
     }
-  }
-
-  get value() {
-    return this.box.value;
-  }
-
-  initialize(): Promise<void> {
-    return this.ready;
-  }
-
-  addListener(listener: () => void): () => void {
-    return this.box.add(listener);
   }
 
   play(): void {

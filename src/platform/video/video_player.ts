@@ -77,3 +77,21 @@ export class VideoValueBox {
     this.listeners.clear();
   }
 }
+
+/** What every implementation's handle does the same way: its value, readiness and listeners. */
+export abstract class VideoHandleBase {
+  protected readonly box = new VideoValueBox();
+  protected abstract readonly ready: Promise<void>;
+
+  get value(): VideoPlayerValue {
+    return this.box.value;
+  }
+
+  initialize(): Promise<void> {
+    return this.ready;
+  }
+
+  addListener(listener: () => void): () => void {
+    return this.box.add(listener);
+  }
+}
