@@ -4,17 +4,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { decodeJson } from '../src/generated/json/base/json_codec';
-import { expect, test, type DevServerControl, type LumidorApp } from './fixtures';
+import { expect, test, type DevServerControl, type LumidorApp, type LumidorWindow } from './fixtures';
 import { serverUrl } from './server_url';
 
 // A returning user of the platform server (chose a lawyer before).
 const PHONE = '13912345678';
 const WAITING = '正在根据相关法律法规分析您的问题...';
 const STREAM_END = { timeout: 20_000 };
-
-interface OpenHook {
-  __lumidor?: { open(name: string): void };
-}
 
 async function bodiesOf(devServer: DevServerControl, path: string): Promise<Record<string, unknown>[]> {
   return (await devServer.log()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
@@ -244,7 +240,7 @@ test('writing: a category from the home card, a written document saved under a n
   // yet: the sandbox build's hook opens the route by name.
   await writing.getByTestId('write-pick-category').click();
   await app.expectRoutes(['/index']);
-  await page.evaluate(() => (window as unknown as OpenHook).__lumidor!.open('/myDoc'));
+  await page.evaluate(() => (window as unknown as LumidorWindow).__lumidor!.open('/myDoc'));
   await app.expectRoutes(['/index', '/myDoc']);
   const myDoc = page.getByTestId('page:/myDoc');
   const card = myDoc.getByTestId('doc-card').filter({ hasText: '张三劳动合同' });

@@ -1,12 +1,10 @@
 /**
  * @jest-environment node
  */
-import { request } from 'node:http';
-
-import { requestSignature } from '../../src/app/services/signing';
 import { decodeJson, encodeJson } from '../../src/generated/json/base/json_codec';
 import { nodeStreamingFetch } from '../../src/platform/streaming_fetch/node';
 import { startDevServer, type DevServer } from '../server';
+import { sendRaw, signedHeaders } from '../test_support';
 import { createAiRoutes, piecesOf } from './ai';
 
 // The server's own AI module (40 ms between chunks) would answer before the quick one below.
@@ -56,43 +54,12 @@ async function api(
   body?: unknown,
   query = '',
 ): Promise<Record<string, unknown>> {
-  const timestamp = '1767225600';
-  const nonce = '12345678901';
-  const text = await send(
-    `${server.url}${path}${query}`,
+  const res = await sendRaw(server.url, `${path}${query}`, {
     method,
-    {
-      'content-type': 'application/json; charset=utf-8',
-      token: TOKEN,
-      appCode: 'UserApp',
-      apiVersion: '1.0',
-      timestamp,
-      nonce,
-      os: 'android',
-      signature: requestSignature(path, timestamp, nonce),
-    },
-    body === undefined ? undefined : encodeJson(body),
-  );
-  return decodeJson(text) as Record<string, unknown>;
-}
-
-// node:http, not fetch: the test environment replaces the global fetch.
-function send(
-  url: string,
-  method: string,
-  headers: Record<string, string> = {},
-  body?: string,
-): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-    req.end(body);
+    headers: { 'content-type': 'application/json; charset=utf-8', token: TOKEN, ...signedHeaders(path) },
+    body: body === undefined ? undefined : encodeJson(body),
   });
+  return decodeJson(res.text) as Record<string, unknown>;
 }
 
 function consult(body: Record<string, unknown>) {
@@ -251,7 +218,8 @@ test('record pages count back from the newest; the history and documents page to
     docName: '借条-01-01-05-07',
     docSize: String(Buffer.byteLength('借条正文')),
   });
-  expect(await send(docs.records[0].docUrl, 'GET')).toBe('借条正文');
+  const docUrl = new URL(docs.records[0].docUrl);
+  expect((await sendRaw(docUrl.origin, `${docUrl.pathname}${docUrl.search}`)).text).toBe('借条正文');
 });
 
 test.each([

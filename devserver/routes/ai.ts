@@ -5,6 +5,7 @@ import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 
 import { encodeJson } from '../../src/generated/json/base/json_codec';
 import type { DevContext } from '../context';
+import { bodyField, header, LOGIN_EXPIRED } from '../request_helpers';
 import { custom, fail, ok, raw, type Reply } from '../envelope';
 import type { ApiRequest, RouteModule } from '../router';
 
@@ -239,16 +240,10 @@ function daysAgo(days: number, minutes = 0): string {
   return timeText(new Date(Date.now() - days * 86_400_000 - minutes * 60_000));
 }
 
+/** The login token; the text "null" (an app without a login) counts as none. */
 function tokenOf(headers: IncomingHttpHeaders): string | undefined {
-  const token = headers.token;
-  const value = Array.isArray(token) ? token[0] : token;
+  const value = header(headers, 'token');
   return value === undefined || value === '' || value === 'null' ? undefined : value;
-}
-
-function field(body: unknown, key: string): unknown {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)[key]
-    : undefined;
 }
 
 function intOf(value: unknown): bigint | undefined {
@@ -365,7 +360,7 @@ export function createAiRoutes(options: AiRouteOptions = {}): RouteModule {
         (fn: (req: ApiRequest, user: UserSpace, ctx: DevContext) => Reply | Promise<Reply>) =>
         (req: ApiRequest, c: DevContext): Reply | Promise<Reply> => {
           const token = tokenOf(req.headers);
-          if (token === undefined) return fail(401, '登录已过期，请重新登录');
+          if (token === undefined) return LOGIN_EXPIRED;
           return fn(req, space(token), c);
         };
 
@@ -435,7 +430,7 @@ export function createAiRoutes(options: AiRouteOptions = {}): RouteModule {
       router.post(
         '/api/ai/chat/addChat',
         authed((req, user) => {
-          const question = field(req.body, 'question');
+          const question = bodyField(req, 'question');
           if (typeof question !== 'string' || question === '') return fail(500, '请输入问题');
           const c = newConversation(question, timeText(new Date()));
           user.conversations.unshift(c);
@@ -446,7 +441,7 @@ export function createAiRoutes(options: AiRouteOptions = {}): RouteModule {
       router.post(
         '/api/ai/chat/deleteChat',
         authed((req, user) => {
-          const id = intOf(field(req.body, 'aiChatId'));
+          const id = intOf(bodyField(req, 'aiChatId'));
           const c = find(user, id);
           if (c === undefined) return fail(500, '会话不存在');
           c.running?.stop();
@@ -458,8 +453,8 @@ export function createAiRoutes(options: AiRouteOptions = {}): RouteModule {
       router.post(
         '/api/ai/chat/updateLikeStatus',
         authed((req, user) => {
-          const id = intOf(field(req.body, 'id'));
-          const likeStatus = intOf(field(req.body, 'likeStatus'));
+          const id = intOf(bodyField(req, 'id'));
+          const likeStatus = intOf(bodyField(req, 'likeStatus'));
           if (likeStatus === undefined || likeStatus > 2n) return fail(500, '参数错误');
           for (const c of user.conversations) {
             const r = c.records.find((x) => x.id === id && x.role === 'assistant');
@@ -475,7 +470,7 @@ export function createAiRoutes(options: AiRouteOptions = {}): RouteModule {
       router.post(
         '/api/ai/chat/shareChat',
         authed((req, user) => {
-          const ids = field(req.body, 'aiChatRecordIds');
+          const ids = bodyField(req, 'aiChatRecordIds');
           if (!Array.isArray(ids) || ids.length === 0) return fail(500, '请选择要分享的聊天');
           const known = new Set(user.conversations.flatMap((c) => c.records.map((r) => r.id)));
           const picked = ids.map(intOf).filter((id): id is bigint => id !== undefined && known.has(id));
@@ -488,8 +483,8 @@ export function createAiRoutes(options: AiRouteOptions = {}): RouteModule {
       router.post(
         '/api/ai/chat/closeSse',
         authed((req, user) => {
-          const c = find(user, intOf(field(req.body, 'aiChatId')));
-          const message = field(req.body, 'message');
+          const c = find(user, intOf(bodyField(req, 'aiChatId')));
+          const message = bodyField(req, 'message');
           c?.running?.stop(typeof message === 'string' && message !== '' ? message : undefined);
           return ok();
         }),
@@ -502,9 +497,9 @@ export function createAiRoutes(options: AiRouteOptions = {}): RouteModule {
           const token = tokenOf(req.headers);
           if (token === undefined) return raw(401, '未登录');
           const user = space(token);
-          const message = field(req.body, 'message');
+          const message = bodyField(req, 'message');
           if (typeof message !== 'string') return raw(400, '缺少问题');
-          const chatIdValue = field(req.body, 'aiChatId');
+          const chatIdValue = bodyField(req, 'aiChatId');
           let c: Conversation | undefined;
           if (chatIdValue === null || chatIdValue === undefined) {
             c = newConversation(message, timeText(new Date()));
@@ -514,8 +509,8 @@ export function createAiRoutes(options: AiRouteOptions = {}): RouteModule {
             if (c === undefined) return raw(404, '会话不存在');
           }
           const conversation = c;
-          const isReBuild = field(req.body, 'isReBuild') === true;
-          const groupId = intOf(field(req.body, 'documentGroupId'));
+          const isReBuild = bodyField(req, 'isReBuild') === true;
+          const groupId = intOf(bodyField(req, 'documentGroupId'));
           const category = groupId === undefined ? undefined : CATEGORIES[Number(groupId - 1n)];
           const now = timeText(new Date());
           if (isReBuild) {
@@ -586,17 +581,17 @@ export function createAiRoutes(options: AiRouteOptions = {}): RouteModule {
       router.post(
         '/api/aiDoc/save',
         authed((req, user) => {
-          const docName = field(req.body, 'docName');
-          const content = field(req.body, 'content');
+          const docName = bodyField(req, 'docName');
+          const content = bodyField(req, 'content');
           if (typeof docName !== 'string' || docName.trim() === '') return fail(500, '请输入文档名称');
           if (typeof content !== 'string' || content === '') return fail(500, '文档内容不能为空');
-          const id = field(req.body, 'id');
+          const id = bodyField(req, 'id');
           const existing = typeof id === 'string' ? user.docs.find((d) => d.id === id) : undefined;
           const doc: SavedDoc = existing ?? {
             id: String(nextId()),
             docName,
             content,
-            chatRecordId: intOf(field(req.body, 'chatRecordId')) ?? null,
+            chatRecordId: intOf(bodyField(req, 'chatRecordId')) ?? null,
             updateTime: '',
           };
           doc.docName = docName;

@@ -7,7 +7,13 @@ import type { AiChatRecordRecords } from '../../../data/models/ai_chat_record_en
 import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
 import { h, r, sp, w } from '../../../../utils/screen_util';
 import { AssetImage } from '../../home/home/ai_pictures';
-import type { AnswerController, ScrollableList } from './controllers';
+import {
+  ROLE_ASSISTANT,
+  ROLE_LOADING,
+  ROLE_USER,
+  type AnswerController,
+  type ScrollableList,
+} from './controllers';
 
 /** The record list of an answer page; `renderRecord` draws one record (null for none). */
 export function MessageList(p: {
@@ -64,26 +70,70 @@ export function MessageList(p: {
   );
 }
 
+/**
+ * The row drawer of an answer page's list: by role, and the answer bubble is told whether it
+ * is the last record (not the opening one), which carries the action row.
+ */
+export function recordRenderer(draw: {
+  user: (record: AiChatRecordRecords) => React.ReactElement;
+  answer: (record: AiChatRecordRecords, isLast: boolean) => React.ReactElement;
+  streamed: () => React.ReactElement;
+}): (record: AiChatRecordRecords, index: number, count: number) => React.ReactElement | null {
+  return (record, index, count) => {
+    switch (record.role) {
+      case ROLE_USER:
+        return draw.user(record);
+      case ROLE_ASSISTANT:
+        return draw.answer(record, index === count - 1 && index !== 1);
+      case ROLE_LOADING:
+        return draw.streamed();
+      default:
+        return null;
+    }
+  };
+}
+
+/** A rounded chip with a picture and a label, as under an answer page's list. */
+export function PillButton(p: {
+  testID: string;
+  onPress: () => void;
+  backgroundColor: string;
+  icon: React.ReactNode;
+  label: string;
+  color: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={p.testID}
+      accessibilityRole="button"
+      onPress={p.onPress}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: w(12),
+        height: h(30),
+        borderRadius: r(15),
+        backgroundColor: p.backgroundColor,
+      }}
+    >
+      {p.icon}
+      <Text style={{ marginLeft: w(4), fontSize: sp(13), color: p.color }}>{p.label}</Text>
+    </Pressable>
+  );
+}
+
 /** "停止回答", only while an answer is loading. */
 export function StopChip(p: { onPress: () => void }): React.JSX.Element {
   return (
     <View style={{ alignItems: 'center', marginBottom: h(8) }}>
-      <Pressable
+      <PillButton
         testID="stop-answer"
-        accessibilityRole="button"
         onPress={p.onPress}
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: w(12),
-          height: h(30),
-          borderRadius: r(15),
-          backgroundColor: '#EDEEF0',
-        }}
-      >
-        <AssetImage path="assets/image/ai_chat13.png" width={w(16)} height={w(16)} />
-        <Text style={{ marginLeft: w(4), fontSize: sp(13), color: '#666666' }}>停止回答</Text>
-      </Pressable>
+        backgroundColor="#EDEEF0"
+        icon={<AssetImage path="assets/image/ai_chat13.png" width={w(16)} height={w(16)} />}
+        label="停止回答"
+        color="#666666"
+      />
     </View>
   );
 }

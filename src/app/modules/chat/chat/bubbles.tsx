@@ -10,7 +10,8 @@ import type { AiChatRecordRecords } from '../../../data/models/ai_chat_record_en
 import { pushNamed } from '../../../routes/navigation';
 import { LoadStatus } from '../../../services/streamed_text_client';
 import { h, r, sp, w } from '../../../../utils/screen_util';
-import { AiSvg, AssetImage } from '../../home/home/ai_pictures';
+import { AssetImage } from '../../home/home/ai_pictures';
+import { SvgImage } from '../../../widget/svg_image';
 import { STREAMING_GROUP, type AnswerController, type AnswerStream } from './controllers';
 import { SERVER_FAILURE_MARK, SERVER_FAILURE_TEXT, segmentMessage } from './link_spans';
 
@@ -200,7 +201,7 @@ function ActionRow(p: { actions: AnswerActions; likeStatus: bigint | undefined }
               backgroundColor: '#EAF3FF',
             }}
           >
-            <AiSvg path="assets/image/ai_chat18.svg" width={w(14)} height={w(14)} />
+            <SvgImage path="assets/image/ai_chat18.svg" width={w(14)} height={w(14)} />
             <Text style={{ marginLeft: w(4), fontSize: sp(13), color: APP_BLUE }}>保存</Text>
           </Pressable>
         )}

@@ -4,7 +4,7 @@
 // finished bubbles.
 import { Controller } from '../../../core/controller';
 import { AiChatEntity } from '../../../data/models/ai_chat_entity';
-import { AiChatListEntity } from '../../../data/models/ai_chat_list_entity';
+import type { AiChatListEntity } from '../../../data/models/ai_chat_list_entity';
 import { AiChatRecordEntity, AiChatRecordRecords } from '../../../data/models/ai_chat_record_entity';
 import { chatShareUrl } from '../../../../config/build_settings';
 import { BaseClient, BaseResponse, RequestType } from '../../../services/base_client';
@@ -18,13 +18,13 @@ import { ChangeAiChat, EventBusTools, type EventBusSubscription } from '../../..
 import { KeyboardUtils } from '../../../../utils/keyboard_utils';
 import { StorageTools } from '../../../../utils/storage_tools';
 import { ShareType, WechatTools } from '../../../../utils/wechat_tools';
+import { ChatHistoryList } from '../../home/home/history_list';
 
 export { LoadStatus } from '../../../services/streamed_text_client';
 
 /** Redraw group of the streamed bubble: one redraw per piece. */
 export const STREAMING_GROUP = 'streaming';
-/** Redraw group of the history drawer. */
-export const CHAT_LIST_GROUP = 'chatList';
+export { CHAT_LIST_GROUP } from '../../home/home/history_list';
 
 export const ROLE_USER = 'user';
 export const ROLE_ASSISTANT = 'assistant';
@@ -502,18 +502,37 @@ export type NewChatSource = 'header' | 'drawer' | 'event';
 const SWITCH_REFUSED = '请先停止当前会话问答！';
 
 export class ChatController extends AnswerController {
-  readonly listRefreshController = new RefreshController();
-  chatHistory: AiChatListEntity | undefined;
+  readonly history = new ChatHistoryList(this, { appendToEmpty: true });
   shareOverlay: ShareOverlayEntry | undefined;
-  showHistory = false;
   shareMode = false;
   /** Ids of the records selected for sharing, in selection order (an absent id too). */
   aiChatRecordIds: (bigint | undefined)[] = [];
-  listPageNum = 1;
   changeAiChatSubscription: EventBusSubscription | undefined;
 
   /** Shows the share panel; set by the chat page, which owns the overlay. */
   showSharePanel: (() => ShareOverlayEntry) | undefined;
+
+  get listRefreshController(): RefreshController {
+    return this.history.refreshController;
+  }
+  get chatHistory(): AiChatListEntity | undefined {
+    return this.history.page;
+  }
+  set chatHistory(value: AiChatListEntity | undefined) {
+    this.history.page = value;
+  }
+  get showHistory(): boolean {
+    return this.history.show;
+  }
+  set showHistory(value: boolean) {
+    this.history.show = value;
+  }
+  get listPageNum(): number {
+    return this.history.pageNum;
+  }
+  set listPageNum(value: number) {
+    this.history.pageNum = value;
+  }
 
   override onInit(): void {
     super.onInit();
@@ -531,7 +550,7 @@ export class ChatController extends AnswerController {
     this.changeAiChatSubscription = undefined;
     this.shareOverlay?.remove();
     this.shareOverlay = undefined;
-    this.listRefreshController.dispose();
+    this.history.dispose();
     super.onClose();
   }
 
@@ -563,63 +582,27 @@ export class ChatController extends AnswerController {
   // ---- history drawer ----
 
   openHistory(): void {
-    this.showHistory = true;
-    this.update();
-    this.listPageNum = 1;
-    this.getAiChatList();
+    this.history.open();
   }
 
   closeHistory(): void {
-    this.showHistory = false;
-    this.update();
+    this.history.close();
   }
 
   getAiChatList(): void {
-    void BaseClient.safeApiCall<AiChatListEntity>(
-      '/api/ai/chat/getChatList',
-      RequestType.get,
-      (res) => {
-        if (this.isClosed) return;
-        this.listRefreshController.refreshCompleted();
-        this.listRefreshController.loadComplete();
-        if (this.listPageNum === 1) {
-          this.chatHistory = res.data;
-        } else if (res.data !== undefined && this.chatHistory !== undefined) {
-          this.chatHistory.records = [...(this.chatHistory.records ?? []), ...(res.data.records ?? [])];
-          this.chatHistory.hasNext = res.data.hasNext;
-          this.chatHistory.total = res.data.total;
-        }
-        this.update();
-      },
-      { queryParameters: { pageNum: this.listPageNum, pageSize: 10 }, type: 'AiChatListEntity' },
-    );
+    this.history.load();
   }
 
   onRefreshList(): void {
-    this.listPageNum = 1;
-    this.getAiChatList();
+    this.history.refresh();
   }
 
   onLoadList(): void {
-    this.listPageNum += 1;
-    this.getAiChatList();
+    this.history.loadMore();
   }
 
   deleteAiChat(id: bigint | undefined): void {
-    void BaseClient.safeApiCall(
-      '/api/ai/chat/deleteChat',
-      RequestType.post,
-      (res: BaseResponse) => {
-        if (this.isClosed) return;
-        KVTCustomToast.showTextToast(res.msg ?? '操作成功');
-        const records = this.chatHistory?.records;
-        if (records !== undefined && this.chatHistory !== undefined) {
-          this.chatHistory.records = records.filter((r) => r.id !== id);
-        }
-        this.update([CHAT_LIST_GROUP]);
-      },
-      { data: { aiChatId: id ?? null } },
-    );
+    this.history.delete(id);
   }
 
   // ---- conversation switches ----
@@ -648,20 +631,16 @@ export class ChatController extends AnswerController {
 
   /** Opens a conversation from a drawer item. */
   openHistoryItem(id: bigint | undefined): void {
-    if (this.isLoading) {
-      KVTCustomToast.showTextToast(SWITCH_REFUSED);
-      return;
-    }
-    this.conversationSeq += 1;
-    this.chatId = id;
-    this.pageNum = 1;
-    this.showHistory = false;
-    this.update();
-    this.getAiChatRecord();
+    this.switchTo(id, { closeDrawer: true });
   }
 
   /** Opens a conversation handed over by the home tab; the drawer stays as it is. */
   openChat(id: bigint): void {
+    this.switchTo(id, { closeDrawer: false });
+  }
+
+  /** Refused while an answer is loading: its pieces would land in the other conversation. */
+  private switchTo(id: bigint | undefined, { closeDrawer }: { closeDrawer: boolean }): void {
     if (this.isLoading) {
       KVTCustomToast.showTextToast(SWITCH_REFUSED);
       return;
@@ -669,6 +648,10 @@ export class ChatController extends AnswerController {
     this.conversationSeq += 1;
     this.chatId = id;
     this.pageNum = 1;
+    if (closeDrawer) {
+      this.showHistory = false;
+      this.update();
+    }
     this.getAiChatRecord();
   }
 

@@ -5,7 +5,6 @@ import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
-import type { AiChatRecordRecords } from '../../../data/models/ai_chat_record_entity';
 import { LoadStatus } from '../../../services/streamed_text_client';
 import { KVTCustomDialog } from '../../../widget/kvt_custom_dialog';
 import { CopyTools } from '../../../../utils/copy_tools';
@@ -13,16 +12,9 @@ import { h, sp, w } from '../../../../utils/screen_util';
 import { AssetImage } from '../../home/home/ai_pictures';
 import { GradientBand } from '../../home/home/gradient_band';
 import { HistoryDrawer } from '../../home/home/history_drawer';
-import { InputBar, MessageList, StopChip } from './answer_page_parts';
+import { InputBar, MessageList, recordRenderer, StopChip } from './answer_page_parts';
 import { AnswerBubble, StreamedBubble, UserBubble } from './bubbles';
-import {
-  CHAT_LIST_GROUP,
-  ChatController,
-  ROLE_ASSISTANT,
-  ROLE_LOADING,
-  ROLE_USER,
-  ShareType,
-} from './controllers';
+import { CHAT_LIST_GROUP, ChatController, ShareType } from './controllers';
 
 function ChatHeader(p: { c: ChatController }): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
@@ -161,53 +153,40 @@ export function ChatView(): React.JSX.Element {
 
   // The share panel is drawn by this page while share mode is on (it is not a dialog: no barrier).
 
-  const renderRecord = (
-    record: AiChatRecordRecords,
-    index: number,
-    count: number,
-  ): React.ReactElement | null => {
-    switch (record.role) {
-      case ROLE_USER:
-        return (
-          <UserBubble
-            record={record}
-            message={record.message}
-            shareMode={c.shareMode}
-            selected={c.shareMode && c.isSelected(record)}
-            onToggle={(rec) => c.toggleShareSelection(rec)}
-          />
-        );
-      case ROLE_ASSISTANT: {
-        const isLast = index === count - 1 && index !== 1;
-        return (
-          <AnswerBubble
-            record={record}
-            message={record.message}
-            likeStatus={record.likeStatus}
-            shareMode={c.shareMode}
-            selected={c.shareMode && c.isSelected(record)}
-            onToggle={(rec) => c.toggleShareSelection(rec)}
-            actions={
-              isLast
-                ? {
-                    kind: 'chat',
-                    onRegenerate: () => c.regenerate(),
-                    onCopy: () => CopyTools.copyContext(record.message ?? ''),
-                    onShare: () => c.enterShareMode(),
-                    onLike: () => c.like(record),
-                    onDislike: () => c.dislike(record),
-                  }
-                : undefined
-            }
-          />
-        );
-      }
-      case ROLE_LOADING:
-        return <StreamedBubble controller={ChatController} />;
-      default:
-        return null;
-    }
-  };
+  const renderRecord = recordRenderer({
+    user: (record) => (
+      <UserBubble
+        record={record}
+        message={record.message}
+        shareMode={c.shareMode}
+        selected={c.shareMode && c.isSelected(record)}
+        onToggle={(rec) => c.toggleShareSelection(rec)}
+      />
+    ),
+    answer: (record, isLast) => (
+      <AnswerBubble
+        record={record}
+        message={record.message}
+        likeStatus={record.likeStatus}
+        shareMode={c.shareMode}
+        selected={c.shareMode && c.isSelected(record)}
+        onToggle={(rec) => c.toggleShareSelection(rec)}
+        actions={
+          isLast
+            ? {
+                kind: 'chat',
+                onRegenerate: () => c.regenerate(),
+                onCopy: () => CopyTools.copyContext(record.message ?? ''),
+                onShare: () => c.enterShareMode(),
+                onLike: () => c.like(record),
+                onDislike: () => c.dislike(record),
+              }
+            : undefined
+        }
+      />
+    ),
+    streamed: () => <StreamedBubble controller={ChatController} />,
+  });
 
   return (
     <View testID="chat-view" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>

@@ -1,11 +1,6 @@
 // The pictures of the AI pages (home tab, chat, writing, pickers, documents) by asset path.
 import React from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
-import { SvgXml } from 'react-native-svg';
-
-import { svgAssets } from '../../../widget/svg_assets';
-import { SvgImage } from '../../../widget/svg_image';
-import { aiSvgAssets } from './ai_svg_assets';
 
 const pictures: Readonly<Record<string, number>> = {
   'assets/image/vip_12.png': require('../../../../../assets/image/vip_12.png'),
@@ -60,17 +55,4 @@ export function AssetImage(p: {
       ]}
     />
   );
-}
-
-/** A vector picture: the kit's registry first, then the AI pages' own. */
-export function AiSvg(p: {
-  path: string;
-  width?: number;
-  height?: number;
-  color?: string;
-}): React.JSX.Element | null {
-  if (svgAssets[p.path] !== undefined) return <SvgImage {...p} />;
-  const xml = aiSvgAssets[p.path];
-  if (xml === undefined) return null;
-  return <SvgXml testID={`svg:${p.path}`} xml={xml} width={p.width} height={p.height} />;
 }

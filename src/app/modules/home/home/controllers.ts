@@ -3,19 +3,18 @@
 import { imageStoreUrl } from '../../../../config/build_settings';
 import { Controller } from '../../../core/controller';
 import { Get } from '../../../core/registry';
-import { AiChatListEntity } from '../../../data/models/ai_chat_list_entity';
+import type { AiChatListEntity } from '../../../data/models/ai_chat_list_entity';
 import { pushNamed } from '../../../routes/navigation';
-import { BaseClient, BaseResponse, RequestType } from '../../../services/base_client';
 import { KVTCustomDialog } from '../../../widget/kvt_custom_dialog';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
-import { RefreshController } from '../../../widget/pull_refresh_widget';
+import type { RefreshController } from '../../../widget/pull_refresh_widget';
 import { CheckoutLoginStatus } from '../../../../utils/checkout_login_status';
 import { ChangeAiChat, EventBusTools, RefreshTab } from '../../../../utils/event_bus_tools';
 import { StorageTools } from '../../../../utils/storage_tools';
 import { MineController } from '../../mine/mine/controllers';
+import { ChatHistoryList } from './history_list';
 
-/** Redraw group of the history drawer. */
-export const CHAT_LIST_GROUP = 'chatList';
+export { CHAT_LIST_GROUP } from './history_list';
 
 export const homeCardImages = {
   aiChat: `${imageStoreUrl}/qmw/static/images/index/ai_img_1.png`,
@@ -34,10 +33,29 @@ export function figureOf(aiSex: bigint | undefined): { path: string; left: numbe
 }
 
 export class HomeController extends Controller {
-  showHistory = false;
-  readonly refreshController = new RefreshController();
-  aiChatList: AiChatListEntity | undefined;
-  historyPageNum = 1;
+  readonly history = new ChatHistoryList(this, { appendToEmpty: false });
+
+  get showHistory(): boolean {
+    return this.history.show;
+  }
+  set showHistory(value: boolean) {
+    this.history.show = value;
+  }
+  get refreshController(): RefreshController {
+    return this.history.refreshController;
+  }
+  get aiChatList(): AiChatListEntity | undefined {
+    return this.history.page;
+  }
+  set aiChatList(value: AiChatListEntity | undefined) {
+    this.history.page = value;
+  }
+  get historyPageNum(): number {
+    return this.history.pageNum;
+  }
+  set historyPageNum(value: number) {
+    this.history.pageNum = value;
+  }
 
   /** After the first frame: the new-user check. */
   override onReady(): void {
@@ -46,7 +64,7 @@ export class HomeController extends Controller {
   }
 
   override onClose(): void {
-    this.refreshController.dispose();
+    this.history.dispose();
     super.onClose();
   }
 
@@ -80,15 +98,11 @@ export class HomeController extends Controller {
   // ---- history drawer ----
 
   openHistory(): void {
-    this.showHistory = true;
-    this.update();
-    this.historyPageNum = 1;
-    this.getAiChatList();
+    this.history.open();
   }
 
   closeHistory(): void {
-    this.showHistory = false;
-    this.update();
+    this.history.close();
   }
 
   /** "新建会话" (no id) or a row (its id): the chat tab takes over. */
@@ -104,51 +118,18 @@ export class HomeController extends Controller {
   }
 
   getAiChatList(): void {
-    void BaseClient.safeApiCall<AiChatListEntity>(
-      '/api/ai/chat/getChatList',
-      RequestType.get,
-      (res) => {
-        if (this.isClosed) return;
-        this.refreshController.refreshCompleted();
-        this.refreshController.loadComplete();
-        if (this.historyPageNum === 1) {
-          this.aiChatList = res.data;
-        } else if (res.data !== undefined && this.aiChatList !== undefined) {
-          const shown = this.aiChatList.records;
-          if (shown !== undefined && shown.length > 0) {
-            this.aiChatList.records = [...shown, ...(res.data.records ?? [])];
-          }
-          this.aiChatList.hasNext = res.data.hasNext;
-          this.aiChatList.total = res.data.total;
-        }
-        this.update();
-      },
-      { queryParameters: { pageNum: this.historyPageNum, pageSize: 10 }, type: 'AiChatListEntity' },
-    );
+    this.history.load();
   }
 
   onRefreshList(): void {
-    this.historyPageNum = 1;
-    this.getAiChatList();
+    this.history.refresh();
   }
 
   onLoadList(): void {
-    this.historyPageNum += 1;
-    this.getAiChatList();
+    this.history.loadMore();
   }
 
   deleteAiChat(aiChatId: bigint | undefined): void {
-    void BaseClient.safeApiCall(
-      '/api/ai/chat/deleteChat',
-      RequestType.post,
-      (res: BaseResponse) => {
-        if (this.isClosed) return;
-        KVTCustomToast.showTextToast(res.msg ?? '操作成功');
-        const list = this.aiChatList;
-        if (list?.records !== undefined) list.records = list.records.filter((r) => r.id !== aiChatId);
-        this.update([CHAT_LIST_GROUP]);
-      },
-      { data: { aiChatId: aiChatId ?? null } },
-    );
+    this.history.delete(aiChatId);
   }
 }

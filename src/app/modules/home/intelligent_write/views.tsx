@@ -5,7 +5,6 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
-import type { AiChatRecordRecords } from '../../../data/models/ai_chat_record_entity';
 import type { MyWordListEntity } from '../../../data/models/my_word_list_entity';
 import { pop } from '../../../routes/navigation';
 import { LoadStatus } from '../../../services/streamed_text_client';
@@ -13,11 +12,16 @@ import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { NoDataWidget } from '../../../widget/no_data_widget';
 import { Overlays } from '../../../widget/overlay_host';
 import { h, r, screenSize, sp, w } from '../../../../utils/screen_util';
-import { InputBar, MessageList, StopChip } from '../../chat/chat/answer_page_parts';
+import {
+  InputBar,
+  MessageList,
+  PillButton,
+  recordRenderer,
+  StopChip,
+} from '../../chat/chat/answer_page_parts';
 import { AnswerBubble, APP_BLUE, StreamedBubble, UserBubble } from '../../chat/chat/bubbles';
-import { ROLE_ASSISTANT, ROLE_LOADING, ROLE_USER } from '../../chat/chat/controllers';
 import { DocCard } from '../../chat/my_doc/doc_card';
-import { AiSvg } from '../../home/home/ai_pictures';
+import { SvgImage } from '../../../widget/svg_image';
 import { GradientBand } from '../../home/home/gradient_band';
 import { IntelligentWriteController } from './controllers';
 
@@ -52,7 +56,7 @@ function MyWordSheet(p: { list: MyWordListEntity | undefined }): React.JSX.Eleme
               justifyContent: 'center',
             }}
           >
-            <AiSvg path="assets/image/close4.svg" width={w(14)} height={w(14)} />
+            <SvgImage path="assets/image/close4.svg" width={w(14)} height={w(14)} />
           </Pressable>
         </View>
         {records.length > 0 ? (
@@ -80,35 +84,22 @@ export function IntelligentWriteView(): React.JSX.Element {
   const c = useController(IntelligentWriteController);
   const loading = c.loadStatus === LoadStatus.loading;
 
-  const renderRecord = (
-    record: AiChatRecordRecords,
-    index: number,
-    count: number,
-  ): React.ReactElement | null => {
-    switch (record.role) {
-      case ROLE_USER:
-        return <UserBubble record={record} message={record.message} />;
-      case ROLE_ASSISTANT: {
-        const isLast = index === count - 1 && index !== 1;
-        return (
-          <AnswerBubble
-            record={record}
-            message={record.message}
-            likeStatus={record.likeStatus}
-            actions={
-              isLast
-                ? { kind: 'write', onRegenerate: () => c.regenerate(), onSave: () => c.saveAnswer(record) }
-                : undefined
-            }
-          />
-        );
-      }
-      case ROLE_LOADING:
-        return <StreamedBubble controller={IntelligentWriteController} />;
-      default:
-        return null;
-    }
-  };
+  const renderRecord = recordRenderer({
+    user: (record) => <UserBubble record={record} message={record.message} />,
+    answer: (record, isLast) => (
+      <AnswerBubble
+        record={record}
+        message={record.message}
+        likeStatus={record.likeStatus}
+        actions={
+          isLast
+            ? { kind: 'write', onRegenerate: () => c.regenerate(), onSave: () => c.saveAnswer(record) }
+            : undefined
+        }
+      />
+    ),
+    streamed: () => <StreamedBubble controller={IntelligentWriteController} />,
+  });
 
   return (
     <View testID="page:/intelligentWrite" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
@@ -129,7 +120,7 @@ export function IntelligentWriteView(): React.JSX.Element {
             style={{ flexDirection: 'row', alignItems: 'center' }}
           >
             <Text style={{ fontSize: sp(14), color: APP_BLUE }}>选择分类</Text>
-            <AiSvg path="assets/image/ai_chat17.svg" width={w(14)} height={w(14)} />
+            <SvgImage path="assets/image/ai_chat17.svg" width={w(14)} height={w(14)} />
           </Pressable>
         }
       />
@@ -138,22 +129,14 @@ export function IntelligentWriteView(): React.JSX.Element {
         <StopChip onPress={() => c.closeSse()} />
       ) : (
         <View style={{ flexDirection: 'row', paddingHorizontal: w(12), marginBottom: h(8) }}>
-          <Pressable
+          <PillButton
             testID="write-my-docs"
-            accessibilityRole="button"
             onPress={() => c.getAiDocList(() => showMyWord(c.myWordListEntity))}
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              paddingHorizontal: w(12),
-              height: h(30),
-              borderRadius: r(15),
-              backgroundColor: '#FFFFFF',
-            }}
-          >
-            <AiSvg path="assets/image/ai_chat21.svg" width={w(14)} height={w(14)} />
-            <Text style={{ marginLeft: w(4), fontSize: sp(13), color: '#333333' }}>我的文档</Text>
-          </Pressable>
+            backgroundColor="#FFFFFF"
+            icon={<SvgImage path="assets/image/ai_chat21.svg" width={w(14)} height={w(14)} />}
+            label="我的文档"
+            color="#333333"
+          />
         </View>
       )}
       <InputBar controller={c} loading={loading} onSend={() => c.sendAiChat()} />

@@ -9,7 +9,7 @@ import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
 import { h, r, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
-import { AiSvg } from '../../home/home/ai_pictures';
+import { SvgImage } from '../../../widget/svg_image';
 import { GradientBand } from '../../home/home/gradient_band';
 import { SelectAiCategoryController } from './controllers';
 
@@ -44,7 +44,7 @@ function CategoryCard(p: { record: AiCategoryRecords }): React.JSX.Element {
             backgroundColor: '#F3F4F6',
           }}
         >
-          <AiSvg path="assets/image/ai_chat20.svg" width={w(12)} height={w(12)} />
+          <SvgImage path="assets/image/ai_chat20.svg" width={w(12)} height={w(12)} />
           <Text style={{ marginLeft: w(3), fontSize: sp(11), color: '#888888' }}>{record.hot ?? ''}</Text>
         </View>
       </View>

@@ -8,7 +8,8 @@ import { pushNamed } from '../../../routes/navigation';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
 import { h, r, sp, w } from '../../../../utils/screen_util';
-import { AiSvg, AssetImage } from '../../home/home/ai_pictures';
+import { AssetImage } from '../../home/home/ai_pictures';
+import { SvgImage } from '../../../widget/svg_image';
 import { GradientBand } from '../../home/home/gradient_band';
 import { SelectAiTypeController } from './controllers';
 
@@ -57,7 +58,7 @@ function TypeCard(p: { type: AiTypeEntity }): React.JSX.Element {
           justifyContent: 'center',
         }}
       >
-        <AiSvg path="assets/image/ai_chat16.svg" width={w(14)} height={w(14)} />
+        <SvgImage path="assets/image/ai_chat16.svg" width={w(14)} height={w(14)} />
       </View>
     </Pressable>
   );
