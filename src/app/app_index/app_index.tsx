@@ -1,28 +1,20 @@
 // The page of "/index": four tabs kept alive under a custom bottom bar, with the update
 // layer over both.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MediaSize } from '../../utils/media_size';
 import { h, sp, w } from '../../utils/screen_util';
 import { useRouteScope } from '../routes/route_context';
 import { KeepAliveWrapper } from '../widget/keep_alive_wrapper';
 import { SvgImage } from '../widget/svg_image';
-import { svgAssets } from '../widget/svg_assets';
 import { _AppIndexState, updateLayerOf } from './app_index_state';
 import { installShellSandboxHooks } from './sandbox_hooks';
-import { appLogoXml, tabIconXml } from './tab_icons';
 import { tabItems } from './tab_pages';
 
-installShellSandboxHooks();
+const appLogo = require('../../../assets/image/app_logo.png');
 
-function TabIcon(props: { path: string }): React.JSX.Element | null {
-  const size = h(22);
-  if (svgAssets[props.path] !== undefined) return <SvgImage path={props.path} width={size} height={size} />;
-  const xml = tabIconXml[props.path];
-  return xml === undefined ? null : <SvgXml xml={xml} width={size} height={size} />;
-}
+installShellSandboxHooks();
 
 function buildBarItem(state: _AppIndexState, index: number): React.JSX.Element {
   const item = tabItems[index];
@@ -37,7 +29,7 @@ function buildBarItem(state: _AppIndexState, index: number): React.JSX.Element {
       style={styles.item}
       onPress={() => state.barClick(index)}
     >
-      <TabIcon path={selected ? item.selectedIcon : item.icon} />
+      <SvgImage path={selected ? item.selectedIcon : item.icon} width={h(22)} height={h(22)} />
       <Text style={[styles.label, { color: selected ? '#333333' : 'rgba(0,0,0,0.2)' }]}>{item.label}</Text>
     </Pressable>
   );
@@ -52,7 +44,7 @@ function buildCustomBottomBar(state: _AppIndexState): React.JSX.Element {
   );
 }
 
-function UpdateLayer(props: { state: _AppIndexState }): React.JSX.Element | null {
+export function UpdateLayer(props: { state: _AppIndexState }): React.JSX.Element | null {
   const layer = updateLayerOf(props.state.otaEvent);
   if (layer.kind === 'none') return null;
   return (
@@ -63,7 +55,7 @@ function UpdateLayer(props: { state: _AppIndexState }): React.JSX.Element | null
     >
       {layer.kind === 'progress' ? (
         <View style={styles.progressBox}>
-          <SvgXml testID="app-logo" xml={appLogoXml} width={w(88)} height={w(88)} />
+          <Image testID="app-logo" source={appLogo} style={{ width: w(88), height: w(88) }} />
           <View style={styles.track} testID="update-progress">
             <View
               testID="update-progress-fill"
