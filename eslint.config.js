@@ -15,22 +15,43 @@ module.exports = defineConfig([
       'react-native/no-raw-text': 'off',
       'no-restricted-properties': [
         'error',
-        { object: 'JSON', property: 'parse', message: 'Decode server data with decodeJson (lossless codec).' },
-        { object: 'JSON', property: 'stringify', message: 'Encode server data with encodeJson (lossless codec).' },
+        {
+          object: 'JSON',
+          property: 'parse',
+          message: 'Decode server data with decodeJson (lossless codec).',
+        },
+        {
+          object: 'JSON',
+          property: 'stringify',
+          message: 'Encode server data with encodeJson (lossless codec).',
+        },
         { object: 'Math', property: 'random', message: 'Use the secure random source in src/platform.' },
       ],
     },
   },
   {
-    files: ['src/app/**/*.ts', 'src/app/**/*.tsx', 'src/utils/**/*.ts', 'src/utils/**/*.tsx', 'src/main.tsx', 'src/first_agree_auth_page.tsx'],
+    files: [
+      'src/app/**/*.ts',
+      'src/app/**/*.tsx',
+      'src/utils/**/*.ts',
+      'src/utils/**/*.tsx',
+      'src/main.tsx',
+      'src/first_agree_auth_page.tsx',
+    ],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['expo-*', '!expo-status-bar'], message: 'Reach device services through src/platform adapters.' },
-            { group: ['@react-native-async-storage/*', 'react-native-webview'], message: 'Reach device services through src/platform adapters.' },
+            {
+              group: ['expo-*', '!expo-status-bar'],
+              message: 'Reach device services through src/platform adapters.',
+            },
+            {
+              group: ['@react-native-async-storage/*', 'react-native-webview'],
+              message: 'Reach device services through src/platform adapters.',
+            },
           ],
         },
       ],

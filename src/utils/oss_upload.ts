@@ -39,6 +39,7 @@ function kindOf(item: CustomFileObject): { ending: string; contentType: string }
 let client: ReturnType<typeof axios.create> | undefined;
 
 function uploadClient(): ReturnType<typeof axios.create> {
+  // eslint-disable-next-line import/no-named-as-default-member -- the ESM build has no named `create`
   client ??= axios.create({
     timeout: TIMEOUT_MS,
     // Only a 200 stores the address; the status is checked below.

@@ -3,6 +3,7 @@
 // (development builds only, secrets redacted), and signs every request.
 import axios, {
   AxiosHeaders,
+  isAxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -183,6 +184,7 @@ export class HttpClient {
   readonly axios: AxiosInstance;
 
   constructor(baseUrl: string = serverUrl) {
+    // eslint-disable-next-line import/no-named-as-default-member -- the ESM build has no named `create`
     this.axios = axios.create({
       baseURL: baseUrl,
       timeout: TIMEOUT_MS,
@@ -228,7 +230,7 @@ export class HttpClient {
               failure: { kind: 'unknown', reply, cause: error, description: 'the reply is not valid JSON' },
             };
     } catch (e) {
-      const res = axios.isAxiosError(e) ? e.response : undefined;
+      const res = isAxiosError(e) ? e.response : undefined;
       if (res !== undefined) {
         const { reply, error } = toReply(res);
         outcome = { ok: false, failure: toTransportFailure(e, reply, error) };
