@@ -99,6 +99,11 @@ test('the seeded returning user has chosen a lawyer; the profile save needs a kn
   expect((await call('/api/my/profile/save', { aiSex: 7n }, { token: user.token as string })).code).toBe(
     500n,
   );
+  // The profile follows the saved choice; a token no sign-in issued keeps the shared sample profile.
+  expect((await call('/api/my/index', {}, { token: user.token as string })).data).toMatchObject({
+    aiSex: 2n,
+  });
+  expect((await call('/api/my/index', {}, { token: 'e2e-token' })).data).toMatchObject({ aiSex: 1n });
 });
 
 test('a sandbox login token is exchanged once for the sandbox number and a login code', async () => {

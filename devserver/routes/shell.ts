@@ -9,6 +9,7 @@ import type { DevContext } from '../context';
 import { fail, ok, raw, type Reply } from '../envelope';
 import type { ApiRequest, RouteModule } from '../router';
 import { markOrderPaid } from './common';
+import { userForToken } from './login';
 
 /** Where the sandbox payment apps report the outcome (development and test mode only). */
 export const SANDBOX_PAY_PATH = '/__sandbox/pay';
@@ -136,7 +137,13 @@ function alipayOrderText(orderNo: string): string {
 export const shell: RouteModule = {
   name: 'shell',
   register(router, ctx) {
-    router.post('/api/my/index', (req) => (loggedIn(req) ? ok({ ...state(ctx).profile }) : LOGIN_EXPIRED));
+    router.post('/api/my/index', (req) => {
+      if (!loggedIn(req)) return LOGIN_EXPIRED;
+      // A user signed in through the login module sees their own lawyer choice and name.
+      const user = userForToken(ctx, req.headers);
+      const profile = { ...state(ctx).profile };
+      return ok(user === undefined ? profile : { ...profile, aiSex: user.aiSex, nickName: user.nickname });
+    });
 
     router.post('/api/userOrder/initiateOrderPay', (req) => {
       if (!loggedIn(req)) return LOGIN_EXPIRED;
