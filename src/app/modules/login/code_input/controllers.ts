@@ -6,7 +6,13 @@ import type { UserLoginEntity } from '../../../data/models/user_login_entity';
 import { currentRoute, pushOffAllNamed } from '../../../routes/navigation';
 import { BaseClient, RequestType } from '../../../services/base_client';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
-import { COUNTDOWN_SECONDS, countdownText, smsLoginBody } from '../code_login/controllers';
+import {
+  COUNTDOWN_SECONDS,
+  countdownText,
+  sendSmsCode,
+  smsLoginBody,
+  startSmsCountdown,
+} from '../code_login/controllers';
 
 export const CODE_LENGTH = 4;
 
@@ -37,7 +43,7 @@ export class CodeInputController extends Controller {
   focusNode = new FocusNode();
   countdown = COUNTDOWN_SECONDS;
   isResend = false;
-  private timer?: ReturnType<typeof setInterval>;
+  timer?: ReturnType<typeof setInterval>;
 
   override onInit(): void {
     const args = currentRoute()?.args;
@@ -68,37 +74,11 @@ export class CodeInputController extends Controller {
 
   async getMobileCode(): Promise<void> {
     if (this.isCountingDown) return;
-    await BaseClient.safeApiCall(
-      '/publicApi/login/sendSmsCode',
-      RequestType.post,
-      () => {
-        if (this.isClosed) return;
-        KVTCustomToast.showTextToast('验证码已发送');
-        this.isResend = false;
-        this.isCountingDown = true;
-        this.countdown = COUNTDOWN_SECONDS;
-        this.update();
-        this.startTimer();
-      },
-      { data: { phoneNumber: this.phoneNumber ?? null, smsBizType: 0n }, onError: BaseClient.handleApiError },
-    );
+    await sendSmsCode(this, this.phoneNumber ?? null);
   }
 
   startTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    const timer = setInterval(() => {
-      if (this.countdown === 1) {
-        this.isResend = true;
-        this.isCountingDown = false;
-        this.countdown = COUNTDOWN_SECONDS;
-        clearInterval(timer);
-        if (this.timer === timer) this.timer = undefined;
-      } else {
-        this.countdown -= 1;
-      }
-      this.update();
-    }, 1000);
-    this.timer = timer;
+    startSmsCountdown(this);
   }
 
   /** Signs in only once the privacy terms are accepted; this page ignores aiSex. */

@@ -41,6 +41,57 @@ export function smsLoginBody(phoneNumber: string | null, smsCode: string | null)
   return { phoneNumber, smsCode, invitationCode: '', loginCode: '', registerChannel: '' };
 }
 
+/** A page with the resend countdown of the send-code button. */
+export interface SmsCountdownHost {
+  isResend: boolean;
+  isCountingDown: boolean;
+  countdown: number;
+  timer?: ReturnType<typeof setInterval>;
+  readonly isClosed: boolean;
+  update(ids?: readonly string[]): void;
+}
+
+/** Asks for a code for `phoneNumber`; on success starts the host's countdown. */
+export async function sendSmsCode(
+  host: SmsCountdownHost,
+  phoneNumber: string | null,
+  redraw?: readonly string[],
+): Promise<void> {
+  await BaseClient.safeApiCall(
+    '/publicApi/login/sendSmsCode',
+    RequestType.post,
+    () => {
+      // Left the page while the request ran: no countdown for a closed page.
+      if (host.isClosed) return;
+      KVTCustomToast.showTextToast('验证码已发送');
+      host.isResend = false;
+      host.isCountingDown = true;
+      host.countdown = COUNTDOWN_SECONDS;
+      host.update();
+      startSmsCountdown(host, redraw);
+    },
+    { data: { phoneNumber, smsBizType: 0n }, onError: BaseClient.handleApiError },
+  );
+}
+
+/** Counts the host down once a second, redrawing `redraw` (all views when absent). */
+export function startSmsCountdown(host: SmsCountdownHost, redraw?: readonly string[]): void {
+  if (host.timer !== undefined) clearInterval(host.timer);
+  const timer = setInterval(() => {
+    if (host.countdown === 1) {
+      host.isResend = true;
+      host.isCountingDown = false;
+      host.countdown = COUNTDOWN_SECONDS;
+      clearInterval(timer);
+      if (host.timer === timer) host.timer = undefined;
+    } else {
+      host.countdown -= 1;
+    }
+    host.update(redraw);
+  }, 1000);
+  host.timer = timer;
+}
+
 export class CodeLoginController extends Controller {
   phoneController = new TextEditingController();
   codeController = new TextEditingController();
@@ -117,38 +168,11 @@ export class CodeLoginController extends Controller {
       KVTCustomToast.showTextToast('请输入手机号');
       return;
     }
-    await BaseClient.safeApiCall(
-      '/publicApi/login/sendSmsCode',
-      RequestType.post,
-      () => {
-        // Left the page while the request ran: no countdown for a closed page.
-        if (this.isClosed) return;
-        KVTCustomToast.showTextToast('验证码已发送');
-        this.isResend = false;
-        this.isCountingDown = true;
-        this.countdown = COUNTDOWN_SECONDS;
-        this.update();
-        this.startTimer();
-      },
-      { data: { phoneNumber, smsBizType: 0n }, onError: BaseClient.handleApiError },
-    );
+    await sendSmsCode(this, phoneNumber);
   }
 
   startTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    const timer = setInterval(() => {
-      if (this.countdown === 1) {
-        this.isResend = true;
-        this.isCountingDown = false;
-        this.countdown = COUNTDOWN_SECONDS;
-        clearInterval(timer);
-        if (this.timer === timer) this.timer = undefined;
-      } else {
-        this.countdown -= 1;
-      }
-      this.update([CODE_GROUP]);
-    }, 1000);
-    this.timer = timer;
+    startSmsCountdown(this, [CODE_GROUP]);
   }
 
   async phoneLogin(): Promise<void> {
