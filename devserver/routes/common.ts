@@ -42,8 +42,8 @@ interface CommonState {
   latestVersionsCode: bigint;
   credentials: Map<string, Credential>;
   objects: Map<string, StoredObject>;
-  /** Orders created here: number → paid. */
-  orders: Map<string, { goodsId: bigint; paid: boolean }>;
+  /** Every order of every kind (membership, contract, points …), by number. */
+  orders: Map<string, OrderRecord>;
   orderSeq: number;
   vipExpireDate?: string;
 }
@@ -59,11 +59,85 @@ function state(ctx: DevContext): CommonState {
   }));
 }
 
-/** Marks an order as paid (the sandbox payment apps report their outcome through this). */
+/** One order of the platform's single order store, whatever it buys. */
+export interface OrderRecord {
+  orderNo: string;
+  /** What the order buys, e.g. 'vip', 'contract', 'points', 'humanVip'. */
+  kind: string;
+  goodsId: bigint;
+  name: string;
+  /** The amount to pay, in yuan. */
+  amount: number;
+  createTime: string;
+  paid: boolean;
+  /** Set once the payment app reported a cancelled payment. */
+  cancelled: boolean;
+  /** Runs once, when the order turns paid (grants what it bought). */
+  onPaid?: () => void;
+}
+
+export interface NewOrder {
+  /** Letters the order number starts with, e.g. 'VIP'. */
+  prefix: string;
+  kind: string;
+  goodsId?: bigint;
+  name: string;
+  amount: number;
+  onPaid?: () => void;
+}
+
+/** Creates an unpaid order in the shared store; the payment result answers from it. */
+export function createOrder(ctx: DevContext, order: NewOrder): OrderRecord {
+  const s = state(ctx);
+  s.orderSeq += 1;
+  const record: OrderRecord = {
+    orderNo: `${order.prefix}${Date.now()}${String(s.orderSeq).padStart(4, '0')}`,
+    kind: order.kind,
+    goodsId: order.goodsId ?? 0n,
+    name: order.name,
+    amount: order.amount,
+    createTime: nowText(),
+    paid: false,
+    cancelled: false,
+    onPaid: order.onPaid,
+  };
+  s.orders.set(record.orderNo, record);
+  return record;
+}
+
+export function findOrder(ctx: DevContext, orderNo: string): OrderRecord | undefined {
+  return state(ctx).orders.get(orderNo);
+}
+
+/** Every order, oldest first. */
+export function allOrders(ctx: DevContext): OrderRecord[] {
+  return [...state(ctx).orders.values()];
+}
+
+/** Marks an order as paid or cancelled (the sandbox payment apps report their outcome through this). */
 export function markOrderPaid(ctx: DevContext, orderNo: string, paid = true): void {
-  const order = state(ctx).orders.get(orderNo);
-  if (order !== undefined) order.paid = paid;
-  else state(ctx).orders.set(orderNo, { goodsId: 0n, paid });
+  const s = state(ctx);
+  let order = s.orders.get(orderNo);
+  if (order === undefined) {
+    order = {
+      orderNo,
+      kind: 'unknown',
+      goodsId: 0n,
+      name: '',
+      amount: 0,
+      createTime: nowText(),
+      paid: false,
+      cancelled: false,
+    };
+    s.orders.set(orderNo, order);
+  }
+  if (paid && !order.paid) {
+    order.paid = true;
+    order.cancelled = false;
+    order.onPaid?.();
+  } else if (!paid && !order.paid) {
+    order.cancelled = true;
+  }
 }
 
 /** The storage credentials handed out so far (tests read the secrets from here). */
@@ -323,10 +397,13 @@ export const common: RouteModule = {
       const id = bodyField(req, 'vipCardGoodsId');
       const goods = GOODS.find((g) => g.id === id);
       if (goods === undefined) return fail(500, '会员套餐不存在');
-      const s = state(ctx);
-      s.orderSeq += 1;
-      const orderNo = `VIP${Date.now()}${String(s.orderSeq).padStart(4, '0')}`;
-      s.orders.set(orderNo, { goodsId: goods.id, paid: false });
+      const { orderNo } = createOrder(ctx, {
+        prefix: 'VIP',
+        kind: 'vip',
+        goodsId: goods.id,
+        name: goods.name,
+        amount: goods.price,
+      });
       return ok({
         createTime: nowText(),
         name: goods.name,
