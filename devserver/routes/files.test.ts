@@ -56,3 +56,17 @@ describe('download files', () => {
     },
   );
 });
+
+describe('the image store', () => {
+  test.each([
+    ['/images/vip/goods_1.svg', 200],
+    ['/images/avatar.svg', 200],
+    ['/images/a/b/c/d.svg', 200],
+    ['/images/vip/goods_1.png', 404],
+    ['/images/..%2Fetc.svg', 404],
+  ])('%s answers %i', async (path, status) => {
+    const res = await send(path);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.body.toString('utf8')).toMatch(/^<svg /);
+  });
+});

@@ -3,6 +3,7 @@
 import { deflateSync } from 'node:zlib';
 
 import { custom, raw } from '../envelope';
+import { PICTURE_PREFIX, pictureSvg } from '../pictures';
 import type { RouteModule } from '../router';
 
 const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
@@ -82,6 +83,18 @@ export const files: RouteModule = {
       },
       { signed: false },
     );
+    // Picture names have one to four segments.
+    for (const pattern of [':a', ':a/:b', ':a/:b/:c', ':a/:b/:c/:d']) {
+      router.get(
+        `${PICTURE_PREFIX}${pattern}`,
+        (req) => {
+          const rest = req.path.slice(PICTURE_PREFIX.length);
+          const svg = rest.endsWith('.svg') ? pictureSvg(rest.slice(0, -4)) : undefined;
+          return svg === undefined ? raw(404, 'Not Found') : raw(200, svg, 'image/svg+xml');
+        },
+        { signed: false },
+      );
+    }
     router.get('/files/pictures/qrcode.png', () => raw(200, SAMPLE_PNG, 'image/png'), { signed: false });
   },
 };
