@@ -68,12 +68,6 @@ export const sandbox = process.env.EXPO_PUBLIC_SANDBOX === '1';
 /** Development build: debug logging on. */
 export const isDevelopment = process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_DEV === '1';
 
-/** The digital-human user-commitment notice page. */
-export const aiCommitmentUrl = pick(
-  process.env.EXPO_PUBLIC_AI_COMMITMENT_URL,
-  `${webHost}/agreementaiCommitment`,
-);
-
 /** The background picture of the digital-human home page, on the public image store. */
 export const digitalHumanHomeBackgroundUrl = pick(
   process.env.EXPO_PUBLIC_DIGITAL_HUMAN_HOME_BG_URL,
