@@ -12,6 +12,7 @@ import { QMWVideoPlayWidget } from '../../../widget/qmw_video_play_widget';
 import { UserCommitmentNotice, useAllowBackUnlessLoading } from '../common/creation_pieces';
 import { LimitedTextInput, inputMaxLength } from '../common/limited_text_input';
 import { showSlideUpSheet } from '../common/slide_up_sheet';
+import { VoicePlayRowView } from '../common/play_row';
 import { RECORD_ID } from '../common/speech';
 import { StudioIcon } from '../common/studio_icons';
 import { CreateDigitalHumanController, type VideoDriveMode } from './controllers';
@@ -177,25 +178,10 @@ function VoicePlayRow(props: { voice: VoiceListRecords }): React.JSX.Element {
   const { voice } = props;
   const showSec = voice.id === c.playingVoiceId && voice.sec !== undefined && voice.sec !== null;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(10) }}>
-      <Pressable
-        testID="voice-play"
-        accessibilityLabel="播放"
-        hitSlop={6}
-        onPress={() => c.tapVoicePlay(voice)}
-      >
-        <StudioIcon name="play" size={w(22)} />
-      </Pressable>
-      <View style={{ marginLeft: w(6) }}>
-        <StudioIcon name="wave" size={w(36)} />
-      </View>
-      {showSec ? (
-        <Text
-          testID="voice-seconds"
-          style={{ marginLeft: 4, fontSize: sp(12), color: '#247CFF' }}
-        >{`${String(voice.sec)}"`}</Text>
-      ) : null}
-    </View>
+    <VoicePlayRowView
+      onPlay={() => c.tapVoicePlay(voice)}
+      seconds={showSec ? String(voice.sec) : undefined}
+    />
   );
 }
 

@@ -25,6 +25,7 @@ import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
 import { QMWVideoPlayWidget } from '../../../widget/qmw_video_play_widget';
 import { SvgImage } from '../../../widget/svg_image';
 import { showSlideUpSheet } from '../common/slide_up_sheet';
+import { VoicePlayRowView } from '../common/play_row';
 import { RECORD_ID } from '../common/speech';
 import { StudioIcon, type StudioIconName } from '../common/studio_icons';
 import { DigitalHumanIndexController } from '../digital_human_index/controllers';
@@ -646,36 +647,21 @@ function VideoCard(props: {
 function VoicePlayRow(props: { voice: VoiceListRecords }): React.JSX.Element {
   const c = useController(DigitalHumanMineController, { id: RECORD_ID });
   const { voice } = props;
-  const playing = c.isVoicePlaying(voice.id);
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(10) }}>
-      <Pressable
-        testID="voice-play"
-        accessibilityLabel="播放"
-        hitSlop={6}
-        onPress={() => c.tapVoicePlay(voice.id, voice.voiceSourceUrl)}
-      >
-        <StudioIcon name="play" size={w(22)} />
-      </Pressable>
-      <View style={{ marginLeft: w(6) }}>
-        <StudioIcon name="wave" size={w(36)} />
-      </View>
-      {playing ? (
-        <Text
-          testID="voice-seconds"
-          style={{ marginLeft: 4, fontSize: sp(12), color: '#247CFF' }}
-        >{`${c.playSeconds}"`}</Text>
-      ) : null}
-      <View style={{ flex: 1 }} />
-      <Pressable
-        testID="card-more"
-        accessibilityLabel="更多"
-        hitSlop={8}
-        onPress={() => showAudioOperations(c, voice)}
-      >
-        <StudioIcon name="moreDark" size={w(18)} />
-      </Pressable>
-    </View>
+    <VoicePlayRowView
+      onPlay={() => c.tapVoicePlay(voice.id, voice.voiceSourceUrl)}
+      seconds={c.isVoicePlaying(voice.id) ? String(c.playSeconds) : undefined}
+      trailing={
+        <Pressable
+          testID="card-more"
+          accessibilityLabel="更多"
+          hitSlop={8}
+          onPress={() => showAudioOperations(c, voice)}
+        >
+          <StudioIcon name="moreDark" size={w(18)} />
+        </Pressable>
+      }
+    />
   );
 }
 
