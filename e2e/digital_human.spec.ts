@@ -208,3 +208,56 @@ test('membership gate: a member goes straight to the model page', async ({ app, 
   await page.getByTestId('page:digitalHumanHome').getByTestId('model-card:小红书种草文案').click();
   await app.expectRoutes(['/index', '/digitalHumanIndex', '/titleGenerate']);
 });
+
+test('personal centre: equity cells, redeem code, voice playback, figure sheet to creation', async ({
+  app,
+  page,
+  devServer,
+}) => {
+  await signIn(app, page);
+  await page.getByTestId('card-digital-human').click();
+  await page.getByTestId('studio-tab:个人中心').click();
+  const mine = page.getByTestId('page:digitalHumanMine');
+  await expect(mine.getByTestId('equity:创作视频')).toContainText('3次');
+
+  // Redeem: empty first, then a wrong code keeps the sheet, then the right one.
+  await mine.getByTestId('shortcut:卡密兑换').click();
+  const redeem = page.getByTestId('redeem-sheet');
+  await redeem.getByTestId('redeem-confirm').click();
+  await expect(page.getByText('请输入卡密', { exact: true }).last()).toBeVisible();
+  const input = redeem.getByTestId('redeem-input');
+  await input.click();
+  await input.pressSequentially('WRONG');
+  await redeem.getByTestId('redeem-confirm').click();
+  await expect(page.getByText('卡密不存在', { exact: true })).toBeVisible();
+  await expect(redeem).toBeVisible();
+  await input.press('Control+A');
+  await input.pressSequentially('DH-2026-VIDEO');
+  await redeem.getByTestId('redeem-confirm').click();
+  await expect(redeem).toHaveCount(0);
+  await expect(mine.getByTestId('equity:创作视频')).toContainText('8次');
+  const bodies = (await devServer.log()).filter((r) => r.path === '/api/humanCardRecord/useCardRecord');
+  expect(bodies.map((r) => r.body)).toEqual([{ redeemCode: 'WRONG' }, { redeemCode: 'DH-2026-VIDEO' }]);
+
+  // Voices: a card counts its seconds while it plays and stops on a second tap.
+  await mine.getByTestId('mine-tab:我的音色').click();
+  const voice = mine.getByTestId('voice-card:我的沉稳男声');
+  await voice.getByTestId('voice-play').click();
+  await expect(voice.getByTestId('voice-seconds')).toHaveText('1"', { timeout: 3000 });
+  await voice.getByTestId('voice-play').click();
+  await expect(voice.getByTestId('voice-seconds')).toHaveCount(0);
+  const started = (await app.sandboxCalls()).filter(
+    (c) => c.service === 'audio_player' && c.method === 'startPlayer',
+  );
+  expect(String(started[0].args[0])).toMatch(/voice_702\.m4a$/);
+
+  // Figures: the sheet's "立即去创作" opens creation with that figure.
+  await mine.getByTestId('mine-tab:我的数字人').click();
+  const figure = mine.getByTestId('video-card:户外口播形象');
+  await figure.getByTestId('card-more').click();
+  await page.getByTestId('sheet-action:立即去创作').click();
+  await app.expectRoutes(['/index', '/digitalHumanIndex', '/createDigitalHuman']);
+  await expect(page.getByTestId('page:/createDigitalHuman').getByTestId('submit-video')).toHaveText(
+    '每秒10点生成视频',
+  );
+});

@@ -5,8 +5,10 @@ import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { FakeApi } from '../../chat/chat/testing/fake_api';
 import { placeListReply } from '../common/paged_list';
 import { installStudioDevices, removeStudioDevices, settle } from '../testing/studio_fakes';
+import { EventBusTools, PaySuccess } from '../../../../utils/event_bus_tools';
 import {
   DigitalHumanMineController,
+  equityCountText,
   refreshPeriodMs,
   shouldRefreshVideos,
   videoMergeStatus,
@@ -28,6 +30,7 @@ function ids(e: { records?: { id?: bigint }[] } | undefined): number[] | undefin
 }
 
 let api: FakeApi;
+const live: DigitalHumanMineController[] = [];
 
 function setRoutes(names: string[]): void {
   Routes.kvtRouterList.splice(0, Routes.kvtRouterList.length, ...names);
@@ -41,6 +44,7 @@ beforeEach(() => {
   setRoutes(['/index', '/digitalHumanIndex']);
 });
 afterEach(() => {
+  for (const c of live.splice(0)) if (!c.isClosed) c.onClose();
   api.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -51,6 +55,7 @@ afterEach(() => {
 /** A started controller whose first videos page has arrived. */
 function started(): DigitalHumanMineController {
   const c = new DigitalHumanMineController();
+  live.push(c);
   c.onInit();
   api.answer(VIDEOS, page([1, 2], true));
   return c;
@@ -218,5 +223,35 @@ describe('item operations', () => {
     c.nameController.setText('');
     c.confirmRename('video', 1n, undefined);
     expect(api.callsTo('/api/video/reName')).toHaveLength(0);
+  });
+});
+
+describe('payments and the header', () => {
+  test('every confirmed payment reloads the equity and then the account; closing stops listening', async () => {
+    const c = started();
+    const count = (path: string): number => api.callsTo(path).length;
+    const before = [count('/api/humanUser/getVipEquity'), count('/api/humanUser/getInfo')];
+    EventBusTools.getInstance().fire(PaySuccess.success);
+    await settle();
+    jest.runOnlyPendingTimers();
+    await settle();
+    expect([count('/api/humanUser/getVipEquity'), count('/api/humanUser/getInfo')]).toEqual([
+      before[0] + 1,
+      before[1] + 1,
+    ]);
+    c.onClose();
+    EventBusTools.getInstance().fire(PaySuccess.success);
+    await settle();
+    jest.runOnlyPendingTimers();
+    await settle();
+    expect(count('/api/humanUser/getVipEquity')).toBe(before[0] + 1);
+  });
+
+  test.each<[string | undefined, string]>([
+    [undefined, '11'],
+    ['0', '0'],
+    ['12', '12'],
+  ])('equity count %s shows %s', (count, text) => {
+    expect(equityCountText(count)).toBe(text);
   });
 });
