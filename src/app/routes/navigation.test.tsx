@@ -19,6 +19,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../core/error_scope', () => ({ reportUncaughtError: jest.fn() }));
+// Pages load their data on open; here only the navigation matters, so no request leaves.
+jest.mock('../services/safe_api_call', () => ({
+  ...jest.requireActual('../services/safe_api_call'),
+  safeApiCall: jest.fn(() => Promise.resolve()),
+}));
 
 const reported = reportUncaughtError as jest.Mock;
 let lines: string[] = [];

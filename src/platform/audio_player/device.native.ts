@@ -1,7 +1,13 @@
 // Phone: one expo-audio player per playback, released when the playback stops or ends.
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
 import type { AudioPlayerAdapter, AudioPlayerState } from './types';
+
+/** The module is loaded on first use: loading it needs the native side. */
+function createAudioPlayer(uri: string, options: { updateInterval: number }): AudioPlayer {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily
+  return (require('expo-audio') as typeof import('expo-audio')).createAudioPlayer(uri, options);
+}
 
 /** Waits for the source to load; rejects on its error. */
 function loaded(player: AudioPlayer): Promise<void> {

@@ -1,27 +1,33 @@
 // Phone: expo-audio's recorder with the format given, polled for the elapsed time. Android
 // writes AAC in MPEG-4; the file lands where expo-audio puts it and is moved to the path asked.
-import {
-  AudioModule,
-  AudioQuality,
-  IOSOutputFormat,
-  type AudioRecorder,
-  type RecordingOptions,
-} from 'expo-audio';
+import type { AudioRecorder } from 'expo-audio';
+import { Platform } from 'react-native';
 import { File } from 'expo-file-system';
 
 import { fileUri } from '../file_system/device.native';
 import type { AudioRecorderAdapter, RecordingFormat } from './types';
 
-export function recordingOptions(format: RecordingFormat): RecordingOptions {
-  return {
+type ExpoAudio = typeof import('expo-audio');
+
+/** The module is loaded on first use: loading it needs the native side. */
+function expoAudio(): ExpoAudio {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily
+  return require('expo-audio') as ExpoAudio;
+}
+
+/** The recorder's options as expo-audio's native side takes them: common keys plus this platform's. */
+export function recordingOptions(format: RecordingFormat): Record<string, unknown> {
+  const { AudioQuality, IOSOutputFormat } = expoAudio();
+  const common = {
     extension: '.mp4',
     sampleRate: format.sampleRate,
     numberOfChannels: format.numChannels,
     bitRate: format.bitRate,
-    android: { outputFormat: 'mpeg4', audioEncoder: 'aac', audioSource: 'default' },
-    ios: { outputFormat: IOSOutputFormat.MPEG4AAC, audioQuality: AudioQuality.MEDIUM },
-    web: {},
+    isMeteringEnabled: false,
   };
+  return Platform.OS === 'ios'
+    ? { ...common, outputFormat: IOSOutputFormat.MPEG4AAC, audioQuality: AudioQuality.MEDIUM }
+    : { ...common, outputFormat: 'mpeg4', audioEncoder: 'aac', audioSource: 'default' };
 }
 
 export function createDeviceRecorder(): AudioRecorderAdapter {
@@ -43,8 +49,9 @@ export function createDeviceRecorder(): AudioRecorderAdapter {
     },
     async startRecorder(format) {
       recorder?.release();
-      // eslint-disable-next-line import/namespace -- a class on the native module object
-      recorder = new AudioModule.AudioRecorder(recordingOptions(format)) as AudioRecorder;
+      recorder = new (
+        expoAudio().AudioModule.AudioRecorder as unknown as new (o: Record<string, unknown>) => AudioRecorder
+      )(recordingOptions(format)) as AudioRecorder;
       await recorder.prepareToRecordAsync();
       recorder.record();
       target = format.path;

@@ -11,6 +11,7 @@ import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { CommonRequest, OssResourceType } from '../../../../utils/common_request';
 import { idSegment } from '../common/request_ids';
+import { studioRequest } from '../common/studio_request';
 import { returnToPersonalCentre } from '../common/return_to_studio';
 import { RECORD_ID, SpeechRecording } from '../common/speech';
 
@@ -123,7 +124,7 @@ export class CreateDigitalHumanController extends Controller {
   }
 
   getFigureList(): void {
-    void BaseClient.safeApiCall<FigureListEntity>(
+    studioRequest<FigureListEntity>(
       '/api/figure/list',
       RequestType.post,
       (res) => {
@@ -147,7 +148,7 @@ export class CreateDigitalHumanController extends Controller {
     if (figure === undefined) return;
     const seg = idSegment(figure.platformServiceId);
     if (seg === undefined) return;
-    void BaseClient.safeApiCall<HumanVideoInfoEntity>(
+    studioRequest<HumanVideoInfoEntity>(
       `/api/video/getPriceInfo/${seg}`,
       RequestType.post,
       (res) => {
@@ -162,7 +163,7 @@ export class CreateDigitalHumanController extends Controller {
 
   getVoiceList({ showLoading = true }: { showLoading?: boolean } = {}): void {
     const ask = ++this.voiceRequest;
-    void BaseClient.safeApiCall<VoiceListEntity>(
+    studioRequest<VoiceListEntity>(
       '/api/voice/list',
       RequestType.post,
       (res) => {
@@ -272,7 +273,7 @@ export class CreateDigitalHumanController extends Controller {
       KVTCustomToast.showTextToast(problem);
       return;
     }
-    void BaseClient.safeApiCall(
+    studioRequest(
       '/api/video/add',
       RequestType.post,
       (res) => {

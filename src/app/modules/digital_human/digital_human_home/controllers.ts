@@ -11,6 +11,7 @@ import { KVTCustomDialog } from '../../../widget/kvt_custom_dialog';
 import { CommonRequest } from '../../../../utils/common_request';
 import { StorageTools } from '../../../../utils/storage_tools';
 import { DigitalHumanMineController } from '../digital_human_mine/controllers';
+import { studioRequest } from '../common/studio_request';
 import { showAgreementSheet } from './agreement_sheet';
 
 /** The agreement's HTML as one page; the fragment goes in unchanged (shown in a sandboxed frame). */
@@ -68,7 +69,7 @@ export class DigitalHumanHomeController extends Controller {
   }
 
   getHumanChatModel(): void {
-    void BaseClient.safeApiCall<HumanModelEntity[]>(
+    studioRequest<HumanModelEntity[]>(
       '/api/humanChatModel/list',
       RequestType.post,
       (res) => {
@@ -87,7 +88,7 @@ export class DigitalHumanHomeController extends Controller {
   }
 
   getFigureList(callback: (found: boolean, figure: FigureListRecords | undefined) => void): void {
-    void BaseClient.safeApiCall<FigureListEntity>(
+    studioRequest<FigureListEntity>(
       '/api/figure/list',
       RequestType.post,
       (res) => {

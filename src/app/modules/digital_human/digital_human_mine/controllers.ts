@@ -17,6 +17,7 @@ import { CommonRequest, PlatformServiceType } from '../../../../utils/common_req
 import { EventBusTools, PaySuccess, type EventBusSubscription } from '../../../../utils/event_bus_tools';
 import { ListRequests, placeListReply, type ListRequestKey, type PageEntity } from '../common/paged_list';
 import { idSegment } from '../common/request_ids';
+import { studioRequest } from '../common/studio_request';
 import { RECORD_ID, SpeechPlayback } from '../common/speech';
 
 export const refreshPeriodMs = 10_000;
@@ -166,7 +167,7 @@ export class DigitalHumanMineController extends Controller {
     const body: Record<string, unknown> = { pageNum: BigInt(page), pageSize: 10n };
     if (tab !== 0) body.isPublicModel = 0n;
     body.platformServiceId = filter?.id ?? null;
-    void BaseClient.safeApiCall<PageEntity<unknown>>(
+    studioRequest<PageEntity<unknown>>(
       LIST_PATHS[tab],
       RequestType.post,
       (res) => {
@@ -244,7 +245,7 @@ export class DigitalHumanMineController extends Controller {
   // ---- header and equity ----
 
   getHumanUserInfo(): void {
-    void BaseClient.safeApiCall<HumanUserInfoEntity>(
+    studioRequest<HumanUserInfoEntity>(
       '/api/humanUser/getInfo',
       RequestType.post,
       (res) => {
@@ -262,7 +263,7 @@ export class DigitalHumanMineController extends Controller {
   }
 
   getUserVipEquity(): void {
-    void BaseClient.safeApiCall<UserVipEquityEntity>(
+    studioRequest<UserVipEquityEntity>(
       '/api/humanUser/getVipEquity',
       RequestType.post,
       (res) => {
@@ -286,7 +287,7 @@ export class DigitalHumanMineController extends Controller {
       KVTCustomToast.showTextToast('请输入卡密');
       return;
     }
-    void BaseClient.safeApiCall(
+    studioRequest(
       '/api/humanCardRecord/useCardRecord',
       RequestType.post,
       (res) => {
@@ -320,7 +321,7 @@ export class DigitalHumanMineController extends Controller {
   }
 
   private itemCall(path: string, method: RequestType, tab: MineTab, data?: Record<string, unknown>): void {
-    void BaseClient.safeApiCall(path, method, this.itemDone(tab), {
+    studioRequest(path, method, this.itemDone(tab), {
       data,
       onError: this.onListError,
       refreshController: this.refreshController,
