@@ -49,6 +49,14 @@ export function equityCountText(count: string | undefined | null): string {
   return count ?? '11';
 }
 
+/**
+ * A picture address from the server as the customer-service dialog may hand it to the picture
+ * saver: only an http(s) address; anything else shows no picture and saves nothing.
+ */
+export function serverPictureAddress(url: string | undefined | null): string | undefined {
+  return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : undefined;
+}
+
 const LIST_PATHS = ['/api/video/list', '/api/figure/list', '/api/voice/list'] as const;
 const LIST_TYPES = ['DigitalHumanListEntity', 'FigureListEntity', 'VoiceListEntity'] as const;
 

@@ -9,6 +9,7 @@ import { EventBusTools, PaySuccess } from '../../../../utils/event_bus_tools';
 import {
   DigitalHumanMineController,
   equityCountText,
+  serverPictureAddress,
   refreshPeriodMs,
   shouldRefreshVideos,
   videoMergeStatus,
@@ -254,4 +255,15 @@ describe('payments and the header', () => {
   ])('equity count %s shows %s', (count, text) => {
     expect(equityCountText(count)).toBe(text);
   });
+});
+
+test.each<[string | undefined, string | undefined]>([
+  ['https://cdn.example/qr.png', 'https://cdn.example/qr.png'],
+  ['HTTP://cdn.example/qr.png', 'HTTP://cdn.example/qr.png'],
+  ['/data/user/0/com.lumidor.app/files/qr.png', undefined],
+  ['file:///sdcard/DCIM/x.jpg', undefined],
+  ['javascript:alert(1)//http', undefined],
+  [undefined, undefined],
+])('the customer-service picture %s goes to the saver as %s', (url, passed) => {
+  expect(serverPictureAddress(url)).toBe(passed);
 });

@@ -29,7 +29,13 @@ import { VoicePlayRowView } from '../common/play_row';
 import { RECORD_ID } from '../common/speech';
 import { StudioIcon, type StudioIconName } from '../common/studio_icons';
 import { DigitalHumanIndexController } from '../digital_human_index/controllers';
-import { DigitalHumanMineController, equityCountText, videoMergeStatus, type MineTab } from './controllers';
+import {
+  DigitalHumanMineController,
+  equityCountText,
+  serverPictureAddress,
+  videoMergeStatus,
+  type MineTab,
+} from './controllers';
 
 const emptyPicture = require('../../../../../assets/image/digital_human20.jpg');
 const noCover = require('../../../../../assets/image/home_14.png');
@@ -397,7 +403,10 @@ export function buildCenterItem(
     else if (s.label === '卡密兑换') showCarmine(c);
     else if (s.label === '服务记录') void pushNamed('/serviceDetail');
     else if (s.label === '点数明细') void pushNamed('/goldCoinDetail');
-    else KVTCustomDialog.showCustomerServiceWechatDialog(StorageTools.commonConfig?.humanCustomerQrcode);
+    else
+      KVTCustomDialog.showCustomerServiceWechatDialog(
+        serverPictureAddress(StorageTools.commonConfig?.humanCustomerQrcode),
+      );
   };
   return (
     <Pressable
