@@ -261,3 +261,32 @@ test('personal centre: equity cells, redeem code, voice playback, figure sheet t
     '每秒10点生成视频',
   );
 });
+
+test('videos tab: the wheel at the end loads page 2 and the end line follows', async ({
+  app,
+  page,
+  devServer,
+}) => {
+  await control('extraVideos=12');
+  await signIn(app, page);
+  await page.getByTestId('card-digital-human').click();
+  await page.getByTestId('studio-tab:个人中心').click();
+  const mine = page.getByTestId('page:digitalHumanMine');
+  await expect(mine.getByTestId('video-card:往期视频7')).toHaveCount(1);
+  await expect(mine.getByTestId('video-card:往期视频8')).toHaveCount(0);
+  await expect(mine.getByText('没有更多了', { exact: true })).toHaveCount(0);
+  await page.mouse.move(187, 500);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 800);
+        return (await requests(devServer, 'POST', /^\/api\/video\/list$/)).some(
+          (r) => (r.body as { pageNum: bigint }).pageNum === 2n,
+        );
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await expect(mine.getByTestId('video-card:往期视频12')).toHaveCount(1);
+  await expect(mine.getByText('没有更多了', { exact: true })).toBeVisible();
+});

@@ -550,6 +550,24 @@ export const digitalHuman: RouteModule = {
     const s = state(ctx);
     const step = query.stepMs;
     if (typeof step === 'string' && /^\d+$/.test(step)) s.stepMs = Number(step);
+    const extra = query.extraVideos;
+    if (typeof extra === 'string' && /^\d{1,3}$/.test(extra)) {
+      for (let i = 0; i < Number(extra); i++) {
+        const id = s.nextId;
+        s.nextId += 1n;
+        s.videos.push({
+          id,
+          name: `往期视频${i + 1}`,
+          mergeStatus: 2n,
+          stepAt: Date.now(),
+          platformServiceId: 11n,
+          platformServiceName: SERVICE_NAMES['11'],
+          createTime: timeText(Date.now() - (i + 4) * 86_400_000),
+          cover: `digital_human/video_${id}`,
+          body: {},
+        });
+      }
+    }
     if (query.vip === '1') s.isVip = true;
     if (query.vip === '0') s.isVip = false;
     if (method === 'GET' || method === 'POST') {
