@@ -87,7 +87,11 @@ export function DigitalHumanHomeView(): React.JSX.Element {
     <View testID="page:digitalHumanHome" style={{ flex: 1, backgroundColor: '#0B0F1E' }}>
       <StatusBar style="light" />
       <View style={{ position: 'absolute', top: 0, left: 0, right: 0, height: h(330) }}>
-        <KVTExtendedNetWorkImage url={digitalHumanHomeBackgroundUrl} height={h(330)} fit="cover" />
+        <Image
+          source={{ uri: digitalHumanHomeBackgroundUrl }}
+          style={{ width: '100%', height: h(330) }}
+          resizeMode="cover"
+        />
       </View>
       <Image
         source={decoration}

@@ -24,6 +24,7 @@ import { NoDataLine } from '../../../widget/no_data_widget';
 import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
 import { QMWVideoPlayWidget } from '../../../widget/qmw_video_play_widget';
 import { SvgImage } from '../../../widget/svg_image';
+import { FillNetworkImage } from '../common/fill_network_image';
 import { showSlideUpSheet } from '../common/slide_up_sheet';
 import { VoicePlayRowView } from '../common/play_row';
 import { RECORD_ID } from '../common/speech';
@@ -630,7 +631,7 @@ function VideoCard(props: {
   return (
     <View testID={`video-card:${item.name ?? ''}`} style={cell}>
       {cover !== undefined && cover !== '' ? (
-        <KVTExtendedNetWorkImage url={cover} fit="cover" />
+        <FillNetworkImage url={cover} />
       ) : (
         <Image
           testID="no-cover"
