@@ -62,6 +62,7 @@ export class FakeServer {
   readonly sent: SentRequest[] = [];
   private readonly calls: Call[] = [];
   private readonly standing = new Map<string, Answer>();
+  private fallback: ((path: string, data: unknown) => string | JsonObject | undefined) | undefined;
   private readonly held: (() => Promise<void>)[] = [];
   private spy: jest.SpyInstance | undefined;
   /** Standing answers wait for `release()` instead of arriving on their own. */
@@ -70,6 +71,12 @@ export class FakeServer {
   /** Every later call to `path` gets this answer. */
   always(path: string, answer: Answer): this {
     this.standing.set(path, answer);
+    return this;
+  }
+
+  /** Answers calls to paths without a standing answer (undefined: the call waits). */
+  otherwise(answer: (path: string, data: unknown) => string | JsonObject | undefined): this {
+    this.fallback = answer;
     return this;
   }
 
@@ -86,8 +93,12 @@ export class FakeServer {
           this.calls.push(call);
           this.sent.push(call);
           const answer = this.standing.get(path);
-          if (answer === undefined) return;
-          const body = typeof answer === 'function' ? answer(options.data) : answer;
+          const body =
+            answer === undefined
+              ? this.fallback?.(path, options.data)
+              : typeof answer === 'function'
+                ? answer(options.data)
+                : answer;
           if (body === undefined) return;
           const run = () => this.deliver(call, toEnvelope(body));
           if (this.hold) this.held.push(run);
@@ -102,6 +113,7 @@ export class FakeServer {
     this.spy = undefined;
     this.clear();
     this.standing.clear();
+    this.fallback = undefined;
     this.hold = false;
   }
 
