@@ -1,15 +1,17 @@
-// Finds the system Chromium: CHROMIUM_PATH, else chromium or chromium-browser on PATH.
-// Playwright's own browser download is never used.
+// Finds a Chromium for the end-to-end suite: CHROMIUM_PATH, else chromium or chromium-browser
+// on PATH (Debian's), else the one shipped inside the @sparticuz/chromium package, unpacked
+// from the package on first use. Nothing is ever downloaded.
+import { execFileSync } from 'node:child_process';
 import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
 
 /** The one line printed when no browser can be found. */
 export function missingChromium(env: NodeJS.ProcessEnv = process.env): string {
   const fix =
-    "install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH to a Chromium executable.";
+    "install Debian's chromium (apt-get install chromium), set CHROMIUM_PATH to a Chromium executable, or run npm ci (it installs @sparticuz/chromium).";
   return env.CHROMIUM_PATH
-    ? `CHROMIUM_PATH (${env.CHROMIUM_PATH}) is not an executable file: ${fix}`
-    : `Chromium not found on PATH: ${fix}`;
+    ? `CHROMIUM_PATH (${env.CHROMIUM_PATH}) is not an executable file and no packaged Chromium was found: ${fix}`
+    : `Chromium not found on PATH nor in node_modules: ${fix}`;
 }
 
 function executable(file: string): boolean {
@@ -21,6 +23,7 @@ function executable(file: string): boolean {
   }
 }
 
+/** The system's Chromium: CHROMIUM_PATH when set, else PATH; undefined when none. */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
   const configured = env.CHROMIUM_PATH;
   if (configured !== undefined && configured !== '') return executable(configured) ? configured : undefined;
@@ -32,6 +35,35 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | und
     }
   }
   return undefined;
+}
+
+// The package is an ES module with an async unpacker; the config needs the path now.
+const UNPACK = "import('@sparticuz/chromium').then((m) => m.default.executablePath()).then((p) => process.stdout.write(p))";
+
+/** The Chromium inside the @sparticuz/chromium package (unpacked to the temp folder once). */
+export function packagedChromium(cwd: string = path.resolve(__dirname, '..')): string | undefined {
+  try {
+    const file = execFileSync(process.execPath, ['-e', UNPACK], {
+      cwd,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+      timeout: 120_000,
+    }).trim();
+    return file !== '' && executable(file) ? file : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The browser to run, with where it came from; undefined when there is none. */
+export function chooseChromium(
+  env: NodeJS.ProcessEnv = process.env,
+  packaged: () => string | undefined = packagedChromium,
+): { file: string; from: 'system' | 'package' } | undefined {
+  const system = findChromium(env);
+  if (system !== undefined) return { file: system, from: 'system' };
+  const file = packaged();
+  return file === undefined ? undefined : { file, from: 'package' };
 }
 
 /** Launch flags for a machine without outside network: no background connections. */
