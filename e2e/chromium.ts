@@ -5,8 +5,11 @@ import { execFileSync } from 'node:child_process';
 import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
 
+/** The variables read: CHROMIUM_PATH and PATH. */
+export type Env = Readonly<Record<string, string | undefined>>;
+
 /** The one line printed when no browser can be found. */
-export function missingChromium(env: NodeJS.ProcessEnv = process.env): string {
+export function missingChromium(env: Env = process.env): string {
   const fix =
     "install Debian's chromium (apt-get install chromium), set CHROMIUM_PATH to a Chromium executable, or run npm ci (it installs @sparticuz/chromium).";
   return env.CHROMIUM_PATH
@@ -24,7 +27,7 @@ function executable(file: string): boolean {
 }
 
 /** The system's Chromium: CHROMIUM_PATH when set, else PATH; undefined when none. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
+export function findChromium(env: Env = process.env): string | undefined {
   const configured = env.CHROMIUM_PATH;
   if (configured !== undefined && configured !== '') return executable(configured) ? configured : undefined;
   for (const dir of (env.PATH ?? '').split(path.delimiter)) {
@@ -38,7 +41,8 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | und
 }
 
 // The package is an ES module with an async unpacker; the config needs the path now.
-const UNPACK = "import('@sparticuz/chromium').then((m) => m.default.executablePath()).then((p) => process.stdout.write(p))";
+const UNPACK =
+  "import('@sparticuz/chromium').then((m) => m.default.executablePath()).then((p) => process.stdout.write(p))";
 
 /** The Chromium inside the @sparticuz/chromium package (unpacked to the temp folder once). */
 export function packagedChromium(cwd: string = path.resolve(__dirname, '..')): string | undefined {
@@ -57,7 +61,7 @@ export function packagedChromium(cwd: string = path.resolve(__dirname, '..')): s
 
 /** The browser to run, with where it came from; undefined when there is none. */
 export function chooseChromium(
-  env: NodeJS.ProcessEnv = process.env,
+  env: Env = process.env,
   packaged: () => string | undefined = packagedChromium,
 ): { file: string; from: 'system' | 'package' } | undefined {
   const system = findChromium(env);
