@@ -84,7 +84,7 @@ describe('the image store', () => {
   );
 
   test('each kind draws its own picture, the same name the same one', () => {
-    const kinds = ['avatar/u1', 'vip/equity_1', 'vip/goods_2', 'qrcode/customer_service', 'cover/c1'];
+    const kinds = ['avatar/u1', 'vip/equity_1', 'vip/goods_2', 'qrcode/customer_service_qrcode', 'cover/c1'];
     const drawn = kinds.map((k) => pictureSvg(k)!);
     for (const svg of drawn)
       expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]*>.*<\/svg>$/s);

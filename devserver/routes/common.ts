@@ -350,7 +350,7 @@ export const common: RouteModule = {
     router.post('/publicApi/sys/getCommonConfig', (req) =>
       ok({
         isVerifyContent: false,
-        humanCustomerQrcode: pictureUrl(req, 'qrcode/customer_service'),
+        humanCustomerQrcode: pictureUrl(req, 'qrcode/customer_service_qrcode'),
       }),
     );
 
