@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { decodeJson } from '../src/generated/json/base/json_codec';
-import { expect, test, type DevServerControl, type LumidorApp } from './fixtures';
+import { expect, test, type DevServerControl, type LumidorApp, type LumidorWindow } from './fixtures';
 import { serverUrl } from './server_url';
 
 // A returning user of the platform server (chose a lawyer before; has a long conversation).
@@ -82,6 +82,26 @@ test('the SMS sign-in typed with mouse and keyboard; a click outside the fields 
   await app.expectRoutes(['/index']);
   const [login] = await requestsTo(devServer, '/publicApi/login/smsCode');
   expect(login.body).toMatchObject({ phoneNumber: PHONE, smsCode: code });
+});
+
+test('the code boxes keep the focus a click gives their hidden field', async ({ app, page }) => {
+  await app.open();
+  await page.getByText('同意', { exact: true }).click();
+  await app.expectRoutes(['/index']);
+  // No finished flow opens this page yet.
+  await page.evaluate(() => (window as unknown as LumidorWindow).__lumidor!.open('/codeInput'));
+  await app.expectRoutes(['/index', '/codeInput']);
+  // A click outside takes the focus; a click on the boxes (their field lies over them) gives it back.
+  await page.getByText('请输入验证码', { exact: true }).click();
+  await expect.poll(() => focusedTag(page)).not.toBe('INPUT');
+  const box = (await page.getByTestId('digit-box-1').boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  expect(await focusedTag(page)).toBe('INPUT');
+  await page.keyboard.type('385');
+  await expect(page.getByTestId('digit-box-0')).toHaveText('3');
+  await expect(page.getByTestId('digit-box-2')).toHaveText('5');
+  await page.keyboard.press('Backspace');
+  await expect(page.getByTestId('digit-box-2')).toHaveText('');
 });
 
 test('an agreement opened from the dialog is drawn above it; the back button goes page, dialog, page and stays in the app', async ({
