@@ -124,8 +124,7 @@ function qrcode(seed: number): string {
   const cell = 8;
   let x = seed || 1;
   const cells: string[] = [];
-  const finder = (i: number, j: number) =>
-    (i < 7 && j < 7) || (i < 7 && j >= n - 7) || (i >= n - 7 && j < 7);
+  const finder = (i: number, j: number) => (i < 7 && j < 7) || (i < 7 && j >= n - 7) || (i >= n - 7 && j < 7);
   for (let i = 0; i < n; i++) {
     for (let j = 0; j < n; j++) {
       x ^= x << 13;

@@ -154,7 +154,11 @@ function Header(props: { state: RefreshState; pull: number }): React.JSX.Element
     return (
       <View
         testID="refresh-header"
-        style={{ height: Math.min(props.pull, pullThreshold), justifyContent: 'flex-end', overflow: 'hidden' }}
+        style={{
+          height: Math.min(props.pull, pullThreshold),
+          justifyContent: 'flex-end',
+          overflow: 'hidden',
+        }}
       >
         <View style={{ height: 55, alignItems: 'center', justifyContent: 'center' }}>
           <Text>{refreshHeaderText(state)}</Text>

@@ -9,7 +9,8 @@ interface DomNode {
 }
 
 export function touchesTextField(event: GestureResponderEvent): boolean {
-  const target = (event.nativeEvent as unknown as { target?: DomNode }).target ?? (event.target as unknown as DomNode);
+  const target =
+    (event.nativeEvent as unknown as { target?: DomNode }).target ?? (event.target as unknown as DomNode);
   if (target === null || typeof target !== 'object') return false;
   if (target.isContentEditable === true) return true;
   const tag = target.tagName?.toUpperCase();
