@@ -31,6 +31,8 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',
+    // As a browser that lets a page copy after a click (headless builds ask otherwise).
+    permissions: ['clipboard-read', 'clipboard-write'],
     launchOptions: { executablePath, args: CHROMIUM_ARGS },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',

@@ -274,28 +274,24 @@ test('the home tab shows its three entry pictures from the local image store', a
   await expect(page.getByText('加载失败', { exact: true })).toHaveCount(0);
 });
 
-test.describe('copy', () => {
-  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-  test('a copied answer is in the browser clipboard', async ({ app, page, devServer }) => {
-    test.setTimeout(40_000);
-    await signIn(app, page, devServer);
-    await app.reload();
-    await page.getByRole('tab', { name: '智能法务' }).click();
-    const chat = page.getByTestId('chat-view');
-    await typeInto(page, chat.getByPlaceholder('试试和我描述一下你的问题吧'), '押金不退怎么办');
-    await chat.getByTestId('send-question').click();
-    await expect(chat.getByText('停止回答', { exact: true })).toBeVisible();
-    await expect(chat.getByText('停止回答', { exact: true })).toHaveCount(0, { timeout: 20_000 });
-    await page.evaluate(() => navigator.clipboard.writeText(''));
-    await chat.getByTestId('action:复制').last().click();
-    await expect(page.getByText('复制成功', { exact: true })).toBeVisible();
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied.length).toBeGreaterThan(20);
-    const answer = chat.getByTestId('answer-bubble').last();
-    // The bubble shows the copied answer (its drawn text may be laid out differently).
-    expect(((await answer.textContent()) ?? '').replace(/\s/g, '')).toContain(
-      copied.replace(/[\s#*>`-]/g, '').slice(0, 12),
-    );
-  });
+test('a copied answer is in the browser clipboard', async ({ app, page, devServer }) => {
+  test.setTimeout(40_000);
+  await signIn(app, page, devServer);
+  await app.reload();
+  await page.getByRole('tab', { name: '智能法务' }).click();
+  const chat = page.getByTestId('chat-view');
+  await typeInto(page, chat.getByPlaceholder('试试和我描述一下你的问题吧'), '押金不退怎么办');
+  await chat.getByTestId('send-question').click();
+  await expect(chat.getByText('停止回答', { exact: true })).toBeVisible();
+  await expect(chat.getByText('停止回答', { exact: true })).toHaveCount(0, { timeout: 20_000 });
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await chat.getByTestId('action:复制').last().click();
+  await expect(page.getByText('复制成功', { exact: true })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied.length).toBeGreaterThan(20);
+  const answer = chat.getByTestId('answer-bubble').last();
+  // The bubble shows the copied answer (its drawn text may be laid out differently).
+  expect(((await answer.textContent()) ?? '').replace(/\s/g, '')).toContain(
+    copied.replace(/[\s#*>`-]/g, '').slice(0, 12),
+  );
 });

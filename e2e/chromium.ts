@@ -2,7 +2,7 @@
 // on PATH (Debian's), else the one shipped inside the @sparticuz/chromium package, unpacked
 // from the package on first use. Nothing is ever downloaded.
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, statSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 /** The variables read: CHROMIUM_PATH and PATH. */
@@ -44,11 +44,18 @@ export function findChromium(env: Env = process.env): string | undefined {
 const UNPACK =
   "import('@sparticuz/chromium').then((m) => m.default.executablePath()).then((p) => process.stdout.write(p))";
 
-/** The Chromium inside the @sparticuz/chromium package (unpacked to the temp folder once). */
+/**
+ * The Chromium inside the @sparticuz/chromium package, unpacked once into this checkout's
+ * node_modules/.cache (the package unpacks into the temp folder, so that is pointed there:
+ * a shared /tmp/chromium could be another checkout's version).
+ */
 export function packagedChromium(cwd: string = path.resolve(__dirname, '..')): string | undefined {
+  const into = path.join(cwd, 'node_modules', '.cache', 'chromium');
   try {
+    mkdirSync(into, { recursive: true });
     const file = execFileSync(process.execPath, ['-e', UNPACK], {
       cwd,
+      env: { ...process.env, TMPDIR: into, TMP: into, TEMP: into },
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'ignore'],
       timeout: 120_000,
