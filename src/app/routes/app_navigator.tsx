@@ -13,6 +13,7 @@ import {
   navigatorReady,
   syncFromNavigator,
 } from './navigation';
+import { Overlays } from '../widget/overlay_host';
 import { RouteScopeProvider } from './route_context';
 import { Routes } from './routes';
 
@@ -48,7 +49,10 @@ export function AppNavigator(props: { initialRouteName: string }): React.JSX.Ele
       initialState={initialState}
       documentTitle={documentTitle}
       onReady={navigatorReady}
-      onStateChange={(state) => syncFromNavigator(state as NavigationState | undefined)}
+      onStateChange={(state) => {
+        syncFromNavigator(state as NavigationState | undefined);
+        Overlays.routesChanged();
+      }}
     >
       <Stack.Navigator screenOptions={screenOptions}>
         {screenNames.map((name) => (

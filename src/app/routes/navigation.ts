@@ -245,14 +245,7 @@ export function pushOffAllNamed(name: string): void {
  */
 export function pop(options: { result?: unknown } = {}): void {
   if (!attached) return;
-  if (Overlays.hasNotice()) {
-    Overlays.closeNotice();
-    return;
-  }
-  if (Overlays.dialogCount() > 0) {
-    Overlays.closeTopDialog();
-    return;
-  }
+  if (Overlays.popOverlay()) return;
   if (stack.length <= 1) return;
   popTop(options.result);
   commit();
@@ -292,6 +285,7 @@ export function attachNavigator(initialRouteName: string): {
   if (!attached) {
     attached = true;
     Overlays.setRoutePop(() => pop());
+    Overlays.setRouteModel({ top: () => stack[stack.length - 1]?.key, has: (key) => live.has(key) });
     const page =
       Routes.routes.find((r) => r.name === initialRouteName) ?? lookup('/index') ?? lookup(initialRouteName);
     if (initialRouteName !== page?.name)
@@ -352,6 +346,7 @@ export function detachNavigator(): void {
   ready = false;
   dispatched.length = 0;
   Overlays.setRoutePop(null);
+  Overlays.setRouteModel(null);
   Routes.kvtRouterList.length = 0;
   for (const e of old) {
     live.delete(e.key);
