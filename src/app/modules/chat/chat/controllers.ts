@@ -108,8 +108,10 @@ export class ListScrollController {
 /**
  * The answer so far, for the streamed bubble. Appending costs the piece, not the answer:
  * the text is kept as closed blocks plus an open tail, so a view can draw the closed blocks
- * once (memoised) and redraw only the tail. Listeners hear the latest value after the
- * current task; several pieces of one chunk reach them as one notification.
+ * once (memoised) and lay out again only the tail. A block closes at a line end once the
+ * tail is long enough, and ends with exactly one line end: drawn as paragraphs, the blocks
+ * read as the one text would. Listeners hear the latest value after the current task;
+ * several pieces of one chunk reach them as one notification.
  */
 export class AnswerStream {
   static readonly BLOCK_CHARS = 512;
@@ -160,11 +162,25 @@ export class AnswerStream {
     this.pieceSeen = true;
     this.tail += piece;
     if (this.tail.length >= AnswerStream.BLOCK_CHARS) {
-      this.closed = [...this.closed, this.tail];
-      this.tail = '';
+      const cut = AnswerStream.blockEnd(this.tail);
+      if (cut > 0) {
+        this.closed = [...this.closed, this.tail.slice(0, cut)];
+        this.tail = this.tail.slice(cut);
+      }
     }
     this.joined = undefined;
     this.publish();
+  }
+
+  /**
+   * Where a block of `text` may end: just after the first line end of its last run of line
+   * ends (so the block ends with one, and blank lines stay at the head of the next); 0 when
+   * the text has none past its start.
+   */
+  static blockEnd(text: string): number {
+    let at = text.lastIndexOf('\n');
+    while (at > 0 && text[at - 1] === '\n') at -= 1;
+    return at > 0 ? at + 1 : 0;
   }
 
   /** Starts a new answer: "" is published. */
