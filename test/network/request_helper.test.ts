@@ -480,7 +480,9 @@ describe('the request log', () => {
     for (const s of secrets) expect([s, text.includes(s)]).toEqual([s, false]);
     // The log is still useful.
     expect(text).toContain('/publicApi/login/smsCode');
-    expect(text).toContain('13800138000');
+    // Phone numbers are masked, yet recognisable.
+    expect(text).not.toContain('13800138000');
+    expect(text).toContain('138****8000');
     expect(text).toContain('"code":200');
     for (const l of lines) expect(l.length).toBeLessThanOrEqual(90);
   });
