@@ -1,6 +1,5 @@
 // The navigator of the named routes: one native stack whose screens are the pages of the
-// route table. The navigation functions own the stack; this view draws it. Loading this
-// module hands the table to navigation.
+// route table. The navigation functions own the stack; this view draws it.
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
@@ -12,14 +11,11 @@ import {
   navigationRef,
   navigatorReady,
   preloadRoute,
-  registerRoutes,
   syncFromNavigator,
   type DrawnRoute,
 } from './navigation';
 import { RouteScopeProvider } from './route_context';
 import { Routes } from './routes';
-
-registerRoutes(Routes.routes);
 
 const noEntry = () => () => {};
 const noElement = () => null;

@@ -2,8 +2,8 @@
 // observer about every change at once (so Routes.kvtRouterList is current when a call
 // returns), and then hand the whole stack to the navigator. Changes the navigator makes on
 // its own (system back key, back gesture) come back through syncFromNavigator. The route
-// table is handed over by registerRoutes at start-up: importing it here would pull every
-// page into whatever navigates.
+// table is found through its registration: importing it here would pull every page into
+// whatever navigates.
 import { CommonActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
@@ -13,6 +13,7 @@ import { Overlays } from '../widget/overlay_host';
 import type { RouteScope } from './route_context';
 import { KVTRouteObserver, kvtRouterList, type ObservedRoute } from './route_observer';
 import type { PageBuilder, RoutePage } from './route_page';
+import { registeredRoute } from './route_registry';
 
 class StackEntry implements ObservedRoute, RouteScope {
   private settled = false;
@@ -74,16 +75,7 @@ function report(error: unknown): void {
   reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
 }
 
-let table: readonly RoutePage[] = [];
-
-/** Hands navigation the route table; called once at start-up. */
-export function registerRoutes(routes: readonly RoutePage[]): void {
-  table = routes;
-}
-
-function find(name: string): RoutePage | undefined {
-  return table.find((r) => r.name === name);
-}
+const find = registeredRoute;
 
 function lookup(name: string): RoutePage | undefined {
   const page = find(name);

@@ -1,10 +1,11 @@
 // The one table of named routes. Each page is named by a loader, so its code is fetched when
-// the route is first opened (the tab pages right after the first paint). Navigation learns the
-// table through registerRoutes and never imports it.
+// the route is first opened (the tab pages right after the first paint). Navigation never
+// imports the table: it registers itself in route_registry when it is loaded at start-up.
 import { createElement } from 'react';
 
 import { kvtRouterList } from './route_observer';
 import { routePage, screen, type RoutePage } from './route_page';
+import { registerRoutes } from './route_registry';
 
 export type { RoutePage } from './route_page';
 
@@ -339,3 +340,5 @@ export const Routes = {
   /** Fetched right after the first paint: the shell and its four tab pages. */
   afterFirstPaint: ['/index'] as readonly string[],
 };
+
+registerRoutes(Routes.routes);

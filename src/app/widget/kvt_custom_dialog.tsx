@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { isGiven, permissions } from '../../platform/permissions/permissions';
+import { isGiven, permissions } from '../../platform/permissions';
 import { h, r, sp, w } from '../../utils/screen_util';
 import { ButtonPair, DialogFrame, TextButtonRow } from './dialog_frame';
 import {
