@@ -15,6 +15,8 @@ import {
   type DrawnRoute,
 } from './navigation';
 import { RouteScopeProvider } from './route_context';
+import { registeredRoutes } from './route_registry';
+// Loading the table registers it.
 import { Routes } from './routes';
 
 const noEntry = () => () => {};
@@ -54,7 +56,7 @@ const screenOptions = { headerShown: false, title: 'Lumidor' };
 export function AppNavigator(props: { initialRouteName: string }): React.JSX.Element {
   const [initialState] = useState(() => attachNavigator(props.initialRouteName));
   const [screenNames] = useState(() => [
-    ...new Set(Routes.routes.flatMap((r) => [r.name, r.stackName])),
+    ...new Set(registeredRoutes().flatMap((r) => [r.name, r.stackName])),
   ]);
 
   useEffect(() => {

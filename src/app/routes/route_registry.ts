@@ -9,6 +9,11 @@ export function registerRoutes(routes: readonly RoutePage[]): void {
   table = routes;
 }
 
+/** Every registered route, in the table's order. */
+export function registeredRoutes(): readonly RoutePage[] {
+  return table;
+}
+
 /** The registered route named `name`. */
 export function registeredRoute(name: string): RoutePage | undefined {
   return table.find((r) => r.name === name);
