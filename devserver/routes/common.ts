@@ -140,6 +140,11 @@ export function markOrderPaid(ctx: DevContext, orderNo: string, paid = true): vo
   }
 }
 
+/** Whether the object store holds `name` (stored only by a PUT whose signature checked out). */
+export function hasStoredObject(ctx: DevContext, name: string): boolean {
+  return state(ctx).objects.has(name);
+}
+
 /** The storage credentials handed out so far (tests read the secrets from here). */
 export function issuedCredentials(ctx: DevContext): Credential[] {
   return [...state(ctx).credentials.values()];
