@@ -36,7 +36,8 @@ function exportBlank(outputDir: string): Promise<void> {
 interface BundleSize {
   raw: number;
   gzip: number;
-  files: number;
+  /** Each script by name (hash left out): raw bytes. */
+  parts: [string, number][];
 }
 
 /** The scripts index.html loads before anything runs (async chunks are left out). */
@@ -45,12 +46,14 @@ function startBundle(distDir: string): BundleSize {
   const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
   let raw = 0;
   let gzip = 0;
+  const parts: [string, number][] = [];
   for (const src of sources) {
     const body = readFileSync(path.join(distDir, src.replace(/^\//, '')));
     raw += body.length;
     gzip += gzipSync(body).length;
+    parts.push([path.basename(src).replace(/-[0-9a-f]{16,}\.js$/, ''), body.length]);
   }
-  return { raw, gzip, files: sources.length };
+  return { raw, gzip, parts };
 }
 
 /** Every script of the build, the async chunks included. */
@@ -117,6 +120,9 @@ export async function main(): Promise<void> {
         `blank ${kb(blankSize.raw)} raw / ${kb(blankSize.gzip)} gzip; ` +
         `ratio ${ratio(appSize.raw, blankSize.raw)} raw, ${ratio(appSize.gzip, blankSize.gzip)} gzip (target ≤ 3×)`,
     );
+    // Expo's serializer puts code shared by several pages in one chunk loaded with the entry,
+    // though none of it runs before a page needs it.
+    console.log(`  app start scripts: ${appSize.parts.map(([n, b]) => `${n} ${kb(b)}`).join(', ')}`);
     console.log(`  all scripts of the app: ${kb(appAll.raw)} in ${appAll.files} file(s)`);
 
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
