@@ -75,17 +75,15 @@ function report(error: unknown): void {
   reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
 }
 
-const find = registeredRoute;
-
 function lookup(name: string): RoutePage | undefined {
-  const page = find(name);
+  const page = registeredRoute(name);
   if (page === undefined) report(new Error(`Route "${name}" is not in the route table`));
   return page;
 }
 
 /** Fetches the code of the route `name` ahead of its first opening; never fails. */
 export function preloadRoute(name: string): Promise<void> {
-  const page = find(name);
+  const page = registeredRoute(name);
   if (page === undefined) return Promise.resolve();
   // A failed fetch is tried again (and reported) when the route is opened.
   return page.load().then(
@@ -318,7 +316,7 @@ export function attachNavigator(initialRouteName: string): {
   if (!attached) {
     attached = true;
     Overlays.setRoutePop(() => pop());
-    const page = find(initialRouteName) ?? lookup('/index') ?? lookup(initialRouteName);
+    const page = registeredRoute(initialRouteName) ?? lookup('/index') ?? lookup(initialRouteName);
     if (initialRouteName !== page?.name)
       report(new Error(`Route "${initialRouteName}" is not in the route table`));
     const opened = page && open(page, undefined);
