@@ -1,6 +1,6 @@
 // Browser: draw into a canvas and encode as JPEG; the "temporary directory" names the blob.
-import type { PickedFile } from '../image_picker/image_picker';
-import type { CompressSettings, ImageCompressorAdapter } from './image_compressor';
+import type { PickedFile } from '../image_picker/types';
+import type { CompressSettings, ImageCompressorAdapter } from './types';
 
 function loadImage(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {

@@ -8,7 +8,7 @@ import {
   type VideoPlayerHandle,
   type VideoSourceSpec,
   type VideoSurfaceProps,
-} from './video_player';
+} from './types';
 
 class HtmlVideoHandle extends VideoHandleBase implements VideoPlayerHandle {
   readonly element: HTMLVideoElement;

@@ -1,6 +1,6 @@
 // React Native reports render and callback errors through ErrorUtils; Hermes reports
 // promises rejected without a handler through its rejection tracker.
-type Handler = (error: unknown, stack: string | undefined) => void;
+import type { FrameworkErrorHandler as Handler } from './types';
 
 interface RuntimeGlobals {
   ErrorUtils?: { setGlobalHandler(fn: (error: unknown, isFatal?: boolean) => void): void };

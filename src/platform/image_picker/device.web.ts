@@ -1,5 +1,5 @@
 // Browser: a hidden file <input>; a cancelled dialog resolves with nothing.
-import type { ImagePickerAdapter, PickedFile } from './image_picker';
+import type { ImagePickerAdapter, PickedFile } from './types';
 
 function pick(accept: string, multiple: boolean, capture: boolean): Promise<PickedFile[]> {
   return new Promise((resolve) => {

@@ -1,7 +1,7 @@
 // Phone: expo-image-picker.
 import * as Picker from 'expo-image-picker';
 
-import type { ImagePickerAdapter, PickedFile } from './image_picker';
+import type { ImagePickerAdapter, PickedFile } from './types';
 
 function toFiles(r: Picker.ImagePickerResult): PickedFile[] {
   if (r.canceled) return [];

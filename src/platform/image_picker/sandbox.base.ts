@@ -1,6 +1,6 @@
 // Scriptable picker: tests queue what the next pick returns; every call is recorded.
 import { recordSandboxCall } from '../sandbox/recorder';
-import type { ImagePickerAdapter, PickedFile } from './image_picker';
+import type { ImagePickerAdapter, PickedFile } from './types';
 
 export type PickOp = 'takePhoto' | 'pickImage' | 'pickImages' | 'pickVideo';
 

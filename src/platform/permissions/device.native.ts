@@ -4,7 +4,7 @@ import { requestRecordingPermissionsAsync, getRecordingPermissionsAsync } from '
 import * as Picker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
-import type { PermissionKind, PermissionState, PermissionsAdapter } from './permissions';
+import type { PermissionKind, PermissionState, PermissionsAdapter } from './types';
 
 interface Response {
   granted: boolean;

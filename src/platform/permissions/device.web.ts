@@ -1,5 +1,5 @@
 // Browser: file inputs need no permission; the microphone is asked through getUserMedia.
-import type { PermissionKind, PermissionState, PermissionsAdapter } from './permissions';
+import type { PermissionKind, PermissionState, PermissionsAdapter } from './types';
 
 async function queryMicrophone(): Promise<PermissionState> {
   try {

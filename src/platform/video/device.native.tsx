@@ -10,7 +10,7 @@ import {
   type VideoPlayerHandle,
   type VideoSourceSpec,
   type VideoSurfaceProps,
-} from './video_player';
+} from './types';
 
 class ExpoVideoHandle extends VideoHandleBase implements VideoPlayerHandle {
   readonly player: VideoPlayer;

@@ -1,7 +1,7 @@
 // Scriptable compressor: sizes by uri, an optional failure, and a record of every call.
 import { recordSandboxCall } from '../sandbox/recorder';
-import type { PickedFile } from '../image_picker/image_picker';
-import type { CompressSettings, ImageCompressorAdapter } from './image_compressor';
+import type { PickedFile } from '../image_picker/types';
+import type { CompressSettings, ImageCompressorAdapter } from './types';
 
 export class SandboxImageCompressor implements ImageCompressorAdapter {
   readonly sizes = new Map<string, number>();

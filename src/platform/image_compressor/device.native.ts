@@ -2,8 +2,8 @@
 import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { PickedFile } from '../image_picker/image_picker';
-import type { CompressSettings, ImageCompressorAdapter } from './image_compressor';
+import type { PickedFile } from '../image_picker/types';
+import type { CompressSettings, ImageCompressorAdapter } from './types';
 
 function fileUri(path: string): string {
   return path.startsWith('file://') ? path : `file://${path}`;

@@ -1,4 +1,4 @@
-type Handler = (error: unknown, stack: string | undefined) => void;
+import type { FrameworkErrorHandler as Handler } from './types';
 
 const stackOf = (e: unknown): string | undefined => (e instanceof Error ? e.stack : undefined);
 

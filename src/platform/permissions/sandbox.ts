@@ -1,7 +1,7 @@
 // Scriptable permissions for the browser sandbox and tests: each permission has a state and
 // an answer that a request turns it into; every call is recorded.
 import { recordSandboxCall } from '../sandbox/recorder';
-import type { PermissionKind, PermissionState, PermissionsAdapter } from './permissions';
+import type { PermissionKind, PermissionState, PermissionsAdapter } from './types';
 
 export interface SandboxPermissionCall {
   op: 'status' | 'request' | 'openAppSettings';

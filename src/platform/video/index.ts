@@ -1,12 +1,12 @@
-// The video adapter in use; tests put a fake in its place.
-import type { VideoAdapter } from './video_player';
+// The video adapter in use (phone or browser form); tests put a fake in its place.
+import type { VideoAdapter } from './types';
 
 let current: VideoAdapter | null = null;
 
 export function videoAdapter(): VideoAdapter {
   // Loaded on first use, so tests with a fake never load the player module.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily
-  current ??= (require('./video_adapter') as typeof import('./video_adapter')).videoAdapter;
+  current ??= (require('./device') as { videoAdapter: VideoAdapter }).videoAdapter;
   return current;
 }
 
@@ -14,4 +14,4 @@ export function setVideoAdapter(adapter: VideoAdapter | null): void {
   current = adapter;
 }
 
-export * from './video_player';
+export * from './types';

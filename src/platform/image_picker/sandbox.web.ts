@@ -1,8 +1,8 @@
 // Sandbox browser build: queued answers first (as in tests), else the browser's own file
 // chooser, so a person (or a browser test) picks a real file; every call is recorded.
-import { createDevicePicker } from './device_picker.web';
-import type { PickedFile } from './image_picker';
-import { SandboxImagePicker as ScriptedPicker, type PickOp } from './sandbox_picker.base';
+import { createDevicePicker } from './device.web';
+import type { PickedFile } from './types';
+import { SandboxImagePicker as ScriptedPicker, type PickOp } from './sandbox.base';
 
 export type { PickOp };
 
