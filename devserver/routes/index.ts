@@ -5,6 +5,7 @@ import { shell } from './shell';
 import { files } from './files';
 import { login } from './login';
 import { ai } from './ai';
+import { pictures } from '../pictures';
 import { digitalHuman } from './digital_human';
 
-export const routeModules: RouteModule[] = [common, shell, files, login, ai, digitalHuman];
+export const routeModules: RouteModule[] = [common, shell, files, login, ai, pictures, digitalHuman];
