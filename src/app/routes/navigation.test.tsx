@@ -20,10 +20,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../core/error_scope', () => ({ reportUncaughtError: jest.fn() }));
-// Pages load their data on open; here only the navigation matters, so no request leaves.
-jest.mock('../services/safe_api_call', () => ({
-  ...jest.requireActual('../services/safe_api_call'),
-  safeApiCall: jest.fn(() => Promise.resolve()),
+// Pages that load their data when opened get an empty answer: this file tests the stack only.
+jest.mock('../services/http_client', () => ({
+  sharedHttpClient: () => ({
+    send: async () => ({
+      ok: true,
+      reply: { status: 200, statusText: 'OK', headers: {}, data: { code: 200n } },
+    }),
+  }),
 }));
 
 const reported = reportUncaughtError as jest.Mock;

@@ -3,7 +3,7 @@ import { HumanVideoInfoEntity } from '../../../data/models/human_video_info_enti
 import { VoiceListRecords } from '../../../data/models/voice_list_entity';
 import * as navigation from '../../../routes/navigation';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
-import { FakeApi } from '../../chat/chat/testing/fake_api';
+import { FakeServer } from '../../../../../test/fakes/fake_server';
 import { installStudioDevices, removeStudioDevices, settle } from '../testing/studio_fakes';
 import {
   CreateDigitalHumanController,
@@ -17,13 +17,13 @@ const figure = (id: bigint, service: bigint): FigureListRecords =>
   FigureListRecords.fromJson({ id, platformServiceId: service, videoSourceUrl: `https://x/f${id}.mp4` });
 const voice = VoiceListRecords.fromJson({ id: 701n, voiceName: '温柔女声' });
 
-let api: FakeApi;
+let api: FakeServer;
 let toast: jest.SpyInstance;
 let args: unknown;
 
 beforeEach(() => {
   installStudioDevices();
-  api = new FakeApi().install();
+  api = new FakeServer().install();
   toast = jest.spyOn(KVTCustomToast, 'showTextToast').mockImplementation(() => {});
   args = undefined;
   jest
@@ -65,8 +65,8 @@ describe('the price line', () => {
     expect(api.callsTo('/api/video/getPriceInfo/12')).toHaveLength(1);
     c.figure = figure(502n, 11n);
     c.getPriceInfo();
-    api.answer('/api/video/getPriceInfo/11', HumanVideoInfoEntity.fromJson({ unitPrice: 10n }));
-    api.answer('/api/video/getPriceInfo/12', HumanVideoInfoEntity.fromJson({ unitPrice: 15n }));
+    await api.answer('/api/video/getPriceInfo/11', { unitPrice: 10n });
+    await api.answer('/api/video/getPriceInfo/12', { unitPrice: 15n });
     expect(c.priceText).toBe('每秒10点生成视频');
     c.onClose();
     await settle();
@@ -91,7 +91,7 @@ describe('the start arguments', () => {
     const c = new CreateDigitalHumanController();
     c.onInit();
     expect(c.scriptController.text).toHaveLength(800);
-    api.answer('/api/figure/list', { records: [figure(501n, 11n)] });
+    await api.answer('/api/figure/list', { records: [{ id: 501n, platformServiceId: 11n }] });
     expect(c.figure?.id).toBe(501n);
     expect(api.callsTo('/api/video/getPriceInfo/11')).toHaveLength(1);
     c.onClose();
@@ -151,7 +151,7 @@ describe('the submission', () => {
     c.changeVoiceTab(0);
     c.addDigitalHumanVideo();
     expect(api.callsTo('/api/video/add')).toHaveLength(1);
-    api.fail('/api/video/add', '余额不足');
+    await api.fail('/api/video/add', '余额不足');
     expect(toast).toHaveBeenLastCalledWith('余额不足');
     expect(until).not.toHaveBeenCalled();
     c.addDigitalHumanVideo();
@@ -159,9 +159,9 @@ describe('the submission', () => {
       voiceModelId: 701n,
       voiceType: 1n,
     });
-    api.answer('/api/video/add', undefined);
+    await api.answer('/api/video/add', undefined, { msg: '提交成功，视频合成中' });
     await settle();
-    expect(toast).toHaveBeenLastCalledWith('操作成功');
+    expect(toast).toHaveBeenLastCalledWith('提交成功，视频合成中');
     expect(until).toHaveBeenCalledWith('/digitalHumanIndex');
     c.onClose();
     await settle();

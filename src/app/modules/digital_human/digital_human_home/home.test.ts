@@ -4,20 +4,20 @@ import { HumanUserInfoEntity } from '../../../data/models/human_user_info_entity
 import * as navigation from '../../../routes/navigation';
 import { KVTCustomDialog } from '../../../widget/kvt_custom_dialog';
 import { StorageTools } from '../../../../utils/storage_tools';
-import { FakeApi } from '../../chat/chat/testing/fake_api';
+import { FakeServer } from '../../../../../test/fakes/fake_server';
 import { DigitalHumanMineController } from '../digital_human_mine/controllers';
 import { installStudioDevices, removeStudioDevices } from '../testing/studio_fakes';
 import * as sheet from './agreement_sheet';
 import { agreementPage, DigitalHumanHomeController } from './controllers';
 
-let api: FakeApi;
+let api: FakeServer;
 let push: jest.SpyInstance;
 let shown: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   installStudioDevices();
-  api = new FakeApi().install();
+  api = new FakeServer().install();
   push = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
   shown = jest.spyOn(sheet, 'showAgreementSheet').mockImplementation(() => {});
   jest.spyOn(StorageTools, 'setHumanVideoDialog').mockImplementation(() => {
@@ -40,7 +40,7 @@ test('the agreement page wraps the fragment unchanged in a zero-margin body', ()
   expect(page).toContain('<body style="margin:0;padding:0;"><div><p>条款</p></div></body>');
 });
 
-test('"创建数字人视频": the sheet until accepted once, then creation with the first figure or null', () => {
+test('"创建数字人视频": the sheet until accepted once, then creation with the first figure or null', async () => {
   const c = new DigitalHumanHomeController();
   c.onInit();
   c.createVideo();
@@ -50,17 +50,17 @@ test('"创建数字人视频": the sheet until accepted once, then creation with
     isPublicModel: 0n,
     platformServiceId: null,
   });
-  api.answer('/api/figure/list', { records: [] });
+  await api.answer('/api/figure/list', { records: [] });
   expect(shown).toHaveBeenCalledWith(c, undefined);
   expect(push).not.toHaveBeenCalled();
   c.acceptAgreement(undefined);
   expect(push).toHaveBeenLastCalledWith('/createDigitalHuman', { args: { figure: null } });
   c.createVideo();
-  api.answer('/api/figure/list', { records: [] });
+  await api.answer('/api/figure/list', { records: [] });
   expect(shown).toHaveBeenCalledTimes(1);
   expect(push).toHaveBeenCalledTimes(2);
   c.createVideo();
-  api.fail('/api/figure/list');
+  await api.fail('/api/figure/list');
   expect(push).toHaveBeenCalledTimes(2);
 });
 

@@ -2,7 +2,7 @@ import { AiServiceEntity } from '../../../data/models/ai_service_entity';
 import { DigitalHumanListEntity } from '../../../data/models/digital_human_list_entity';
 import { Routes } from '../../../routes/routes';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
-import { FakeApi } from '../../chat/chat/testing/fake_api';
+import { FakeServer } from '../../../../../test/fakes/fake_server';
 import { placeListReply } from '../common/paged_list';
 import { installStudioDevices, removeStudioDevices, settle } from '../testing/studio_fakes';
 import { EventBusTools, PaySuccess } from '../../../../utils/event_bus_tools';
@@ -17,6 +17,16 @@ import {
 
 const VIDEOS = '/api/video/list';
 
+/** A page as the server sends it. */
+function json(ids: number[], hasNext: boolean): Record<string, never> {
+  return {
+    hasNext,
+    pages: 3n,
+    total: 30n,
+    records: ids.map((id) => ({ id: BigInt(id), name: `v${id}` })),
+  } as never;
+}
+
 function page(ids: number[], hasNext: boolean): DigitalHumanListEntity {
   return DigitalHumanListEntity.fromJson({
     hasNext,
@@ -30,7 +40,7 @@ function ids(e: { records?: { id?: bigint }[] } | undefined): number[] | undefin
   return e?.records?.map((r) => Number(r.id));
 }
 
-let api: FakeApi;
+let api: FakeServer;
 const live: DigitalHumanMineController[] = [];
 
 function setRoutes(names: string[]): void {
@@ -40,7 +50,7 @@ function setRoutes(names: string[]): void {
 beforeEach(() => {
   jest.useFakeTimers();
   installStudioDevices();
-  api = new FakeApi().install();
+  api = new FakeServer().install();
   jest.spyOn(KVTCustomToast, 'showTextToast').mockImplementation(() => {});
   setRoutes(['/index', '/digitalHumanIndex']);
 });
@@ -54,11 +64,11 @@ afterEach(() => {
 });
 
 /** A started controller whose first videos page has arrived. */
-function started(): DigitalHumanMineController {
+async function started(): Promise<DigitalHumanMineController> {
   const c = new DigitalHumanMineController();
   live.push(c);
   c.onInit();
-  api.answer(VIDEOS, page([1, 2], true));
+  await api.answer(VIDEOS, json([1, 2], true));
   return c;
 }
 
@@ -80,8 +90,8 @@ describe('the 10-second refresh', () => {
     expect(shouldRefreshVideos(tab, pageNum, routes)).toBe(reloads);
   });
 
-  test('the timer reloads page 1 quietly every 10 s, also when every video is finished, and stops when closed', () => {
-    const c = started();
+  test('the timer reloads page 1 quietly every 10 s, also when every video is finished, and stops when closed', async () => {
+    const c = await started();
     const before = api.callsTo(VIDEOS).length;
     jest.advanceTimersByTime(refreshPeriodMs);
     expect(api.callsTo(VIDEOS)).toHaveLength(before + 1);
@@ -117,31 +127,28 @@ describe('placing a list reply', () => {
 });
 
 describe('overlapping replies of one tab', () => {
-  test('a page-2 reply overtaken by a page-1 reload is dropped', () => {
-    const c = started();
+  test('a page-2 reply overtaken by a page-1 reload is dropped', async () => {
+    const c = await started();
     c.onLoading();
     c.onRefresh();
-    api.answer(VIDEOS, page([3, 4], false)); // page 2, late
-    api.answer(VIDEOS, page([9, 1, 2], true)); // page 1
+    await api.answer(VIDEOS, json([3, 4], false)); // page 2, late
+    await api.answer(VIDEOS, json([9, 1, 2], true)); // page 1
     expect(ids(c.videoList)).toEqual([9, 1, 2]);
     expect(c.videoList?.hasNext).toBe(true);
   });
 
-  test('two page-1 reloads: only the later one shows, whatever the order of arrival', () => {
-    const c = started();
+  test('two page-1 reloads: the overtaken one is dropped, the later one shows', async () => {
+    const c = await started();
     jest.advanceTimersByTime(refreshPeriodMs);
     c.refreshCurrentTab();
-    const [first, second] = api.calls.filter((x) => x.path === VIDEOS && !x.answered);
-    second.answered = true;
-    const res = { code: 200n, data: page([5], false) } as never;
-    second.onSuccess(res);
-    first.answered = true;
-    first.onSuccess({ code: 200n, data: page([6], false) } as never);
+    await api.answer(VIDEOS, json([6], false));
+    expect(ids(c.videoList)).toEqual([1, 2]);
+    await api.answer(VIDEOS, json([5], false));
     expect(ids(c.videoList)).toEqual([5]);
   });
 
-  test('a reply for another filter than the tab now holds is dropped', () => {
-    const c = started();
+  test('a reply for another filter than the tab now holds is dropped', async () => {
+    const c = await started();
     const service = AiServiceEntity.fromJson({ id: 12n, showName: '高清形象克隆' });
     c.onLoading(); // page 2, no filter
     c.chooseService(service); // page 1 with the filter
@@ -150,9 +157,9 @@ describe('overlapping replies of one tab', () => {
       pageSize: 10n,
       platformServiceId: 12n,
     });
-    api.answer(VIDEOS, page([3], false));
+    await api.answer(VIDEOS, json([3], false));
     expect(ids(c.videoList)).toEqual([1, 2]);
-    api.answer(VIDEOS, page([8], false));
+    await api.answer(VIDEOS, json([8], false));
     expect(ids(c.videoList)).toEqual([8]);
     c.chooseService(service);
     expect(c.videoServiceFilter).toBeUndefined();
@@ -163,10 +170,10 @@ describe('overlapping replies of one tab', () => {
     });
   });
 
-  test('a failed pull-up leaves the page number up and the refresh idle until a pull-down', () => {
-    const c = started();
+  test('a failed pull-up leaves the page number up and the refresh idle until a pull-down', async () => {
+    const c = await started();
     c.onLoading();
-    api.fail(VIDEOS);
+    await api.fail(VIDEOS);
     expect(c.videoPageNum).toBe(2);
     const n = api.callsTo(VIDEOS).length;
     jest.advanceTimersByTime(refreshPeriodMs);
@@ -193,9 +200,9 @@ describe('synthesis states', () => {
 
 describe('item operations', () => {
   test('rename and delete: the names as typed, two slashes before the id, the list back to page 1', async () => {
-    const c = started();
+    const c = await started();
     c.changeTab(2);
-    api.answer('/api/voice/list', undefined);
+    await api.answer('/api/voice/list', undefined);
     c.voicePageNum = 2;
     c.prepareOperations('  旧名 ');
     c.nameController.setText(' 新名 ');
@@ -205,7 +212,7 @@ describe('item operations', () => {
       voiceName: ' 新名 ',
       id: 701n,
     });
-    api.answer('/api/voice/edit', undefined, { msg: '修改成功' });
+    await api.answer('/api/voice/edit', undefined, { msg: '修改成功' });
     await settle();
     expect(c.nameController.text).toBe('');
     expect(c.voicePageNum).toBe(1);
@@ -218,7 +225,7 @@ describe('item operations', () => {
     });
     c.deleteVoice(9_007_199_254_740_993n);
     c.deleteFigure(3n);
-    expect(api.calls.map((x) => x.path)).toEqual(
+    expect(api.paths()).toEqual(
       expect.arrayContaining(['/api/voice/del//9007199254740993', '/api/figure/del//3']),
     );
     c.nameController.setText('');
@@ -229,7 +236,7 @@ describe('item operations', () => {
 
 describe('payments and the header', () => {
   test('every confirmed payment reloads the equity and then the account; closing stops listening', async () => {
-    const c = started();
+    const c = await started();
     const count = (path: string): number => api.callsTo(path).length;
     const before = [count('/api/humanUser/getVipEquity'), count('/api/humanUser/getInfo')];
     EventBusTools.getInstance().fire(PaySuccess.success);

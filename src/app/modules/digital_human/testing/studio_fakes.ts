@@ -8,8 +8,8 @@ import { setAudioSession } from '../../../../platform/audio_session';
 import { sandboxAudioSession } from '../../../../platform/audio_session/sandbox';
 import { setFileSystem } from '../../../../platform/file_system';
 import { SandboxFileSystem } from '../../../../platform/file_system/sandbox';
-import { setPermissions } from '../../../../platform/permissions/permissions';
-import { SandboxPermissions } from '../../../../platform/permissions/sandbox_permissions';
+import { setPermissions } from '../../../../platform/permissions';
+import { SandboxPermissions } from '../../../../platform/permissions/sandbox';
 
 export function installStudioDevices(): SandboxPermissions {
   setAudioRecorderFactory(createSandboxRecorder);
