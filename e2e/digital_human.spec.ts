@@ -195,6 +195,29 @@ test("membership gate: a members' model asks a non-member to join first", async 
   await home.getByTestId('model-card:小红书种草文案').click();
   await page.getByText('立即开通', { exact: true }).click();
   await app.expectRoutes(['/index', '/digitalHumanIndex', '/digitalHumanVip']);
+  await page.goBack();
+  await app.expectRoutes(['/index', '/digitalHumanIndex']);
+});
+
+test('creation: the back button does nothing while the submission is on its way', async ({
+  app,
+  page,
+  devServer,
+}) => {
+  await signIn(app, page);
+  await page.getByTestId('card-digital-human').click();
+  await page.getByTestId('page:digitalHumanHome').getByTestId('create-video').click();
+  await page.getByTestId('agreement-sheet').getByText('我已知晓，同意', { exact: true }).click();
+  const create = page.getByTestId('page:/createDigitalHuman');
+  await typeInto(page, 'title-input', '慢一点的视频');
+  await create.getByTestId('voice-card:我的温柔女声').click();
+  await devServer.scenario({ path: '/api/video/add', delayMs: 2500, body: { code: 200n, msg: '提交成功' } });
+  await create.getByTestId('submit-video').click();
+  await expect(page.getByText('请求中', { exact: true })).toBeVisible();
+  await page.goBack();
+  await app.expectRoutes(['/index', '/digitalHumanIndex', '/createDigitalHuman']);
+  await app.expectRoutes(['/index', '/digitalHumanIndex']);
+  await expect(page.getByTestId('page:digitalHumanMine')).toBeVisible();
 });
 
 test('membership gate: a member goes straight to the model page', async ({ app, page }) => {

@@ -1,9 +1,10 @@
 // Pieces shared by the pages that submit something to be made: the sex chip, the back-key
 // rule and the user-commitment notice line.
 import React, { useEffect } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { aiCommitmentUrl } from '../../../../config/build_settings';
+import { backKey } from '../../../../platform/back_key';
 import { h, r, sp, w } from '../../../../utils/screen_util';
 import { pushNamed } from '../../../routes/navigation';
 import { LoadingOverlay } from '../../../widget/loading_overlay';
@@ -38,7 +39,7 @@ export function backRefusedNow(): boolean {
 /** The back-key rule of a creation page: refused while loading, else the usual close. */
 export function useAllowBackUnlessLoading(): void {
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', backRefusedNow);
+    const sub = backKey.addListener(backRefusedNow);
     return () => sub.remove();
   }, []);
 }
