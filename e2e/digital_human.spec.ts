@@ -49,6 +49,15 @@ async function signIn(app: LumidorApp, page: Page): Promise<void> {
   await app.expectRoutes(['/index']);
 }
 
+/** Signed in, into the area, the agreement accepted: the creation page on top. */
+async function openCreation(app: LumidorApp, page: Page): Promise<void> {
+  await signIn(app, page);
+  await page.getByTestId('card-digital-human').click();
+  await page.getByTestId('page:digitalHumanHome').getByTestId('create-video').click();
+  await page.getByTestId('agreement-sheet').getByText('我已知晓，同意', { exact: true }).click();
+  await app.expectRoutes(['/index', '/digitalHumanIndex', '/createDigitalHuman']);
+}
+
 async function requests(devServer: DevServerControl, method: string, path: RegExp) {
   return (await devServer.log()).filter((r) => r.method === method && path.test(r.path));
 }
@@ -150,10 +159,7 @@ test('audio drive: a recording made with the sandbox recorder is uploaded as .mp
   page,
   devServer,
 }) => {
-  await signIn(app, page);
-  await page.getByTestId('card-digital-human').click();
-  await page.getByTestId('page:digitalHumanHome').getByTestId('create-video').click();
-  await page.getByTestId('agreement-sheet').getByText('我已知晓，同意', { exact: true }).click();
+  await openCreation(app, page);
   await app.expectRoutes(['/index', '/digitalHumanIndex', '/createDigitalHuman']);
   const create = page.getByTestId('page:/createDigitalHuman');
   await create.getByTestId('drive-mode:音频驱动').click();
@@ -204,10 +210,7 @@ test('creation: the back button does nothing while the submission is on its way'
   page,
   devServer,
 }) => {
-  await signIn(app, page);
-  await page.getByTestId('card-digital-human').click();
-  await page.getByTestId('page:digitalHumanHome').getByTestId('create-video').click();
-  await page.getByTestId('agreement-sheet').getByText('我已知晓，同意', { exact: true }).click();
+  await openCreation(app, page);
   const create = page.getByTestId('page:/createDigitalHuman');
   await typeInto(page, 'title-input', '慢一点的视频');
   await create.getByTestId('voice-card:我的温柔女声').click();
