@@ -43,6 +43,12 @@ export const privacyPolicyUrl = pick(
   `${webHost}/privacy_policy.html`,
 );
 
+/** The membership service agreement ("会员服务协议"). */
+export const vipAgreementUrl = pick(process.env.EXPO_PUBLIC_VIP_AGREEMENT_URL, `${webHost}/vip_agreement.html`);
+
+/** The customer-service line the mine tab dials. */
+export const customerServicePhone = pick(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE, '4008001234');
+
 export const wechatAppId = pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx5f3c2a9e8d7b6c41');
 export const wechatUniversalLink = pick(
   process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,

@@ -81,6 +81,7 @@ function PayTypeRow(p: {
       testID={`pay-type:${name}`}
       accessibilityRole="radio"
       accessibilityState={{ checked: p.chosen }}
+      aria-checked={p.chosen}
       onPress={p.onTap}
       style={{ flexDirection: 'row', alignItems: 'center', height: h(52) }}
     >
