@@ -44,7 +44,10 @@ export const privacyPolicyUrl = pick(
 );
 
 /** The membership service agreement ("会员服务协议"). */
-export const vipAgreementUrl = pick(process.env.EXPO_PUBLIC_VIP_AGREEMENT_URL, `${webHost}/vip_agreement.html`);
+export const vipAgreementUrl = pick(
+  process.env.EXPO_PUBLIC_VIP_AGREEMENT_URL,
+  `${webHost}/vip_agreement.html`,
+);
 
 /** The customer-service line the mine tab dials. */
 export const customerServicePhone = pick(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE, '4008001234');
