@@ -54,16 +54,16 @@ async function consent(app: LumidorApp): Promise<void> {
 }
 
 /** The mine tab's header opens the login gate; "other number" and the SMS code sign in. */
-async function signInFromMine(app: LumidorApp): Promise<void> {
+async function signInFromMine(app: LumidorApp, phone = PHONE): Promise<void> {
   const page = app.page;
   await page.getByTestId('mine-header').click();
   await page.getByTestId('one-login-other_phone_login').click();
   await app.expectRoutes(['/index', '/phoneLogin']);
-  await typeInto(page, '请输入您的手机号', PHONE);
+  await typeInto(page, '请输入您的手机号', phone);
   await page.getByTestId('agree-box').click();
   await page.getByTestId('send-code').click();
   await expect(page.getByTestId('send-code')).toHaveText(/s后重试$/);
-  await typeInto(page, '请输入验证码', await smsCode(PHONE));
+  await typeInto(page, '请输入验证码', await smsCode(phone));
   await page.getByTestId('login-button').click();
   await app.expectRoutes(['/index']);
 }
@@ -98,6 +98,23 @@ async function payWith(
   await expect(standIn).toBeVisible();
   await standIn.getByText(choice, { exact: true }).click();
   await expect(standIn).toHaveCount(0);
+}
+
+/** Notes every text the result page's countdown shows, in order. */
+async function watchCountdown(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { countdownSeen: string[] }).countdownSeen = seen;
+    const note = () => {
+      const text = document.querySelector('[data-testid="pay-success-countdown"]')?.textContent;
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
 }
 
 test('logged out: the mine tab asks to sign in, and the card and every row open the login gate', async ({
@@ -157,13 +174,14 @@ test('a membership bought with WeChat Pay and with Alipay; a cancelled payment k
   // Paid with WeChat Pay: "/paySuccess" takes the pay page's place, counts down and closes.
   const profilesBefore = await count(devServer, (p) => p === PROFILE);
   const cardsBefore = await count(devServer, (p) => p === CARDS);
+  await watchCountdown(page);
   await payWith(page, '微信支付', '确认支付');
   await app.expectRoutes(['/index', '/vip', '/paySuccess']);
-  const success = page.getByTestId('page:/paySuccess');
-  await expect(success.getByTestId('pay-success-countdown')).toHaveText('4S');
-  await expect(success.getByText('感谢您的购买')).toBeVisible();
-  await expect(success.getByTestId('pay-success-countdown')).toHaveText('1S', { timeout: 5000 });
+  await expect(page.getByTestId('page:/paySuccess').getByText('感谢您的购买')).toBeVisible();
   await app.expectRoutes(['/index', '/vip']);
+  expect(await page.evaluate(() => (window as unknown as { countdownSeen: string[] }).countdownSeen)).toEqual(
+    ['4S', '3S', '2S', '1S'],
+  );
   expect(await count(devServer, (p) => p.startsWith(PAYMENT))).toBe(2);
   // The verdict reloads the profile (and PaySuccess once more) and the membership page.
   await expect.poll(() => count(devServer, (p) => p === PROFILE)).toBe(profilesBefore + 2);
@@ -198,4 +216,53 @@ test('a membership bought with WeChat Pay and with Alipay; a cancelled payment k
   await expect(rows.nth(1)).toContainText('交易成功');
   const listed = (await devServer.log()).filter((r) => r.path === '/api/userOrder/list').map((r) => r.body);
   expect(listed).toEqual([{ pageNum: 1n, pageSize: 10n }]);
+});
+
+test('a member: the renewal card, the dialer, and the orders list paged by scrolling', async ({
+  app,
+  page,
+  devServer,
+}) => {
+  test.setTimeout(60_000);
+  await consent(app);
+  await openMine(page);
+  await signInFromMine(app, '13698765432');
+  await openMine(page);
+  await expect(page.getByTestId('mine-greeting')).toHaveText('你好，林女士');
+  await expect(page.getByTestId('mine-vip-title')).toHaveText('年度会员');
+  await expect(page.getByTestId('mine-vip-line')).toHaveText('有效期：2027-06-30');
+  await expect(page.getByTestId('mine-vip-label')).toHaveText('会员续费');
+
+  await page.getByTestId('mine-item:客服热线').click();
+  await expect
+    .poll(async () => (await app.sandboxCalls()).filter((c) => c.service === 'launcher').map((c) => c.args))
+    .toEqual([['tel:4008001234']]);
+  await app.expectRoutes(['/index']);
+
+  await page.getByTestId('mine-item:我的订单').click();
+  await app.expectRoutes(['/index', '/myOrder']);
+  const list = page.getByTestId('order-list');
+  const pageNums = async () =>
+    (await devServer.log())
+      .filter((r) => r.path === '/api/userOrder/list')
+      .map((r) => (r.body as { pageNum: bigint }).pageNum);
+  // Ten orders a page; one of the first ten was never paid and takes no row.
+  await expect(list.getByTestId(/^order:/)).toHaveCount(9);
+  // Scrolled to its end, the list asks for the next page and appends it.
+  await list.hover();
+  for (const [expectedPages, rows] of [
+    [[1n, 2n], 18],
+    [[1n, 2n, 3n], 21],
+  ] as const) {
+    await expect(async () => {
+      await page.mouse.wheel(0, 400);
+      expect(await pageNums()).toEqual(expectedPages);
+    }).toPass({ intervals: [300] });
+    await expect(list.getByTestId(/^order:/)).toHaveCount(rows);
+  }
+  // The last page is loaded: scrolling asks nothing more.
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(500);
+  expect(await pageNums()).toEqual([1n, 2n, 3n]);
+  await expect(list.getByText('暂无数据')).toHaveCount(0);
 });
