@@ -1,6 +1,7 @@
 // The user-centre pages' raster pictures by asset path.
 import React from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+import { AssetPicture, type AssetPictureProps } from '../../../widget/asset_picture';
 
 const pictures: Readonly<Record<string, number>> = {
   'assets/image/vip_11.png': require('../../../../../assets/image/vip_11.png'),
@@ -9,21 +10,6 @@ const pictures: Readonly<Record<string, number>> = {
   'assets/image/vip_16.png': require('../../../../../assets/image/vip_16.png'),
 };
 
-export function MinePicture(p: {
-  path: string;
-  width?: number | `${number}%`;
-  height?: number;
-  style?: StyleProp<ImageStyle>;
-  resizeMode?: 'cover' | 'contain' | 'stretch';
-}): React.JSX.Element | null {
-  const source = pictures[p.path];
-  if (source === undefined) return null;
-  return (
-    <Image
-      testID={`img:${p.path}`}
-      source={source}
-      resizeMode={p.resizeMode ?? 'cover'}
-      style={[{ width: p.width, height: p.height }, p.style]}
-    />
-  );
+export function MinePicture(p: AssetPictureProps): React.JSX.Element | null {
+  return <AssetPicture {...p} pictures={pictures} defaultMode="cover" />;
 }
