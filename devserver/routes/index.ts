@@ -5,5 +5,6 @@ import { shell } from './shell';
 import { files } from './files';
 import { login } from './login';
 import { ai } from './ai';
+import { wallet } from './wallet';
 
-export const routeModules: RouteModule[] = [common, shell, files, login, ai];
+export const routeModules: RouteModule[] = [common, shell, files, login, ai, wallet];
