@@ -23,41 +23,46 @@ export class InviteFriendsController extends Controller {
   }
 
   getMyInvite(): void {
-    void BaseClient.safeApiCall<InviteCountEntity>(
-      '/api/my/myInvite',
-      RequestType.post,
-      (res) => {
-        if (this.isClosed) return;
-        this.myInvite = res.data;
-        this.update();
-      },
-      { showLoading: false, onError: (e) => this.failed(e), type: 'InviteCountEntity' },
-    );
+    this.load<InviteCountEntity>('/api/my/myInvite', 'InviteCountEntity', undefined, false, (d) => {
+      this.myInvite = d;
+    });
   }
 
   getMyInviteList(): void {
-    void BaseClient.safeApiCall<InviteListEntity>(
-      '/api/my/myInviteList',
-      RequestType.post,
-      (res) => {
-        if (this.isClosed) return;
-        this.myInviteList = res.data;
-        this.update();
-      },
-      { data: FIRST_PAGE, onError: (e) => this.failed(e), type: 'InviteListEntity' },
-    );
+    this.load<InviteListEntity>('/api/my/myInviteList', 'InviteListEntity', FIRST_PAGE, true, (d) => {
+      this.myInviteList = d;
+    });
   }
 
   getMyBrokerageList(): void {
-    void BaseClient.safeApiCall<BrokerageListEntity>(
+    this.load<BrokerageListEntity>(
       '/api/my/myBrokerageList',
+      'BrokerageListEntity',
+      FIRST_PAGE,
+      true,
+      (d) => {
+        this.myBrokerageList = d;
+      },
+    );
+  }
+
+  /** One of the page's three requests: an answer replaces its field; an error keeps it. */
+  private load<T>(
+    path: string,
+    type: string,
+    data: unknown,
+    showLoading: boolean,
+    store: (data: T | undefined) => void,
+  ): void {
+    void BaseClient.safeApiCall<T>(
+      path,
       RequestType.post,
       (res) => {
         if (this.isClosed) return;
-        this.myBrokerageList = res.data;
+        store(res.data);
         this.update();
       },
-      { data: FIRST_PAGE, onError: (e) => this.failed(e), type: 'BrokerageListEntity' },
+      { data, showLoading, onError: (e) => this.failed(e), type },
     );
   }
 
