@@ -59,6 +59,7 @@ async function tryAmount(page: Page, amount: string): Promise<void> {
 
 test('invitations, accounts and a withdrawal that lowers the balance', async ({ app, page, devServer }) => {
   await signIn(app, page);
+  await page.getByRole('tab', { name: '我的' }).click();
   await page.getByText('邀请好友').click();
   await app.expectRoutes(['/index', '/help']);
   const invite = page.getByTestId('page:/help');
