@@ -6,6 +6,18 @@ import { files } from './files';
 import { login } from './login';
 import { ai } from './ai';
 import { pictures } from '../pictures';
+import { userCentre } from './user_centre';
+import { wallet } from './wallet';
 import { digitalHuman } from './digital_human';
 
-export const routeModules: RouteModule[] = [common, shell, files, login, ai, pictures, digitalHuman];
+export const routeModules: RouteModule[] = [
+  common,
+  shell,
+  files,
+  login,
+  ai,
+  userCentre,
+  wallet,
+  pictures,
+  digitalHuman,
+];

@@ -41,6 +41,12 @@ export const imageStoreUrl = stripSlash(
   pick(process.env.EXPO_PUBLIC_IMAGE_STORE_URL, sandboxOrigin('https://static.lumidor.com')),
 );
 
+/** The invitation page's background picture. */
+export const inviteBgUrl = pick(
+  process.env.EXPO_PUBLIC_INVITE_BG_URL,
+  `${imageStoreUrl}/qmw/static/images/mine/invite_bg.png`,
+);
+
 /** The page that a shared AI conversation opens on WeChat. */
 export const chatShareUrl = pick(process.env.EXPO_PUBLIC_AI_CHAT_SHARE_URL, `${webHost}/aiChatShare.html`);
 
@@ -54,6 +60,15 @@ export const privacyPolicyUrl = pick(
   process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
   `${webHost}/privacy_policy.html`,
 );
+
+/** The membership service agreement ("会员服务协议"). */
+export const vipAgreementUrl = pick(
+  process.env.EXPO_PUBLIC_VIP_AGREEMENT_URL,
+  `${webHost}/vip_agreement.html`,
+);
+
+/** The customer-service line the mine tab dials. */
+export const customerServicePhone = pick(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE, '4008001234');
 
 /** Agreement pages of the digital-human area, on the platform's mobile web host. */
 export const aiCommitmentUrl = pick(
