@@ -138,7 +138,7 @@ test('video road: agreement once, price line, submission, states, preview, renam
   await page.getByTestId('figure-name-field').click();
   await page.keyboard.press('End');
   await page.keyboard.type('（终版）');
-  await page.getByText('确定', { exact: true }).click();
+  await page.getByTestId('dialog-card').getByText('确定', { exact: true }).click();
   const renamed = mine.getByTestId('video-card:新品发布会（终版）');
   await expect(renamed).toBeVisible();
   const [rename] = await requests(devServer, 'PUT', /^\/api\/video\/reName$/);
@@ -147,8 +147,9 @@ test('video road: agreement once, price line, submission, states, preview, renam
   // Delete.
   await renamed.getByTestId('card-more').click();
   await page.getByTestId('sheet-action:删除').click();
-  await expect(page.getByText('是否删除该视频', { exact: true })).toBeVisible();
-  await page.getByText('确定', { exact: true }).click();
+  const dialog = page.getByTestId('dialog-card');
+  await expect(dialog.getByText('是否删除该视频', { exact: true })).toBeVisible();
+  await dialog.getByText('确定', { exact: true }).click();
   await expect(renamed).toHaveCount(0);
   const deletes = await requests(devServer, 'POST', /^\/api\/video\/delete\/\d+$/);
   expect(deletes).toHaveLength(1);
@@ -196,10 +197,11 @@ test("membership gate: a members' model asks a non-member to join first", async 
   ).toBeVisible();
   await home.getByTestId('model-card:小红书种草文案').click();
   await expect(page.getByText('您还不是会员，无法使用该功能，是否立即开通会员')).toBeVisible();
-  await page.getByText('取消', { exact: true }).click();
+  const dialog = page.getByTestId('dialog-card');
+  await dialog.getByText('取消', { exact: true }).click();
   await app.expectRoutes(['/index', '/digitalHumanIndex']);
   await home.getByTestId('model-card:小红书种草文案').click();
-  await page.getByText('立即开通', { exact: true }).click();
+  await dialog.getByText('立即开通', { exact: true }).click();
   await app.expectRoutes(['/index', '/digitalHumanIndex', '/digitalHumanVip']);
   await page.goBack();
   await app.expectRoutes(['/index', '/digitalHumanIndex']);
