@@ -620,6 +620,7 @@ export const digitalHuman: RouteModule = {
         });
       }
     }
+    if (query.figures === 'none') s.figures = [];
     if (query.vip === '1') s.isVip = true;
     if (query.vip === '0') s.isVip = false;
     if (method === 'GET' || method === 'POST') {

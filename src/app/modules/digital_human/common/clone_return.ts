@@ -1,6 +1,7 @@
 // Where a successful clone goes back to, read from the route names at fixed places from the
 // end of the stack (this page last).
 import { pop } from '../../../routes/navigation';
+import { Overlays } from '../../../widget/overlay_host';
 import { returnToPersonalCentre } from './return_to_studio';
 
 /** 'creation': two pops with true (the cloning page and the service choice close). */
@@ -24,6 +25,8 @@ export function voiceCloneRoad(list: readonly string[]): CloneRoad {
 
 export function takeCloneRoad(road: CloneRoad, tab: 1 | 2): void {
   if (road === 'creation') {
+    // A permission notice still up would take the first pop; the two pops are for pages.
+    Overlays.closeNotice();
     pop({ result: true });
     pop({ result: true });
   } else {

@@ -66,8 +66,6 @@ function FigureCell(props: { c: DigitalHumanSelectController; record: FigureList
         aspectRatio: 187 / 280,
         borderRadius: r(16),
         overflow: 'hidden',
-        borderWidth: selected ? 2 : 0,
-        borderColor: '#247CFF',
         backgroundColor: '#EEF1F6',
       }}
     >
@@ -91,6 +89,22 @@ function FigureCell(props: { c: DigitalHumanSelectController; record: FigureList
         <Text numberOfLines={1} style={{ fontSize: sp(16), color: '#FFFFFF' }}>{record.name ?? ''}</Text>
         <Text numberOfLines={1} style={{ fontSize: sp(13), color: '#FFFFFF' }}>{record.createTime ?? ''}</Text>
       </View>
+      {selected ? (
+        <View
+          testID="figure-frame"
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: 0,
+            right: 0,
+            borderRadius: r(16),
+            borderWidth: 2,
+            borderColor: '#247CFF',
+          }}
+        />
+      ) : null}
     </Pressable>
   );
 }
