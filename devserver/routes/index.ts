@@ -5,5 +5,6 @@ import { shell } from './shell';
 import { files } from './files';
 import { login } from './login';
 import { ai } from './ai';
+import { contracts } from './contracts';
 
-export const routeModules: RouteModule[] = [common, shell, files, login, ai];
+export const routeModules: RouteModule[] = [common, shell, files, login, ai, contracts];
