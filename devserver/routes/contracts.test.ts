@@ -9,7 +9,7 @@ import { CATEGORIES, FREE_TEMPLATE_NO, TEMPLATES } from './contracts';
 interface Envelope {
   code: bigint;
   msg?: string;
-  data?: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- replies of many shapes
+  data?: any;
 }
 
 let server: DevServer;

@@ -97,7 +97,7 @@ function buildTemplates(): Template[] {
         templateNo: `HT2024${String(n).padStart(3, '0')}`,
         keyword: `${base}${form}`,
         subjectId: SUBJECTS[n % SUBJECTS.length].id,
-        firstId: second.parentId,
+        firstId: second.parentId!,
         secondId: second.id,
         secondName: second.categoryName,
         price,
