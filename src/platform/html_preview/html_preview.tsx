@@ -2,13 +2,24 @@
 // document; taps are taken by the page, so links in it go nowhere.
 import React, { useRef } from 'react';
 import { View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { WebViewNavigation } from 'react-native-webview';
 
 import type { HtmlPreviewProps } from './types';
 
 export type { HtmlPreviewProps } from './types';
 
+type WebViewModule = typeof import('react-native-webview');
+let webViewModule: WebViewModule | undefined;
+
+// Loaded on first use: the native module must not be needed by code that never shows a preview.
+function webView(): WebViewModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily
+  webViewModule ??= require('react-native-webview') as WebViewModule;
+  return webViewModule;
+}
+
 export function HtmlPreview(p: HtmlPreviewProps): React.JSX.Element {
+  const { WebView } = webView();
   const started = useRef(false);
   const allow = (request: WebViewNavigation): boolean => {
     // The document itself loads once; any later navigation is refused.
