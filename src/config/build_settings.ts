@@ -43,6 +43,15 @@ export const privacyPolicyUrl = pick(
   `${webHost}/privacy_policy.html`,
 );
 
+/** Agreement pages of the digital-human area, on the platform's mobile web host. */
+export const aiCommitmentUrl = pick(
+  process.env.EXPO_PUBLIC_AI_COMMITMENT_URL,
+  `${webHost}/agreementaiCommitment`,
+);
+export const aiVipUrl = pick(process.env.EXPO_PUBLIC_AI_VIP_URL, `${webHost}/agreementaiVip`);
+export const aiPayUrl = pick(process.env.EXPO_PUBLIC_AI_PAY_URL, `${webHost}/agreementaiPay`);
+export const aiOperateUrl = pick(process.env.EXPO_PUBLIC_AI_OPERATE_URL, `${webHost}/agreementaiOperate`);
+
 export const wechatAppId = pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx5f3c2a9e8d7b6c41');
 export const wechatUniversalLink = pick(
   process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
