@@ -137,7 +137,10 @@ test('browse, filter by subject, search, open a template and buy it through the 
   await app.expectRoutes(['/index', '/contractCategorySearch', '/ContractDetailView']);
 });
 
-test('a bought template is in "我的合同": download, WeChat share, and its detail page', async ({ app, page }) => {
+test('a bought template is in "我的合同": download, WeChat share, and its detail page', async ({
+  app,
+  page,
+}) => {
   await seed(page, true);
   await buyOnPlatform(1n);
   await app.open();
@@ -153,14 +156,20 @@ test('a bought template is in "我的合同": download, WeChat share, and its de
   await expect(page.getByText('下载成功', { exact: true })).toBeVisible();
   await card.getByTestId('card:微信分享').click();
   await expect
-    .poll(async () => (await app.sandboxCalls()).filter((c) => c.service === 'wechat' && c.method === 'shareFile'))
+    .poll(async () =>
+      (await app.sandboxCalls()).filter((c) => c.service === 'wechat' && c.method === 'shareFile'),
+    )
     .toHaveLength(1);
   await card.getByTestId('card:查看合同').click();
   await app.expectRoutes(['/index', '/myDownloads', '/ContractDetailView']);
   await expect(detailPage(page).getByTestId('detail-keyword')).toHaveText('住宅租赁合同（标准版）');
 });
 
-test('a member sees "会员免费" and downloads and shares without an order', async ({ app, page, devServer }) => {
+test('a member sees "会员免费" and downloads and shares without an order', async ({
+  app,
+  page,
+  devServer,
+}) => {
   await fetch(`${serverUrl()}/__dev/member?isVip=true`, { method: 'POST' });
   await seed(page, true);
   await openLibrary(app, page);
@@ -175,7 +184,9 @@ test('a member sees "会员免费" and downloads and shares without an order', a
   await expect(page.getByText('下载成功', { exact: true })).toBeVisible();
   await detail.getByTestId('share').click();
   await expect
-    .poll(async () => (await app.sandboxCalls()).filter((c) => c.service === 'wechat' && c.method === 'shareFile'))
+    .poll(async () =>
+      (await app.sandboxCalls()).filter((c) => c.service === 'wechat' && c.method === 'shareFile'),
+    )
     .toHaveLength(1);
   expect(await bodiesOf(devServer, ORDER)).toEqual([]);
 });
@@ -209,7 +220,9 @@ test('the preview runs no script and its links go nowhere', async ({ app, page, 
   await openLibrary(app, page);
   await page.evaluate(() => {
     (window as unknown as { __messages: unknown[] }).__messages = [];
-    window.addEventListener('message', (e) => (window as unknown as { __messages: unknown[] }).__messages.push(e.data));
+    window.addEventListener('message', (e) =>
+      (window as unknown as { __messages: unknown[] }).__messages.push(e.data),
+    );
   });
   const preview =
     '<p id="clause">第一条 合同标的</p>' +
@@ -218,7 +231,11 @@ test('the preview runs no script and its links go nowhere', async ({ app, page, 
     '<a id="out" href="https://example.com/elsewhere" style="display:block;height:200px">查看更多条款</a>';
   await devServer.scenario({
     path: DETAIL,
-    body: { code: 200n, msg: '操作成功', data: { keyword: '预览测试', originalPrice: 9.9, documentPreview: preview } },
+    body: {
+      code: 200n,
+      msg: '操作成功',
+      data: { keyword: '预览测试', originalPrice: 9.9, documentPreview: preview },
+    },
   });
   await page.getByTestId('tab:contract').getByTestId('contract-item').first().click();
   const box = detailPage(page).getByTestId('preview-box');

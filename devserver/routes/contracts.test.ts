@@ -84,7 +84,10 @@ describe('catalogue', () => {
   });
 
   test('a detail has its preview, its hot templates and covers on this server', async () => {
-    const res = await call('POST', '/publicApi/contractTemplate/getContractById', { platformType: 1n, id: 1n });
+    const res = await call('POST', '/publicApi/contractTemplate/getContractById', {
+      platformType: 1n,
+      id: 1n,
+    });
     expect(res.data.keyword).toBe(TEMPLATES[0].keyword);
     expect(res.data.documentPreview).toContain('<h2');
     expect(res.data.maxDownloadContractorList).toHaveLength(4);
@@ -100,11 +103,16 @@ describe('buying and downloading', () => {
   const paid = TEMPLATES.find((t) => t.originalPrice > 0)!;
 
   async function pay(orderNo: string): Promise<void> {
-    const start = await call('POST', '/api/userOrder/initiateOrderPay', {
-      orderNo,
-      isNew: true,
-      paymentType: '2',
-    }, 'T1');
+    const start = await call(
+      'POST',
+      '/api/userOrder/initiateOrderPay',
+      {
+        orderNo,
+        isNew: true,
+        paymentType: '2',
+      },
+      'T1',
+    );
     expect(start.code).toBe(200n);
     const res = await sendRaw(server.url, '/__sandbox/pay', {
       method: 'POST',
@@ -118,13 +126,20 @@ describe('buying and downloading', () => {
     expect((await downloadKey(paid.templateNo)).msg).toBe('请先购买该合同模板');
     const order = await call('POST', '/api/userOrder/addContractOrder', { contractId: paid.id }, 'T1');
     expect(order.data.price).toBe(paid.price);
-    expect((await call('POST', `/api/userOrder/paymentResult/${order.data.orderNo}`, undefined, 'T1')).data).toBe(
-      false,
-    );
+    expect(
+      (await call('POST', `/api/userOrder/paymentResult/${order.data.orderNo}`, undefined, 'T1')).data,
+    ).toBe(false);
     await pay(order.data.orderNo);
-    expect((await call('POST', `/api/userOrder/paymentResult/${order.data.orderNo}`, undefined, 'T1')).data).toBe(true);
+    expect(
+      (await call('POST', `/api/userOrder/paymentResult/${order.data.orderNo}`, undefined, 'T1')).data,
+    ).toBe(true);
 
-    const bought = await call('POST', '/api/contractTemplate/getBuyList', { pageNum: 1n, pageSize: 10n }, 'T1');
+    const bought = await call(
+      'POST',
+      '/api/contractTemplate/getBuyList',
+      { pageNum: 1n, pageSize: 10n },
+      'T1',
+    );
     expect(bought.data.records.map((r: { templateNo: string }) => r.templateNo)).toEqual([paid.templateNo]);
     const key = await downloadKey(paid.templateNo);
     expect(key.code).toBe(200n);
@@ -138,7 +153,9 @@ describe('buying and downloading', () => {
   test('members and free templates download without an order; unknown numbers and logged-out callers do not', async () => {
     expect((await downloadKey(FREE_TEMPLATE_NO)).code).toBe(200n);
     expect((await downloadKey('HT../../x')).msg).toBe('合同模板不存在');
-    expect((await call('POST', `/api/contractTemplate/getDownloadKeyByNo/${paid.templateNo}`)).code).toBe(401n);
+    expect((await call('POST', `/api/contractTemplate/getDownloadKeyByNo/${paid.templateNo}`)).code).toBe(
+      401n,
+    );
     await sendRaw(server.url, '/__dev/member?isVip=true', { method: 'POST' });
     expect((await downloadKey(paid.templateNo)).code).toBe(200n);
   });

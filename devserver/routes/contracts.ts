@@ -259,7 +259,9 @@ export const contracts: RouteModule = {
   register(router, ctx) {
     router.get('/publicApi/contractTemplate/getSubjectIdAndName', () => ok(SUBJECTS.map((s) => ({ ...s }))));
 
-    router.get('/publicApi/contractTemplate/getHotKeys', () => ok(HOT_WORDS.map((searchKey) => ({ searchKey }))));
+    router.get('/publicApi/contractTemplate/getHotKeys', () =>
+      ok(HOT_WORDS.map((searchKey) => ({ searchKey }))),
+    );
 
     router.get('/publicApi/contractTemplate/getCategoryTree', (req) => {
       const isMain = req.query.isMain === 'true';
@@ -342,7 +344,12 @@ export const contracts: RouteModule = {
         amount: t.price,
         onPaid: () => grantTemplate(ctx, buyer, t.id),
       });
-      return ok({ orderNo: order.orderNo, price: t.price, createTime: order.createTime, goodsName: '合同模板' });
+      return ok({
+        orderNo: order.orderNo,
+        price: t.price,
+        createTime: order.createTime,
+        goodsName: '合同模板',
+      });
     });
 
     router.post('/api/contractTemplate/getBuyList', (req) => {

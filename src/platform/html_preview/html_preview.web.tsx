@@ -20,7 +20,10 @@ export function HtmlPreview(p: HtmlPreviewProps): React.JSX.Element {
         onLoad: () => p.onLoaded(),
         style: { border: 0, width: '100%', height: '100%', pointerEvents: 'none', background: '#FFFFFF' },
       })}
-      <View testID="html-preview-cover" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} />
+      <View
+        testID="html-preview-cover"
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+      />
     </View>
   );
 }

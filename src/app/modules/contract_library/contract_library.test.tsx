@@ -16,9 +16,17 @@ import { ContractLibraryController } from './contract_library/controllers';
 import { ContractLibraryView } from './contract_library/views';
 import { ContractSecondaryCategoryController } from './contract_secondary_category/controllers';
 
-jest.mock('../../routes/navigation', () => ({ pushNamed: jest.fn(), pop: jest.fn(), currentRoute: jest.fn() }));
+jest.mock('../../routes/navigation', () => ({
+  pushNamed: jest.fn(),
+  pop: jest.fn(),
+  currentRoute: jest.fn(),
+}));
 jest.mock('../../../utils/storage_tools', () => ({
-  StorageTools: { isLoggedIn: jest.fn(() => true), clearUserDetails: jest.fn(), isRequestingPermission: false },
+  StorageTools: {
+    isLoggedIn: jest.fn(() => true),
+    clearUserDetails: jest.fn(),
+    isRequestingPermission: false,
+  },
 }));
 jest.mock('../../../utils/ali_tools', () => ({ AliTools: { pay: jest.fn(() => Promise.resolve()) } }));
 
@@ -41,12 +49,18 @@ afterEach(() => {
 });
 
 function openDetail(contractId = 7n): ContractDetailController {
-  jest.mocked(currentRoute).mockReturnValue({ key: 'k', name: '/ContractDetailView', args: { contractId, dateTime: 'x' } });
+  jest
+    .mocked(currentRoute)
+    .mockReturnValue({ key: 'k', name: '/ContractDetailView', args: { contractId, dateTime: 'x' } });
   return Get.put(new ContractDetailController(), { tag: `t${contractId}` });
 }
 
 describe('detail countdown', () => {
-  const digits = (c: ContractDetailController) => [c.hourText ?? '00', c.minuteText ?? '00', c.secondText ?? '00'];
+  const digits = (c: ContractDetailController) => [
+    c.hourText ?? '00',
+    c.minuteText ?? '00',
+    c.secondText ?? '00',
+  ];
 
   test('"00" before the first tick, then 23:59:59, and it stops at 00:00:00', () => {
     const c = openDetail();
@@ -118,11 +132,17 @@ describe('purchase', () => {
     const sheet = jest.fn();
     c.goPayOrDownLoadFile(sheet);
     expect(api.pending('/api/userOrder/addContractOrder').options.data).toEqual({ contractId: 5n });
-    api.answer('/api/userOrder/addContractOrder', LawyerLetterEntity.fromJson({ orderNo: 'HT1', goodsName: '服务器的' }));
+    api.answer(
+      '/api/userOrder/addContractOrder',
+      LawyerLetterEntity.fromJson({ orderNo: 'HT1', goodsName: '服务器的' }),
+    );
     expect(sheet.mock.calls[0][0].goodsName).toBeUndefined();
     api.answer(DETAIL, { keyword: '劳动合同（标准版）' });
     c.goPayOrDownLoadFile(sheet);
-    api.answer('/api/userOrder/addContractOrder', LawyerLetterEntity.fromJson({ orderNo: 'HT2', goodsName: '服务器的' }));
+    api.answer(
+      '/api/userOrder/addContractOrder',
+      LawyerLetterEntity.fromJson({ orderNo: 'HT2', goodsName: '服务器的' }),
+    );
     expect(sheet.mock.calls[1][0].goodsName).toBe('劳动合同（标准版）');
   });
 
@@ -134,7 +154,10 @@ describe('purchase', () => {
       isNew: true,
       paymentType: '2',
     });
-    api.answer('/api/userOrder/initiateOrderPay', PayOrderEntity.fromJson({ orderNo: 'HT9', orderStr: 'a=1' }));
+    api.answer(
+      '/api/userOrder/initiateOrderPay',
+      PayOrderEntity.fromJson({ orderNo: 'HT9', orderStr: 'a=1' }),
+    );
     expect(AliTools.pay).toHaveBeenCalledWith('a=1', 'HT9');
   });
 
@@ -154,7 +177,9 @@ describe('second-level page bar', () => {
       args: ContractCategoryEntity.fromJson({ id: 101n, categoryName: '房屋租赁' }),
     });
     const c = Get.put(new ContractSecondaryCategoryController());
-    api.answer('/publicApi/contractTemplate/getSecondClassify', [ContractCategoryEntity.fromJson({ id: 10101n })]);
+    api.answer('/publicApi/contractTemplate/getSecondClassify', [
+      ContractCategoryEntity.fromJson({ id: 10101n }),
+    ]);
     api.answer(LIST, ContractLibraryEntity.fromJson(pages === undefined ? {} : { pages: BigInt(pages) }));
     c.pageNum = pageNum;
     return c;
@@ -176,7 +201,11 @@ describe('second-level page bar', () => {
       expect(calls).toHaveLength(before);
     } else {
       expect(calls).toHaveLength(before + 1);
-      expect(calls.at(-1)!.options.data).toMatchObject({ firstClassifyId: 101n, secondClassifyId: null, pageNum: sent });
+      expect(calls.at(-1)!.options.data).toMatchObject({
+        firstClassifyId: 101n,
+        secondClassifyId: null,
+        pageNum: sent,
+      });
     }
   });
 
@@ -228,9 +257,15 @@ describe('library tab', () => {
       api.answer('/publicApi/contractTemplate/getCategoryTree', cats);
     });
     const count = (row: string) =>
-      screen.getByTestId(row).findAll((n) => typeof n.props.testID === 'string' && n.props.testID.startsWith('category:'), {
-        matchDeepestOnly: false,
-      }).length;
+      screen
+        .getByTestId(row)
+        .findAll(
+          (n: { props: { testID?: unknown } }) =>
+            typeof n.props.testID === 'string' && n.props.testID.startsWith('category:'),
+          {
+            matchDeepestOnly: false,
+          },
+        ).length;
     expect(count('filter-row-1')).toBe(5);
     expect(count('filter-row-2')).toBe(8);
     fireEvent.press(screen.getByTestId('category:查看全部'));

@@ -72,7 +72,12 @@ export function CategoryTabBar(p: {
           </ScrollView>
         ) : null}
       </View>
-      <Pressable testID="panel-toggle" accessibilityRole="button" accessibilityLabel="精选分类" onPress={p.onTogglePanel}>
+      <Pressable
+        testID="panel-toggle"
+        accessibilityRole="button"
+        accessibilityLabel="精选分类"
+        onPress={p.onTogglePanel}
+      >
         <ContractPicture path="assets/image/contract_icon2.png" width={h(45)} height={h(45)} />
       </Pressable>
     </View>
@@ -99,7 +104,12 @@ export function CategoryPanel(p: {
       <View style={{ backgroundColor: '#FFFFFF', borderRadius: w(10), padding: w(16) }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#0F1925' }}>精选分类</Text>
-          <Pressable testID="panel-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={p.onClose}>
+          <Pressable
+            testID="panel-close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={p.onClose}
+          >
             <ContractPicture path="assets/image/contract_icon3.png" width={w(20)} height={w(20)} />
           </Pressable>
         </View>
@@ -120,7 +130,9 @@ export function CategoryPanel(p: {
                     backgroundColor: selected ? '#247CFF' : '#F3F4F6',
                   }}
                 >
-                  <Text style={{ fontSize: sp(13), color: selected ? '#FFFFFF' : '#333333' }}>{e.name ?? ''}</Text>
+                  <Text style={{ fontSize: sp(13), color: selected ? '#FFFFFF' : '#333333' }}>
+                    {e.name ?? ''}
+                  </Text>
                 </Pressable>
               );
             })}

@@ -30,14 +30,23 @@ export function ContractGridItem(p: {
         overflow: 'hidden',
       }}
     >
-      <View style={{ height: h(167), backgroundColor: '#EEF2F9', paddingHorizontal: w(18), paddingTop: h(12) }}>
+      <View
+        style={{ height: h(167), backgroundColor: '#EEF2F9', paddingHorizontal: w(18), paddingTop: h(12) }}
+      >
         <KVTExtendedNetWorkImage url={p.image ?? ''} fit="fill" width={p.width - w(36)} height={h(155)} />
       </View>
       <View style={{ paddingHorizontal: w(8), paddingTop: h(8), flex: 1 }}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(14), color: '#0F1925' }}>
           {p.keyword ?? ''}
         </Text>
-        <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: h(8) }}>
+        <View
+          style={{
+            flexDirection: 'row',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            marginTop: h(8),
+          }}
+        >
           <Text style={{ fontSize: sp(14), color: '#FF3B30' }}>
             {p.memberFree ? '会员免费' : `￥${ToolsUtil.realText(p.price)}`}
           </Text>

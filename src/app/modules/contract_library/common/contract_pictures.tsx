@@ -28,7 +28,11 @@ const pictures: Readonly<Record<string, string>> = {
   'assets/image/contract_category_bg2.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 343 86" preserveAspectRatio="none"><defs><linearGradient id="d" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2F6BFF"/><stop offset="1" stop-color="#62A0FF"/></linearGradient></defs><rect width="343" height="86" rx="10" fill="url(#d)"/></svg>`,
 };
 
-export function ContractPicture(p: { path: string; width: number; height: number }): React.JSX.Element | null {
+export function ContractPicture(p: {
+  path: string;
+  width: number;
+  height: number;
+}): React.JSX.Element | null {
   const xml = pictures[p.path];
   if (xml === undefined) return null;
   return <SvgXml testID={`pic:${p.path}`} xml={xml} width={p.width} height={p.height} />;

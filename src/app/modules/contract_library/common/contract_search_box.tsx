@@ -18,7 +18,11 @@ export function ContractSearchBox(p: {
 }): React.JSX.Element {
   const c = p.controller;
   const sub = useCallback((l: () => void) => c.addListener(l), [c]);
-  const text = useSyncExternalStore(sub, () => c.text, () => c.text);
+  const text = useSyncExternalStore(
+    sub,
+    () => c.text,
+    () => c.text,
+  );
   const node = p.focusNode;
   const attach = useCallback((field: TextInput | null) => node.attach(field), [node]);
   return (

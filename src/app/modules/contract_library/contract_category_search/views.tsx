@@ -31,7 +31,9 @@ function ResultRow(p: { item: ContractLibraryContractListResVoList }): React.JSX
     >
       <View style={{ width: screenSize().width - w(154) }}>
         <Text style={{ fontSize: sp(16), fontWeight: '500', color: '#0F1925' }}>{t.keyword ?? ''}</Text>
-        <Text style={{ marginTop: h(5), fontSize: sp(12), color: '#999999' }}>{`${t.downloadTotal ?? 0}次下载`}</Text>
+        <Text
+          style={{ marginTop: h(5), fontSize: sp(12), color: '#999999' }}
+        >{`${t.downloadTotal ?? 0}次下载`}</Text>
         <View
           style={{
             marginTop: h(20),
@@ -66,7 +68,14 @@ export function NoSearchResult(): React.JSX.Element {
       <View style={{ width: w(225), height: w(225) }}>
         <ContractPicture path="assets/image/agent_no_data2.png" width={w(225)} height={w(225)} />
         <Text
-          style={{ position: 'absolute', bottom: h(30), left: 0, right: 0, textAlign: 'center', color: '#999999' }}
+          style={{
+            position: 'absolute',
+            bottom: h(30),
+            left: 0,
+            right: 0,
+            textAlign: 'center',
+            color: '#999999',
+          }}
         >
           暂无搜索结果
         </Text>
@@ -103,7 +112,10 @@ export function ContractCategorySearchView(): React.JSX.Element {
                   onSearch={() => c.search()}
                   style={{ marginTop: h(12) }}
                 />
-                <Text testID="search-count" style={{ marginTop: h(12), marginBottom: h(12), fontSize: sp(13), color: '#666666' }}>
+                <Text
+                  testID="search-count"
+                  style={{ marginTop: h(12), marginBottom: h(12), fontSize: sp(13), color: '#666666' }}
+                >
                   共搜索到<Text style={{ color: '#247CFF' }}>{String(page?.total ?? 0)}</Text>个结果
                 </Text>
               </View>

@@ -80,16 +80,30 @@ function Sheet(p: {
               <Rect x="0" y="0" width={width} height={cardHeight} fill="url(#paySheet)" />
             </Svg>
           </View>
-          <View style={{ height: h(115), flexDirection: 'row', paddingLeft: w(130 - 16), paddingRight: w(16), paddingVertical: h(12) }}>
+          <View
+            style={{
+              height: h(115),
+              flexDirection: 'row',
+              paddingLeft: w(130 - 16),
+              paddingRight: w(16),
+              paddingVertical: h(12),
+            }}
+          >
             <View style={{ flex: 1, justifyContent: 'space-between' }}>
-              <Text numberOfLines={2} ellipsizeMode="tail" style={{ fontSize: sp(15), fontWeight: 'bold', color: '#0F1925' }}>
+              <Text
+                numberOfLines={2}
+                ellipsizeMode="tail"
+                style={{ fontSize: sp(15), fontWeight: 'bold', color: '#0F1925' }}
+              >
                 {p.order.goodsName ?? ''}
               </Text>
               <Text style={{ fontSize: sp(12), color: p.image !== undefined ? '#247CFF' : '#666666' }}>
                 {p.image !== undefined ? '合同模版' : '单次服务购买'}
               </Text>
               <Text style={{ fontSize: sp(12), color: '#999999' }}>数量：X1</Text>
-              <Text style={{ alignSelf: 'flex-end', fontSize: sp(16), fontWeight: 'bold', color: '#FF7A00' }}>{`¥${price}`}</Text>
+              <Text
+                style={{ alignSelf: 'flex-end', fontSize: sp(16), fontWeight: 'bold', color: '#FF7A00' }}
+              >{`¥${price}`}</Text>
             </View>
           </View>
           <View style={{ paddingHorizontal: w(16) }}>
@@ -97,7 +111,14 @@ function Sheet(p: {
             <PayType onChanged={p.onPayTypeChanged} />
           </View>
           <View style={{ flex: 1 }} />
-          <View style={{ height: h(82), backgroundColor: '#FFFFFF', justifyContent: 'center', paddingHorizontal: w(12) }}>
+          <View
+            style={{
+              height: h(82),
+              backgroundColor: '#FFFFFF',
+              justifyContent: 'center',
+              paddingHorizontal: w(12),
+            }}
+          >
             <View
               style={{
                 height: h(56),
@@ -111,13 +132,20 @@ function Sheet(p: {
               }}
             >
               <Text style={{ color: '#FFFFFF', fontSize: sp(13) }}>
-                单次购买<Text style={{ color: '#F5C46B', fontSize: sp(22), fontWeight: 'bold' }}>{`¥${price}`}</Text>
+                单次购买
+                <Text style={{ color: '#F5C46B', fontSize: sp(22), fontWeight: 'bold' }}>{`¥${price}`}</Text>
               </Text>
               <Pressable
                 testID="pay-now"
                 accessibilityRole="button"
                 onPress={p.onPay}
-                style={{ height: h(44), paddingHorizontal: w(22), borderRadius: h(22), backgroundColor: '#247CFF', justifyContent: 'center' }}
+                style={{
+                  height: h(44),
+                  paddingHorizontal: w(22),
+                  borderRadius: h(22),
+                  backgroundColor: '#247CFF',
+                  justifyContent: 'center',
+                }}
               >
                 <Text style={{ color: '#FFFFFF', fontSize: sp(15), fontWeight: 'bold' }}>立即支付</Text>
               </Pressable>
@@ -136,7 +164,9 @@ function Sheet(p: {
             backgroundColor: '#EEF2F9',
           }}
         >
-          {p.image !== undefined ? <KVTExtendedNetWorkImage url={p.image} width={w(91)} height={h(115)} fit="cover" /> : null}
+          {p.image !== undefined ? (
+            <KVTExtendedNetWorkImage url={p.image} width={w(91)} height={h(115)} fit="cover" />
+          ) : null}
         </View>
         <Pressable
           testID="pay-sheet-close"

@@ -20,7 +20,13 @@ import { PayDialog } from './pay_dialog';
 
 const BLUE = '#247CFF';
 
-function Gradient(p: { id: string; width: number; height: number; from: string; to: string }): React.JSX.Element {
+function Gradient(p: {
+  id: string;
+  width: number;
+  height: number;
+  from: string;
+  to: string;
+}): React.JSX.Element {
   return (
     <View style={{ position: 'absolute', top: 0, left: 0 }}>
       <Svg width={p.width} height={p.height}>
@@ -36,7 +42,12 @@ function Gradient(p: { id: string; width: number; height: number; from: string; 
   );
 }
 
-function SmallButton(p: { text: string; onTap: () => void; testID: string; width?: number }): React.JSX.Element {
+function SmallButton(p: {
+  text: string;
+  onTap: () => void;
+  testID: string;
+  width?: number;
+}): React.JSX.Element {
   return (
     <Pressable
       testID={p.testID}
@@ -63,7 +74,16 @@ function CountDown(p: { c: ContractDetailController; width: number }): React.JSX
   const stream = p.c.countdownStream;
   useEffect(() => stream?.listen(redraw), [stream]);
   const digit = (text: string | undefined, testID: string) => (
-    <View style={{ minWidth: w(22), height: h(20), borderRadius: w(3), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      style={{
+        minWidth: w(22),
+        height: h(20),
+        borderRadius: w(3),
+        backgroundColor: '#FFFFFF',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <Text testID={testID} style={{ color: BLUE, fontSize: sp(13), fontWeight: 'bold' }}>
         {text ?? '00'}
       </Text>
@@ -92,7 +112,15 @@ function CountDown(p: { c: ContractDetailController; width: number }): React.JSX
       {colon}
       {digit(p.c.secondText, 'countdown-second')}
       <View style={{ flex: 1 }} />
-      <View style={{ paddingHorizontal: w(8), height: h(22), borderRadius: h(11), backgroundColor: '#F5C46B', justifyContent: 'center' }}>
+      <View
+        style={{
+          paddingHorizontal: w(8),
+          height: h(22),
+          borderRadius: h(11),
+          backgroundColor: '#F5C46B',
+          justifyContent: 'center',
+        }}
+      >
         <Text style={{ fontSize: sp(11), color: '#6B3B00' }}>原价30元，限时折扣</Text>
       </View>
     </View>
@@ -130,7 +158,18 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: w(12) }}>
         <View>
           {buyMode ? (
-            <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: h(18), borderTopLeftRadius: w(8), borderTopRightRadius: w(8), backgroundColor: BLUE }} />
+            <View
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 0,
+                height: h(18),
+                borderTopLeftRadius: w(8),
+                borderTopRightRadius: w(8),
+                backgroundColor: BLUE,
+              }}
+            />
           ) : null}
           <View
             testID="contract-header"
@@ -148,11 +187,24 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
               shadowRadius: 6,
             }}
           >
-            <View style={{ width: w(63), height: h(72), backgroundColor: '#EEF2F9', borderRadius: w(4), overflow: 'hidden' }}>
+            <View
+              style={{
+                width: w(63),
+                height: h(72),
+                backgroundColor: '#EEF2F9',
+                borderRadius: w(4),
+                overflow: 'hidden',
+              }}
+            >
               <KVTExtendedNetWorkImage url={d?.image ?? ''} width={w(63)} height={h(72)} fit="fill" />
             </View>
             <View style={{ flex: 1, marginLeft: w(10), justifyContent: 'space-between' }}>
-              <Text testID="detail-keyword" numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(15), fontWeight: 'bold', color: '#0F1925' }}>
+              <Text
+                testID="detail-keyword"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={{ fontSize: sp(15), fontWeight: 'bold', color: '#0F1925' }}
+              >
                 {d?.keyword ?? ''}
               </Text>
               <Text style={{ fontSize: sp(12), color: '#999999' }}>
@@ -160,7 +212,9 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
               </Text>
               <Text testID="detail-price" style={{ fontSize: sp(13), color: '#666666' }}>
                 售价：
-                <Text style={{ color: '#FF3B30' }}>{memberFree ? '会员免费' : `¥${ToolsUtil.realText(d?.price)}`}</Text>
+                <Text style={{ color: '#FF3B30' }}>
+                  {memberFree ? '会员免费' : `¥${ToolsUtil.realText(d?.price)}`}
+                </Text>
               </Text>
             </View>
             <View style={{ alignItems: 'flex-end', justifyContent: 'space-between' }}>
@@ -180,7 +234,17 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
                 : { height: 0, overflow: 'hidden' }
             }
           >
-            <View style={{ alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(12), height: h(32), backgroundColor: '#EAF2FF', borderBottomRightRadius: w(8) }}>
+            <View
+              style={{
+                alignSelf: 'flex-start',
+                flexDirection: 'row',
+                alignItems: 'center',
+                paddingHorizontal: w(12),
+                height: h(32),
+                backgroundColor: '#EAF2FF',
+                borderBottomRightRadius: w(8),
+              }}
+            >
               <ContractPicture path="assets/image/cat2.png" width={w(12)} height={w(15)} />
               <Text style={{ marginLeft: w(6), fontSize: sp(13), color: BLUE }}>文档概览</Text>
             </View>
@@ -196,29 +260,63 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
               ) : null}
               <View
                 pointerEvents="none"
-                style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: h(80), backgroundColor: 'rgba(255,255,255,0.6)' }}
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  height: h(80),
+                  backgroundColor: 'rgba(255,255,255,0.6)',
+                }}
               />
             </View>
             <View style={{ height: h(20) }} />
-            <Text style={{ textAlign: 'center', fontSize: sp(12), color: '#999999' }}>· · · 预览已结束 下载文档直接编辑打印 · · ·</Text>
+            <Text style={{ textAlign: 'center', fontSize: sp(12), color: '#999999' }}>
+              · · · 预览已结束 下载文档直接编辑打印 · · ·
+            </Text>
             <View style={{ margin: w(12) }}>
               <Pressable
                 testID="preview-download"
                 accessibilityRole="button"
                 onPress={downloadOrBuy}
-                style={{ height: h(44), borderRadius: h(22), backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' }}
+                style={{
+                  height: h(44),
+                  borderRadius: h(22),
+                  backgroundColor: BLUE,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
               >
                 <Text style={{ color: '#FFFFFF', fontSize: sp(15), fontWeight: 'bold' }}>下载文档</Text>
               </Pressable>
               {buyMode ? (
-                <View style={{ position: 'absolute', top: -h(10), left: 0, paddingHorizontal: w(8), height: h(20), borderRadius: h(10), backgroundColor: '#F5C46B', justifyContent: 'center' }}>
+                <View
+                  style={{
+                    position: 'absolute',
+                    top: -h(10),
+                    left: 0,
+                    paddingHorizontal: w(8),
+                    height: h(20),
+                    borderRadius: h(10),
+                    backgroundColor: '#F5C46B',
+                    justifyContent: 'center',
+                  }}
+                >
                   <Text style={{ fontSize: sp(10), color: '#6B3B00' }}>原价30 限时折扣</Text>
                 </View>
               ) : null}
             </View>
           </View>
         ) : null}
-        <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: h(16), marginBottom: h(10) }}>
+        <View
+          style={{
+            flexDirection: 'row',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            marginTop: h(16),
+            marginBottom: h(10),
+          }}
+        >
           <Text style={{ fontSize: sp(17), fontWeight: 'bold', color: '#0F1925' }}>热门合同</Text>
           <Text style={{ fontSize: sp(12), color: '#999999' }}>百万范本中的明星模板</Text>
         </View>
@@ -253,14 +351,26 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
               testID="buy-now"
               accessibilityRole="button"
               onPress={() => c.goPayOrDownLoadFile(openSheet)}
-              style={{ width: w(128), height: h(38), borderRadius: h(19), backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' }}
+              style={{
+                width: w(128),
+                height: h(38),
+                borderRadius: h(19),
+                backgroundColor: BLUE,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               <Text style={{ color: '#FFFFFF', fontSize: sp(15), fontWeight: 'bold' }}>立即购买</Text>
             </Pressable>
           </>
         ) : (
           <>
-            <Pressable testID="share" accessibilityRole="button" onPress={() => c.share()} style={{ alignItems: 'center' }}>
+            <Pressable
+              testID="share"
+              accessibilityRole="button"
+              onPress={() => c.share()}
+              style={{ alignItems: 'center' }}
+            >
               <ContractPicture path="assets/image/share.png" width={w(20)} height={w(20)} />
               <Text style={{ fontSize: sp(11), color: '#333333' }}>分享</Text>
             </Pressable>
@@ -268,7 +378,14 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
               testID="bottom-download"
               accessibilityRole="button"
               onPress={downloadOrBuy}
-              style={{ width: w(128), height: h(38), borderRadius: h(19), backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' }}
+              style={{
+                width: w(128),
+                height: h(38),
+                borderRadius: h(19),
+                backgroundColor: BLUE,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               <Text style={{ color: '#FFFFFF', fontSize: sp(15), fontWeight: 'bold' }}>下载文档</Text>
             </Pressable>

@@ -16,10 +16,7 @@ import { TabSelection } from '../common/tab_selection';
 export const SUBJECT_GROUP = 'subject';
 
 /** Appends a later page's templates to the page shown (nothing without a shown list). */
-export function appendPage(
-  shown: ContractLibraryEntity | undefined,
-  next: ContractLibraryEntity,
-): void {
+export function appendPage(shown: ContractLibraryEntity | undefined, next: ContractLibraryEntity): void {
   if (shown === undefined) return;
   const list = shown.contractListResVoList;
   if (list !== undefined && list.length > 0) {

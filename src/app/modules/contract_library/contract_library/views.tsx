@@ -69,13 +69,21 @@ export function FilterItem(p: {
   iconString?: string;
 }): React.JSX.Element {
   return (
-    <Pressable testID={`category:${p.name ?? ''}`} onPress={p.onTap} style={{ flex: 1, alignItems: 'center' }}>
+    <Pressable
+      testID={`category:${p.name ?? ''}`}
+      onPress={p.onTap}
+      style={{ flex: 1, alignItems: 'center' }}
+    >
       {p.iconString !== undefined ? (
         <ContractPicture path={p.iconString} width={w(44)} height={w(44)} />
       ) : (
         <KVTExtendedNetWorkImage url={p.url ?? ''} width={w(44)} height={w(44)} shape="circle" isAvatar />
       )}
-      <Text numberOfLines={1} ellipsizeMode="tail" style={{ marginTop: h(6), fontSize: sp(12), color: '#333333' }}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={{ marginTop: h(6), fontSize: sp(12), color: '#333333' }}
+      >
         {p.name ?? ''}
       </Text>
     </Pressable>
@@ -141,7 +149,8 @@ export function AuthInfoStrip(): React.JSX.Element {
 function SubjectSection(): React.JSX.Element {
   const c = useController(ContractLibraryController, { id: SUBJECT_GROUP });
   const entries = c.subjectList?.map((s) => ({ name: s.subjectName, isAll: s.id === undefined }));
-  const selectedIndex = c.selectedSubject === undefined ? -1 : (c.subjectList?.indexOf(c.selectedSubject) ?? -1);
+  const selectedIndex =
+    c.selectedSubject === undefined ? -1 : (c.subjectList?.indexOf(c.selectedSubject) ?? -1);
   return (
     <View>
       <CategoryTabBar
@@ -173,7 +182,15 @@ function Header(p: { c: ContractLibraryController }): React.JSX.Element {
       <HotRow c={p.c} />
       <FilterBox c={p.c} />
       <AuthInfoStrip />
-      <Text style={{ marginTop: h(16), marginBottom: h(10), fontSize: sp(17), fontWeight: 'bold', color: '#0F1925' }}>
+      <Text
+        style={{
+          marginTop: h(16),
+          marginBottom: h(10),
+          fontSize: sp(17),
+          fontWeight: 'bold',
+          color: '#0F1925',
+        }}
+      >
         精选合同范本
       </Text>
       <View

@@ -41,7 +41,10 @@ export class ContractSecondaryCategoryController extends Controller {
       RequestType.post,
       (res) => {
         if (!Array.isArray(res.data)) return;
-        this.categoryList = [ContractCategoryEntity.fromJson({ id: null, categoryName: '全部' }), ...res.data];
+        this.categoryList = [
+          ContractCategoryEntity.fromJson({ id: null, categoryName: '全部' }),
+          ...res.data,
+        ];
         this.selectedCategory = this.categoryList[0];
         this.tabController = new TabSelection(this.categoryList.length);
         this.getContractList();

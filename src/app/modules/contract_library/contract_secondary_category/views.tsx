@@ -24,7 +24,11 @@ function Row(p: { item: ContractLibraryContractListResVoList }): React.JSX.Eleme
       style={{ height: h(52), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16) }}
     >
       <ContractPicture path="assets/image/contract_word.png" width={w(20)} height={w(20)} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={{ flex: 1, marginHorizontal: w(8), fontSize: sp(14), color: '#333333' }}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={{ flex: 1, marginHorizontal: w(8), fontSize: sp(14), color: '#333333' }}
+      >
         {t.keyword ?? ''}
       </Text>
       <Text style={{ fontSize: sp(12), color: '#247CFF' }}>{String(t.downloadTotal ?? 0)}</Text>
@@ -67,10 +71,22 @@ function CategorySection(): React.JSX.Element {
 
 function PageBar(p: { c: ContractSecondaryCategoryController }): React.JSX.Element {
   const pages = p.c.contractLibraryEntity?.pages;
-  const box = { minWidth: w(24), height: w(24), borderRadius: w(4), alignItems: 'center', justifyContent: 'center' } as const;
+  const box = {
+    minWidth: w(24),
+    height: w(24),
+    borderRadius: w(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', columnGap: w(8) }}>
-      <Pressable testID="page-left" accessibilityRole="button" accessibilityLabel="上一页" onPress={() => p.c.previousPage()} style={[box, { backgroundColor: '#FFFFFF' }]}>
+      <Pressable
+        testID="page-left"
+        accessibilityRole="button"
+        accessibilityLabel="上一页"
+        onPress={() => p.c.previousPage()}
+        style={[box, { backgroundColor: '#FFFFFF' }]}
+      >
         <ContractPicture path="assets/image/arrow_left.svg" width={w(16)} height={w(16)} />
       </Pressable>
       <View style={[box, { backgroundColor: '#247CFF' }]}>
@@ -84,7 +100,13 @@ function PageBar(p: { c: ContractSecondaryCategoryController }): React.JSX.Eleme
           {String(pages ?? 0)}
         </Text>
       </View>
-      <Pressable testID="page-right" accessibilityRole="button" accessibilityLabel="下一页" onPress={() => p.c.nextPage()} style={[box, { backgroundColor: '#FFFFFF' }]}>
+      <Pressable
+        testID="page-right"
+        accessibilityRole="button"
+        accessibilityLabel="下一页"
+        onPress={() => p.c.nextPage()}
+        style={[box, { backgroundColor: '#FFFFFF' }]}
+      >
         <ContractPicture path="assets/image/arrow_right.svg" width={w(16)} height={w(16)} />
       </Pressable>
     </View>
@@ -111,7 +133,10 @@ export function ContractSecondaryCategoryView(): React.JSX.Element {
           <View style={{ position: 'absolute', top: 0, left: 0 }}>
             <ContractPicture path="assets/image/contract_category_bg2.png" width={bandWidth} height={h(86)} />
           </View>
-          <Text testID="category-banner" style={{ textAlign: 'center', color: '#FFFFFF', fontSize: sp(18), fontWeight: 'bold' }}>
+          <Text
+            testID="category-banner"
+            style={{ textAlign: 'center', color: '#FFFFFF', fontSize: sp(18), fontWeight: 'bold' }}
+          >
             {`#${c.firstCategory?.categoryName ?? ''}#`}
           </Text>
           <View style={{ flexDirection: 'row', justifyContent: 'space-around', marginTop: h(10) }}>
@@ -120,12 +145,23 @@ export function ContractSecondaryCategoryView(): React.JSX.Element {
             <AuthInfoItem n={3} />
           </View>
         </View>
-        <Text style={{ marginHorizontal: w(16), marginTop: h(16), marginBottom: h(10), fontSize: sp(17), fontWeight: 'bold', color: '#0F1925' }}>
+        <Text
+          style={{
+            marginHorizontal: w(16),
+            marginTop: h(16),
+            marginBottom: h(10),
+            fontSize: sp(17),
+            fontWeight: 'bold',
+            color: '#0F1925',
+          }}
+        >
           精选合同范本
         </Text>
         <View style={{ marginHorizontal: w(16), backgroundColor: '#FFFFFF', borderRadius: w(10), zIndex: 1 }}>
           <CategorySection />
-          {rows?.map((t, i) => <Row key={i} item={t} />)}
+          {rows?.map((t, i) => (
+            <Row key={i} item={t} />
+          ))}
         </View>
         <View style={{ height: h(16) }} />
         <PageBar c={c} />

@@ -18,7 +18,11 @@ export function ReportView(): React.JSX.Element {
       <CustomAppBar title="合同范本" showBack />
       <ScrollView style={{ flex: 1 }}>
         <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          <ContractPicture path="assets/image/contract_category_bg.png" width={screenSize().width} height={h(300)} />
+          <ContractPicture
+            path="assets/image/contract_category_bg.png"
+            width={screenSize().width}
+            height={h(300)}
+          />
         </View>
         <View style={{ alignItems: 'center', marginTop: h(65) }}>
           <ContractPicture path="assets/image/contract_icon4.png" width={w(64)} height={w(64)} />
@@ -43,7 +47,14 @@ export function ReportView(): React.JSX.Element {
             paddingHorizontal: w(16),
           }}
         >
-          <View style={{ height: h(49), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+          <View
+            style={{
+              height: h(49),
+              flexDirection: 'row',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+            }}
+          >
             <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#0F1925' }}>合同范本</Text>
             <Text style={{ fontSize: sp(12), color: '#999999' }}>海量合同任你下载</Text>
           </View>

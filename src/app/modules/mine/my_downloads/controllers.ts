@@ -1,6 +1,9 @@
 // The bought contract templates, page by page; each shares to WeChat or downloads.
 import { Controller } from '../../../core/controller';
-import type { MyContractDownEntity, MyContractDownRecords } from '../../../data/models/my_contract_down_entity';
+import type {
+  MyContractDownEntity,
+  MyContractDownRecords,
+} from '../../../data/models/my_contract_down_entity';
 import { BaseClient, RequestType, type ApiException } from '../../../services/base_client';
 import { RefreshController } from '../../../widget/pull_refresh_widget';
 import { CommonRequest } from '../../../../utils/common_request';

@@ -48,7 +48,11 @@ function Card(p: { record: MyContractDownRecords; c: MyDownloadsController }): R
       <View style={{ backgroundColor: '#FFFFFF', borderRadius: w(8), padding: w(12) }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <ContractPicture path="assets/image/contract_icon.png" width={w(10)} height={w(13)} />
-          <Text numberOfLines={1} ellipsizeMode="tail" style={{ flex: 1, marginLeft: w(6), fontSize: sp(14), fontWeight: 'bold', color: '#000000' }}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={{ flex: 1, marginLeft: w(6), fontSize: sp(14), fontWeight: 'bold', color: '#000000' }}
+          >
             {r.name ?? ''}
           </Text>
         </View>
@@ -94,7 +98,9 @@ export function MyDownloadsView(): React.JSX.Element {
           <FlatList
             style={{ flex: 1 }}
             contentContainerStyle={
-              records.length === 0 ? { flexGrow: 1 } : { paddingTop: h(16), paddingBottom: insets?.bottom ?? 0 }
+              records.length === 0
+                ? { flexGrow: 1 }
+                : { paddingTop: h(16), paddingBottom: insets?.bottom ?? 0 }
             }
             data={records}
             keyExtractor={(r, i) => `${r.contractId ?? ''}:${i}`}
