@@ -255,3 +255,85 @@ test('the preview runs no script and its links go nowhere', async ({ app, page, 
   expect(await page.evaluate(() => (window as unknown as { __messages: unknown[] }).__messages)).toEqual([]);
   expect(await page.title()).not.toBe('ran');
 });
+
+test('all categories, a second-level page with its tabs, chips, search and page bar, and the grid pages on', async ({
+  app,
+  page,
+  devServer,
+}) => {
+  test.setTimeout(45_000);
+  await seed(page, false);
+  await openLibrary(app, page);
+  const tab = page.getByTestId('tab:contract');
+
+  // Wheel to the end of the grid: the next page of 20 is asked for and appended.
+  await tab.getByTestId('contract-grid').hover();
+  for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 2000);
+  await expect.poll(async () => (await bodiesOf(devServer, LIST)).map((b) => b.pageNum)).toContain(2n);
+  await expect.poll(() => tab.getByTestId('contract-item').count()).toBeGreaterThan(20);
+  for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, -3000);
+
+  await tab.getByTestId('category:查看全部').click();
+  await app.expectRoutes(['/index', '/contract_category']);
+  const all = page.getByTestId('page:/contract_category');
+  await expect(all.locator('[data-testid^="category-row:"]')).toHaveCount(14);
+  await all.getByTestId('category-row:劳动用工').click();
+  await app.expectRoutes(['/index', '/contract_category', '/contractSecondaryCategory']);
+  const second = page.getByTestId('page:/contractSecondaryCategory');
+  await expect(second.getByTestId('category-banner')).toHaveText('#劳动用工#');
+  await expect(second.getByTestId('category-template')).toHaveCount(9);
+  await expect(second.getByTestId('page-number')).toHaveText('1');
+  await expect(second.getByTestId('page-total')).toHaveText('1');
+
+  // On the only page the right arrow asks for nothing.
+  const before = (await bodiesOf(devServer, LIST)).length;
+  await second.getByTestId('page-right').click();
+  await second.getByTestId('page-left').click();
+  expect(await bodiesOf(devServer, LIST)).toHaveLength(before);
+
+  // A tab narrows the list; a search keeps the tab, and the tab keeps the search.
+  await second.getByTestId('tab:劳务派遣').click();
+  await expect(second.getByTestId('category-template')).toHaveCount(3);
+  await second.getByTestId('contract-search-input').click();
+  await page.keyboard.type('简易');
+  await second.getByTestId('contract-search-button').click();
+  await expect(second.getByTestId('category-template')).toHaveCount(1);
+  await expect(second.getByTestId('category-template')).toContainText('劳务派遣协议（简易版）');
+  await second.getByTestId('tab:全部').click();
+  await expect(second.getByTestId('category-template')).toHaveCount(3);
+  const last = (await bodiesOf(devServer, LIST)).at(-1)!;
+  expect(last).toMatchObject({
+    searchKey: '简易',
+    firstClassifyId: 102n,
+    secondClassifyId: null,
+    pageNum: 1n,
+  });
+
+  // The chip panel: a chip narrows the list and closes the panel.
+  await second.getByTestId('panel-toggle').click();
+  await expect(second.getByTestId('category-panel')).toBeVisible();
+  await second.getByTestId('chip:保密竞业').click();
+  await expect(second.getByTestId('category-panel')).toHaveCount(0);
+  await expect(second.getByTestId('category-template')).toHaveCount(1);
+
+  // A row opens a detail page, above the category page.
+  await second.getByTestId('category-template').first().click();
+  await app.expectRoutes([
+    '/index',
+    '/contract_category',
+    '/contractSecondaryCategory',
+    '/ContractDetailView',
+  ]);
+  await back(page);
+
+  // A search for nothing known says so.
+  await back(page);
+  await all.getByTestId('contract-search-input').click();
+  await page.keyboard.type('不存在的合同');
+  await page.keyboard.press('Enter');
+  await app.expectRoutes(['/index', '/contract_category', '/contractCategorySearch']);
+  const search = page.getByTestId('page:/contractCategorySearch');
+  await expect(search.getByText('暂无搜索结果', { exact: true })).toBeVisible();
+  await expect(search.getByTestId('search-count')).toHaveText('共搜索到0个结果');
+  await expect(all.getByTestId('contract-search-input')).toHaveValue('不存在的合同');
+});

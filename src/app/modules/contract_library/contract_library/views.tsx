@@ -38,7 +38,7 @@ function HotRow(p: { c: ContractLibraryController }): React.JSX.Element | null {
   if (list === undefined) return null;
   return (
     <View style={{ height: h(21), flexDirection: 'row', alignItems: 'center', marginTop: h(12) }}>
-      <Text style={{ fontSize: sp(12), color: '#FFFFFF' }}>热门搜索：</Text>
+      <Text style={{ flexShrink: 0, fontSize: sp(12), color: '#FFFFFF' }}>热门搜索：</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {list.map((hot, i) => (
           <Pressable

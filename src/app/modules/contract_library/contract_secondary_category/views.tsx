@@ -43,7 +43,8 @@ function CategorySection(): React.JSX.Element {
   const selectedIndex =
     c.selectedCategory === undefined ? -1 : (c.categoryList?.indexOf(c.selectedCategory) ?? -1);
   return (
-    <View>
+    // Above the rows, so the open panel covers them.
+    <View style={{ zIndex: 2 }}>
       <CategoryTabBar
         testID="category-tabs"
         entries={c.tabController === undefined ? undefined : entries}
