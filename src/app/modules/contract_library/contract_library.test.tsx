@@ -8,9 +8,14 @@ import { LawyerLetterEntity } from '../../data/models/lawyer_letter_entity';
 import { PayOrderEntity } from '../../data/models/pay_order_entity';
 import { currentRoute, pushNamed } from '../../routes/navigation';
 import { KVTCustomToast } from '../../widget/kvt_custom_toast';
+import { Overlays } from '../../widget/overlay_host';
+import { EventBusTools, PaySuccess } from '../../../utils/event_bus_tools';
+import { PayDialog } from './contract_detail/pay_dialog';
 import { AliTools } from '../../../utils/ali_tools';
 import { StorageTools } from '../../../utils/storage_tools';
 import { FakeApi } from '../chat/chat/testing/fake_api';
+import { encodeJson } from '../../../generated/json/base/json_codec';
+import { ContractDetailBinding } from './contract_detail/bindings';
 import { ContractDetailController, previewPage } from './contract_detail/controllers';
 import { ContractLibraryController } from './contract_library/controllers';
 import { ContractLibraryView } from './contract_library/views';
@@ -95,6 +100,14 @@ describe('detail countdown', () => {
 });
 
 describe('detail request and preview', () => {
+  test('the binding controller reads its template from its tag, whatever page is on top', () => {
+    jest.mocked(currentRoute).mockReturnValue({ key: 'k', name: '/phoneLogin', args: undefined });
+    const tag = encodeJson({ contractId: 31n, dateTime: '2024-05-06 07:08:09.123000' });
+    new ContractDetailBinding(tag).dependencies();
+    Get.find(ContractDetailController, { tag });
+    expect(api.pending(DETAIL).options.data).toEqual({ platformType: 1n, id: 31n });
+  });
+
   test('asks by the route id; the preview wraps the fragment as received in the fixed page', () => {
     const c = openDetail(42n);
     expect(api.pending(DETAIL).options.data).toEqual({ platformType: 1n, id: 42n });
@@ -144,6 +157,21 @@ describe('purchase', () => {
       LawyerLetterEntity.fromJson({ orderNo: 'HT2', goodsName: '服务器的' }),
     );
     expect(sheet.mock.calls[1][0].goodsName).toBe('劳动合同（标准版）');
+  });
+
+  test('a confirmed payment closes the sheet', async () => {
+    PayDialog.pay({
+      order: LawyerLetterEntity.fromJson({ orderNo: 'HT1' }),
+      image: undefined,
+      onPay: jest.fn(),
+      onPayTypeChanged: jest.fn(),
+    });
+    expect(Overlays.dialogCount()).toBe(1);
+    await act(async () => {
+      EventBusTools.getInstance().fire(PaySuccess.success);
+      await Promise.resolve();
+    });
+    expect(Overlays.dialogCount()).toBe(0);
   });
 
   test('Alipay is started with the text type "2" and handed the server-signed order string', () => {

@@ -1,6 +1,7 @@
 // One contract detail page: the template, its preview, the 24-hour discount countdown, and
 // buying (the pay sheet), downloading and sharing it. Every open detail page has its own.
 import { Controller } from '../../../core/controller';
+import { decodeJson } from '../../../../generated/json/base/json_codec';
 import type { ContractDetailEntity } from '../../../data/models/contract_detail_entity';
 import type { LawyerLetterEntity } from '../../../data/models/lawyer_letter_entity';
 import type { PayOrderEntity } from '../../../data/models/pay_order_entity';
@@ -74,10 +75,28 @@ export class ContractDetailController extends Controller {
   countdown = 0;
   isPreviewLoaded = false;
 
+  /** `tag`: the text form of the page's arguments, under which the binding registered it. */
+  constructor(readonly tag?: string) {
+    super();
+  }
+
+  /** The page's arguments: read back from the tag, else those of the top route. */
+  private routeArgs(): { contractId?: unknown } | undefined {
+    if (this.tag !== undefined) {
+      try {
+        const args = decodeJson(this.tag);
+        if (typeof args === 'object' && args !== null) return args as { contractId?: unknown };
+      } catch {
+        // Not a JSON text: fall back to the route.
+      }
+    }
+    return currentRoute()?.args as { contractId?: unknown } | undefined;
+  }
+
   override onInit(): void {
     super.onInit();
     this.isVip = currentIsVip();
-    const args = currentRoute()?.args as { contractId?: unknown } | undefined;
+    const args = this.routeArgs();
     this.contractId = typeof args?.contractId === 'bigint' ? args.contractId : undefined;
     this.countdown = COUNTDOWN_SECONDS;
     this.startTimer();

@@ -8,6 +8,7 @@ import type { LawyerLetterEntity } from '../../../data/models/lawyer_letter_enti
 import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
 import { Overlays } from '../../../widget/overlay_host';
 import { h, screenSize, sp, w } from '../../../../utils/screen_util';
+import { EventBusTools, PaySuccess } from '../../../../utils/event_bus_tools';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { AssetImage } from '../../home/home/ai_pictures';
 import { ContractPicture } from '../common/contract_pictures';
@@ -190,6 +191,12 @@ export class PayDialog {
     onPay: () => void;
     onPayTypeChanged: (value: number) => void;
   }): void {
-    const handle = Overlays.showDialog(() => <Sheet {...p} close={() => handle.close()} />);
+    // A confirmed payment takes the sheet's place, whichever page it was opened from.
+    const paid = EventBusTools.getInstance().on(PaySuccess, () => close());
+    const close = (): void => {
+      paid.cancel();
+      handle.close();
+    };
+    const handle = Overlays.showDialog(() => <Sheet {...p} close={close} />);
   }
 }
