@@ -9,7 +9,7 @@ import { useController } from '../../../core/use_controller';
 import type { LawyerLetterEntity } from '../../../data/models/lawyer_letter_entity';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
-import { HtmlPreview } from '../../../../platform/html_preview/html_preview';
+import { HtmlPreview } from '../../../../platform/html_preview';
 import { h, screenSize, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { ContractGridRow } from '../common/contract_grid_item';

@@ -6,8 +6,6 @@ import { View } from 'react-native';
 
 import type { HtmlPreviewProps } from './types';
 
-export type { HtmlPreviewProps } from './types';
-
 export function HtmlPreview(p: HtmlPreviewProps): React.JSX.Element {
   return (
     <View style={p.style} testID={p.testID}>
