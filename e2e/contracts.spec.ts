@@ -201,9 +201,12 @@ test('logged out, "立即购买" opens the login road; a hot template stacks a s
   await expect(tab.getByTestId('contract-item').first()).toContainText('￥');
   await tab.getByTestId('contract-item').first().click();
   await app.expectRoutes(['/index', '/ContractDetailView']);
-  const first = detailPage(page);
+  const first = page.getByTestId('page:/userDetail').nth(0);
   const firstName = await first.getByTestId('detail-keyword').textContent();
+  await expect(first.getByTestId('countdown-second')).not.toHaveText('00');
   await first.getByTestId('contract-item').first().click();
+  // The page below stands still from here on.
+  const stopped = await first.getByTestId('countdown-second').textContent();
   await app.expectRoutes(['/index', '/ContractDetailView', '/ContractDetailView']);
   const second = detailPage(page);
   await expect(second.getByTestId('detail-keyword')).not.toHaveText(firstName ?? '');
@@ -213,6 +216,8 @@ test('logged out, "立即购买" opens the login road; a hot template stacks a s
   await back(page);
   await app.expectRoutes(['/index', '/ContractDetailView']);
   await expect(detailPage(page).getByTestId('detail-keyword')).toHaveText(firstName ?? '');
+  await page.waitForTimeout(1500);
+  await expect(detailPage(page).getByTestId('countdown-second')).toHaveText(stopped ?? '');
 });
 
 test('the preview runs no script and its links go nowhere', async ({ app, page, devServer }) => {
@@ -336,4 +341,19 @@ test('all categories, a second-level page with its tabs, chips, search and page 
   await expect(search.getByText('暂无搜索结果', { exact: true })).toBeVisible();
   await expect(search.getByTestId('search-count')).toHaveText('共搜索到0个结果');
   await expect(all.getByTestId('contract-search-input')).toHaveValue('不存在的合同');
+
+  // Searching again in place: ten a page, and the next ten on pulling up.
+  // Select the old text and type over it.
+  await search.getByTestId('contract-search-input').click({ clickCount: 3 });
+  await page.keyboard.type('合同');
+  await search.getByTestId('contract-search-button').click();
+  await expect(search.getByTestId('search-result')).toHaveCount(10);
+  await search.getByTestId('search-result').first().hover();
+  for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 1500);
+  await expect.poll(() => search.getByTestId('search-result').count()).toBeGreaterThan(10);
+  const searches = (await bodiesOf(devServer, LIST)).filter((b) => b.searchKey === '合同');
+  expect(searches.slice(0, 2).map((b) => [b.pageNum, b.pageSize])).toEqual([
+    [1n, 10n],
+    [2n, 10n],
+  ]);
 });
