@@ -8,8 +8,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Get, resetRegistry } from '../src/app/core/registry';
-import { ContractLibraryEntity } from '../src/app/data/models/contract_library_entity';
-import { FakeApi } from '../src/app/modules/chat/chat/testing/fake_api';
+import { FakeServer } from '../test/fakes/fake_server';
 import { ContractLibraryController } from '../src/app/modules/contract_library/contract_library/controllers';
 import { ContractLibraryView } from '../src/app/modules/contract_library/contract_library/views';
 
@@ -30,8 +29,8 @@ const LIST = '/publicApi/contractTemplate/getContractList';
 const PAGES = 10;
 const PAGE_SIZE = 20;
 
-function page(n: number): ContractLibraryEntity {
-  return ContractLibraryEntity.fromJson({
+function page(n: number): object {
+  return {
     total: BigInt(PAGES * PAGE_SIZE),
     pages: BigInt(PAGES),
     hasNext: n < PAGES,
@@ -42,20 +41,18 @@ function page(n: number): ContractLibraryEntity {
       price: 29.9,
       downloadTotal: 12_000n,
     })),
-  });
+  };
 }
 
 export async function main(): Promise<void> {
-  const api = new FakeApi().install();
+  const api = new FakeServer().install();
   Get.lazyPut(ContractLibraryController, () => new ContractLibraryController());
   render(<ContractLibraryView />);
   const c = Get.find(ContractLibraryController);
   for (let n = 1; n <= PAGES; n++) {
     if (n > 1) act(() => c.onLoading());
     const t0 = performance.now();
-    act(() => {
-      api.answer(LIST, page(n));
-    });
+    await act(() => api.answer(LIST, page(n)));
     const ms = performance.now() - t0;
     const drawn = screen.queryAllByTestId('contract-item').length;
     print(`  page ${n}: ${ms.toFixed(1)} ms to apply and draw, ${drawn} cards drawn of ${n * PAGE_SIZE}`);

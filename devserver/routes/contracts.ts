@@ -9,6 +9,7 @@ import type { ApiRequest, RouteModule } from '../router';
 import { createOrder } from './common';
 import { userForToken } from './login';
 import { setShellProfile, shellProfile } from './shell';
+import { membershipFor } from './user_centre';
 
 export interface Subject {
   id: bigint;
@@ -383,9 +384,11 @@ export const contracts: RouteModule = {
       if (!loggedIn(req)) return LOGIN_EXPIRED;
       const t = TEMPLATES.find((x) => x.templateNo === req.params.templateNo);
       if (t === undefined) return fail(500, '合同模板不存在');
+      const user = userForToken(ctx, req.headers);
       const allowed =
         t.originalPrice === 0 ||
         shellProfile(ctx).isVip ||
+        (user !== undefined && membershipFor(ctx, user.phoneNumber) !== undefined) ||
         boughtBy(ctx, buyerOf(ctx, req)).some((p) => p.contractId === t.id);
       if (!allowed) return fail(500, '请先购买该合同模板');
       state(ctx).downloads.set(t.id, (state(ctx).downloads.get(t.id) ?? 0n) + 1n);

@@ -6,5 +6,7 @@ import { files } from './files';
 import { login } from './login';
 import { ai } from './ai';
 import { contracts } from './contracts';
+import { pictures } from '../pictures';
+import { userCentre } from './user_centre';
 
-export const routeModules: RouteModule[] = [common, shell, files, login, ai, contracts];
+export const routeModules: RouteModule[] = [common, shell, files, login, ai, userCentre, pictures, contracts];

@@ -3,9 +3,7 @@ import React from 'react';
 
 import { Get, resetRegistry } from '../../core/registry';
 import { ContractCategoryEntity } from '../../data/models/contract_category_entity';
-import { ContractLibraryEntity } from '../../data/models/contract_library_entity';
 import { LawyerLetterEntity } from '../../data/models/lawyer_letter_entity';
-import { PayOrderEntity } from '../../data/models/pay_order_entity';
 import { currentRoute, pushNamed } from '../../routes/navigation';
 import { KVTCustomToast } from '../../widget/kvt_custom_toast';
 import { Overlays } from '../../widget/overlay_host';
@@ -13,7 +11,7 @@ import { EventBusTools, PaySuccess } from '../../../utils/event_bus_tools';
 import { PayDialog } from './contract_detail/pay_dialog';
 import { AliTools } from '../../../utils/ali_tools';
 import { StorageTools } from '../../../utils/storage_tools';
-import { FakeApi } from '../chat/chat/testing/fake_api';
+import { FakeServer } from '../../../../test/fakes/fake_server';
 import { encodeJson } from '../../../generated/json/base/json_codec';
 import { ContractDetailBinding } from './contract_detail/bindings';
 import { ContractDetailController, previewPage } from './contract_detail/controllers';
@@ -35,7 +33,7 @@ jest.mock('../../../utils/storage_tools', () => ({
 }));
 jest.mock('../../../utils/ali_tools', () => ({ AliTools: { pay: jest.fn(() => Promise.resolve()) } }));
 
-const api = new FakeApi();
+const api = new FakeServer();
 const LIST = '/publicApi/contractTemplate/getContractList';
 const DETAIL = '/publicApi/contractTemplate/getContractById';
 
@@ -67,7 +65,7 @@ describe('detail countdown', () => {
     c.secondText ?? '00',
   ];
 
-  test('"00" before the first tick, then 23:59:59, and it stops at 00:00:00', () => {
+  test('"00" before the first tick, then 23:59:59, and it stops at 00:00:00', async () => {
     const c = openDetail();
     expect(digits(c)).toEqual(['00', '00', '00']);
     jest.advanceTimersByTime(1000);
@@ -79,7 +77,7 @@ describe('detail countdown', () => {
     expect(digits(c)).toEqual(['00', '00', '00']);
   });
 
-  test('a hot template opens a new detail page and the page below stands still', () => {
+  test('a hot template opens a new detail page and the page below stands still', async () => {
     const c = openDetail();
     jest.advanceTimersByTime(3000);
     c.openHotContract(9n);
@@ -91,7 +89,7 @@ describe('detail countdown', () => {
     expect(digits(c)).toEqual(['23', '59', '57']);
   });
 
-  test('closing the page ends its timer and its PaySuccess reload', () => {
+  test('closing the page ends its timer and its PaySuccess reload', async () => {
     const c = openDetail();
     Get.delete(ContractDetailController, { tag: 't7' });
     jest.advanceTimersByTime(5000);
@@ -100,7 +98,7 @@ describe('detail countdown', () => {
 });
 
 describe('detail request and preview', () => {
-  test('the binding controller reads its template from its tag, whatever page is on top', () => {
+  test('the binding controller reads its template from its tag, whatever page is on top', async () => {
     jest.mocked(currentRoute).mockReturnValue({ key: 'k', name: '/phoneLogin', args: undefined });
     const tag = encodeJson({ contractId: 31n, dateTime: '2024-05-06 07:08:09.123000' });
     new ContractDetailBinding(tag).dependencies();
@@ -108,10 +106,10 @@ describe('detail request and preview', () => {
     expect(api.pending(DETAIL).options.data).toEqual({ platformType: 1n, id: 31n });
   });
 
-  test('asks by the route id; the preview wraps the fragment as received in the fixed page', () => {
+  test('asks by the route id; the preview wraps the fragment as received in the fixed page', async () => {
     const c = openDetail(42n);
     expect(api.pending(DETAIL).options.data).toEqual({ platformType: 1n, id: 42n });
-    api.answer(DETAIL, { documentPreview: '<b>甲方</b>', originalPrice: 0 });
+    await api.answer(DETAIL, { documentPreview: '<b>甲方</b>', originalPrice: 0 });
     expect(c.webViewController?.html).toBe(previewPage('<b>甲方</b>'));
     expect(c.webViewController?.html).toMatch(
       /^<!DOCTYPE html>\n<html>\n<head>\n<meta name="viewport" content="width=device-width, initial-scale=0.9">\n<\/head>\n<body style="margin:0;padding:0">\n<div><b>甲方<\/b><\/div>/,
@@ -121,16 +119,16 @@ describe('detail request and preview', () => {
     expect(c.isPreviewLoaded).toBe(true);
   });
 
-  test('an answer after the page closed is dropped', () => {
+  test('an answer after the page closed is dropped', async () => {
     const c = openDetail();
     Get.delete(ContractDetailController, { tag: 't7' });
-    api.answer(DETAIL, { keyword: '迟到' });
+    await api.answer(DETAIL, { keyword: '迟到' });
     expect(c.contractDetailEntity).toBeUndefined();
   });
 });
 
 describe('purchase', () => {
-  test('logged out: the stored user is cleared and the login opens, no order', () => {
+  test('logged out: the stored user is cleared and the login opens, no order', async () => {
     jest.mocked(StorageTools.isLoggedIn).mockReturnValue(false);
     const c = openDetail();
     const sheet = jest.fn();
@@ -140,22 +138,16 @@ describe('purchase', () => {
     expect(api.callsTo('/api/userOrder/addContractOrder')).toHaveLength(0);
   });
 
-  test('before the detail arrives the order still goes out; the sheet gets the keyword as goods name', () => {
+  test('before the detail arrives the order still goes out; the sheet gets the keyword as goods name', async () => {
     const c = openDetail(5n);
     const sheet = jest.fn();
     c.goPayOrDownLoadFile(sheet);
     expect(api.pending('/api/userOrder/addContractOrder').options.data).toEqual({ contractId: 5n });
-    api.answer(
-      '/api/userOrder/addContractOrder',
-      LawyerLetterEntity.fromJson({ orderNo: 'HT1', goodsName: '服务器的' }),
-    );
+    await api.answer('/api/userOrder/addContractOrder', { orderNo: 'HT1', goodsName: '服务器的' });
     expect(sheet.mock.calls[0][0].goodsName).toBeUndefined();
-    api.answer(DETAIL, { keyword: '劳动合同（标准版）' });
+    await api.answer(DETAIL, { keyword: '劳动合同（标准版）' });
     c.goPayOrDownLoadFile(sheet);
-    api.answer(
-      '/api/userOrder/addContractOrder',
-      LawyerLetterEntity.fromJson({ orderNo: 'HT2', goodsName: '服务器的' }),
-    );
+    await api.answer('/api/userOrder/addContractOrder', { orderNo: 'HT2', goodsName: '服务器的' });
     expect(sheet.mock.calls[1][0].goodsName).toBe('劳动合同（标准版）');
   });
 
@@ -174,7 +166,7 @@ describe('purchase', () => {
     expect(Overlays.dialogCount()).toBe(0);
   });
 
-  test('Alipay is started with the text type "2" and handed the server-signed order string', () => {
+  test('Alipay is started with the text type "2" and handed the server-signed order string', async () => {
     const c = openDetail();
     c.payOrder('HT9', c.payType);
     expect(api.pending('/api/userOrder/initiateOrderPay').options.data).toEqual({
@@ -182,33 +174,31 @@ describe('purchase', () => {
       isNew: true,
       paymentType: '2',
     });
-    api.answer(
-      '/api/userOrder/initiateOrderPay',
-      PayOrderEntity.fromJson({ orderNo: 'HT9', orderStr: 'a=1' }),
-    );
+    await api.answer('/api/userOrder/initiateOrderPay', { orderNo: 'HT9', orderStr: 'a=1' });
     expect(AliTools.pay).toHaveBeenCalledWith('a=1', 'HT9');
   });
 
-  test('without an order string nothing is handed off', () => {
+  test('without an order string nothing is handed off', async () => {
     const c = openDetail();
     c.payOrder('HT9', 0);
-    api.answer('/api/userOrder/initiateOrderPay', PayOrderEntity.fromJson({ orderNo: 'HT9' }));
+    await api.answer('/api/userOrder/initiateOrderPay', { orderNo: 'HT9' });
     expect(AliTools.pay).not.toHaveBeenCalled();
   });
 });
 
 describe('second-level page bar', () => {
-  function open(pages: number | undefined, pageNum: number): ContractSecondaryCategoryController {
+  async function open(
+    pages: number | undefined,
+    pageNum: number,
+  ): Promise<ContractSecondaryCategoryController> {
     jest.mocked(currentRoute).mockReturnValue({
       key: 'k',
       name: '/contractSecondaryCategory',
       args: ContractCategoryEntity.fromJson({ id: 101n, categoryName: '房屋租赁' }),
     });
     const c = Get.put(new ContractSecondaryCategoryController());
-    api.answer('/publicApi/contractTemplate/getSecondClassify', [
-      ContractCategoryEntity.fromJson({ id: 10101n }),
-    ]);
-    api.answer(LIST, ContractLibraryEntity.fromJson(pages === undefined ? {} : { pages: BigInt(pages) }));
+    await api.answer('/publicApi/contractTemplate/getSecondClassify', [{ id: 10101n }]);
+    await api.answer(LIST, pages === undefined ? {} : { pages: BigInt(pages) });
     c.pageNum = pageNum;
     return c;
   }
@@ -219,8 +209,8 @@ describe('second-level page bar', () => {
     ['left arrow on page 3', 3, 3, 'previous', 2n],
     ['right arrow with no pages', undefined, 1, 'next', 2n],
     ['right arrow with 0 pages', 0, 1, 'next', 2n],
-  ] as const)('%s', (_name, pages, pageNum, arrow, sent) => {
-    const c = open(pages, pageNum);
+  ] as const)('%s', async (_name, pages, pageNum, arrow, sent) => {
+    const c = await open(pages, pageNum);
     const before = api.callsTo(LIST).length;
     if (arrow === 'next') c.nextPage();
     else c.previousPage();
@@ -237,8 +227,8 @@ describe('second-level page bar', () => {
     }
   });
 
-  test('a tab sends its id and keeps the search text; a re-tapped chip reloads page 1', () => {
-    const c = open(3, 2);
+  test('a tab sends its id and keeps the search text; a re-tapped chip reloads page 1', async () => {
+    const c = await open(3, 2);
     c.searchController.text = '租赁';
     c.onTab(1);
     expect(api.callsTo(LIST).at(-1)!.options.data).toMatchObject({
@@ -263,7 +253,7 @@ describe('library tab', () => {
     return Get.find(ContractLibraryController);
   }
 
-  test('the first list request: no subject, empty search, page 1 of 20', () => {
+  test('the first list request: no subject, empty search, page 1 of 20', async () => {
     mount();
     expect(api.pending(LIST).options.data).toEqual({
       subjectId: null,
@@ -276,14 +266,10 @@ describe('library tab', () => {
     });
   });
 
-  test('twelve main categories: five in row 1, seven and "查看全部" in row 2', () => {
+  test('twelve main categories: five in row 1, seven and "查看全部" in row 2', async () => {
     mount();
-    const cats = Array.from({ length: 12 }, (_, i) =>
-      ContractCategoryEntity.fromJson({ id: BigInt(i + 1), categoryName: `类${i + 1}` }),
-    );
-    act(() => {
-      api.answer('/publicApi/contractTemplate/getCategoryTree', cats);
-    });
+    const cats = Array.from({ length: 12 }, (_, i) => ({ id: BigInt(i + 1), categoryName: `类${i + 1}` }));
+    await act(() => api.answer('/publicApi/contractTemplate/getCategoryTree', cats));
     const count = (row: string) =>
       screen
         .getByTestId(row)
@@ -300,15 +286,15 @@ describe('library tab', () => {
     expect(pushNamed).toHaveBeenCalledWith('/contract_category');
   });
 
-  test('a hot word without a word opens the search with an empty text; an empty box opens nothing', () => {
+  test('a hot word without a word opens the search with an empty text; an empty box opens nothing', async () => {
     const c = mount();
     c.openHotKey({} as never);
     expect(pushNamed).toHaveBeenCalledWith('/contractCategorySearch', { args: '' });
     jest.mocked(pushNamed).mockClear();
-    c.search();
+    fireEvent.press(screen.getByTestId('contract-search-button'));
     expect(pushNamed).not.toHaveBeenCalled();
-    c.searchController.text = '合同';
-    c.search();
+    fireEvent.changeText(screen.getByTestId('contract-search-input'), '合同');
+    fireEvent(screen.getByTestId('contract-search-input'), 'submitEditing');
     expect(pushNamed).toHaveBeenCalledWith('/contractCategorySearch', { args: '合同' });
     expect(c.searchController.text).toBe('');
   });
