@@ -5,7 +5,7 @@
 // templates stack detail pages.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type DevServerControl, type LumidorApp, type LumidorWindow } from './fixtures';
+import { expect, test, type DevServerControl, type LumidorApp } from './fixtures';
 import { requestSignature } from '../src/app/services/signing';
 import { decodeJson, encodeJson } from '../src/generated/json/base/json_codec';
 import { serverUrl } from './server_url';
@@ -42,9 +42,9 @@ async function openLibrary(app: LumidorApp, page: Page): Promise<void> {
 
 const detailPage = (page: Page) => page.getByTestId('page:/userDetail').last();
 
-/** The top page's back arrow (the browser's back button leaves the app until it is the phone's back key). */
+/** The browser's back button: the phone's back key. */
 async function back(page: Page): Promise<void> {
-  await page.getByTestId('app-bar-back').last().click();
+  await page.goBack();
 }
 
 /** Buys a template as the seeded user straight on the platform (order, payment, verdict). */
@@ -145,8 +145,8 @@ test('a bought template is in "我的合同": download, WeChat share, and its de
   await buyOnPlatform(1n);
   await app.open();
   await app.expectRoutes(['/index']);
-  // The mine tab's menu row to this page is built elsewhere; the sandbox hook opens it.
-  await page.evaluate(() => (window as unknown as LumidorWindow).__lumidor!.open('/myDownloads'));
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-item:我的合同').click();
   await app.expectRoutes(['/index', '/myDownloads']);
   const card = page.getByTestId('page:/myDownloads').getByTestId('bought-card');
   await expect(card).toHaveCount(1);
