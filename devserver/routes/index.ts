@@ -8,5 +8,16 @@ import { ai } from './ai';
 import { contracts } from './contracts';
 import { pictures } from '../pictures';
 import { userCentre } from './user_centre';
+import { wallet } from './wallet';
 
-export const routeModules: RouteModule[] = [common, shell, files, login, ai, userCentre, pictures, contracts];
+export const routeModules: RouteModule[] = [
+  common,
+  shell,
+  files,
+  login,
+  ai,
+  userCentre,
+  wallet,
+  pictures,
+  contracts,
+];
