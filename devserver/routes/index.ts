@@ -5,6 +5,7 @@ import { shell } from './shell';
 import { files } from './files';
 import { login } from './login';
 import { ai } from './ai';
+import { contracts } from './contracts';
 import { pictures } from '../pictures';
 import { userCentre } from './user_centre';
 import { wallet } from './wallet';
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   wallet,
   pictures,
   digitalHuman,
+  contracts,
 ];
