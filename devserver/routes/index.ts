@@ -5,5 +5,7 @@ import { shell } from './shell';
 import { files } from './files';
 import { login } from './login';
 import { ai } from './ai';
+import { webPages } from './web_pages';
+import { userSettings } from './user_settings';
 
-export const routeModules: RouteModule[] = [common, shell, files, login, ai];
+export const routeModules: RouteModule[] = [common, shell, files, login, ai, webPages, userSettings];

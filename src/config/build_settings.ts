@@ -52,6 +52,12 @@ export const aiVipUrl = pick(process.env.EXPO_PUBLIC_AI_VIP_URL, `${webHost}/agr
 export const aiPayUrl = pick(process.env.EXPO_PUBLIC_AI_PAY_URL, `${webHost}/agreementaiPay`);
 export const aiOperateUrl = pick(process.env.EXPO_PUBLIC_AI_OPERATE_URL, `${webHost}/agreementaiOperate`);
 
+/** The two lines of legal notice at the foot of the settings page. */
+export const legalNoticeLines: readonly [string, string] = [
+  pick(process.env.EXPO_PUBLIC_LEGAL_NOTICE_LINE1, 'Copyright © Lumidor 版权所有'),
+  pick(process.env.EXPO_PUBLIC_LEGAL_NOTICE_LINE2, 'ICP备案号：京ICP备00000000号-1A'),
+];
+
 export const wechatAppId = pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx5f3c2a9e8d7b6c41');
 export const wechatUniversalLink = pick(
   process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
