@@ -6,21 +6,12 @@ import path from 'node:path';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
-/** The same server under the name "localhost", which the build takes as the platform's web host. */
-function platformWebHost(serverUrl: string): string {
-  const url = new URL(serverUrl);
-  url.hostname = 'localhost';
-  return url.origin;
-}
-
 export function buildWeb(serverUrl: string, outputDir: string): Promise<void> {
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_SANDBOX: '1',
     EXPO_PUBLIC_SERVER_URL: serverUrl,
-    EXPO_PUBLIC_WEB_HOST: process.env.EXPO_PUBLIC_WEB_HOST ?? platformWebHost(serverUrl),
-    EXPO_PUBLIC_PLATFORM_WEB_HOSTS: process.env.EXPO_PUBLIC_PLATFORM_WEB_HOSTS ?? 'localhost',
     CI: process.env.CI ?? '1',
   };
   return new Promise((resolve, reject) => {

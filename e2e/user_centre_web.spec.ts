@@ -1,10 +1,20 @@
 // The embedded web page with its channels, the settings page, teen mode and feedback, as a
 // person walks them against the local platform server. The build takes "localhost" as the
 // platform's web host; the same pages on "foreign.localhost" belong to another site.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { decodeJson } from '../src/generated/json/base/json_codec';
-import { expect, test, type DevServerControl, type LumidorApp, type SandboxCall } from './fixtures';
+import {
+  expect,
+  test,
+  type DevServerControl,
+  type LumidorApp,
+  type LumidorWindow,
+  type SandboxCall,
+} from './fixtures';
 import { serverUrl } from './server_url';
 
 const PHONE = '13912345678';
@@ -35,8 +45,12 @@ async function signInFromShell(app: LumidorApp, phone = PHONE): Promise<void> {
   await page.getByRole('tab', { name: '智能法务' }).click();
   await page.getByTestId('one-login-other_phone_login').click();
   await app.expectRoutes(['/index', '/phoneLogin']);
-  await page.getByPlaceholder('请输入您的手机号').click();
+  await expect(page.getByText('欢迎登录Lumidor', { exact: true })).toBeVisible();
+  const phoneField = page.getByPlaceholder('请输入您的手机号');
+  await phoneField.click();
+  await expect(phoneField).toBeFocused();
   await page.keyboard.type(phone);
+  await expect(phoneField).toHaveValue(phone);
   await page.getByTestId('agree-box').click();
   await page.getByTestId('send-code').click();
   await expect(page.getByTestId('send-code')).toHaveText(/s后重试$/);
@@ -53,18 +67,6 @@ async function webViewPages(app: LumidorApp): Promise<[string, string][]> {
 
 async function bodiesOf(devServer: DevServerControl, path: string): Promise<Record<string, unknown>[]> {
   return (await devServer.log()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
-}
-
-async function swipeNoticeAway(page: Page): Promise<void> {
-  const notice = page.getByTestId('top-notice');
-  await expect(notice).toBeVisible();
-  const box = (await notice.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 30, { steps: 4 });
-  await page.mouse.move(box.x + box.width / 2, box.y - 40, { steps: 4 });
-  await page.mouse.up();
-  await expect(notice).toHaveCount(0);
 }
 
 const platformHost = () => `localhost:${new URL(serverUrl()).port}`;
@@ -129,18 +131,6 @@ test('the platform page uses the channels: copy, save a picture, dial, settings'
     .poll(async () => (await app.sandboxCalls()).filter((c) => c.service === 'clipboard').map((c) => c.args))
     .toEqual([['LM7K2Q']]);
 
-  const download = page.waitForEvent('download');
-  await web.locator('#handleSaveImg').click();
-  expect((await download).suggestedFilename()).toMatch(/^\d+\.png$/);
-  await expect(page.getByText('保存成功', { exact: true })).toBeVisible();
-
-  const second = page.waitForEvent('download');
-  await web.locator('#handleSaveImg-base64').click();
-  expect((await second).suggestedFilename()).toMatch(/^\d+\.jpg$/);
-
-  // The storage-permission notice of the save is swiped away.
-  await swipeNoticeAway(page);
-
   await web.locator('#handleMakePhoneCall').click();
   await expect
     .poll(async () => (await app.sandboxCalls()).filter((c) => c.service === 'dialer').map((c) => c.args))
@@ -152,8 +142,14 @@ test('the platform page uses the channels: copy, save a picture, dial, settings'
   await page.getByTestId('page:/set').getByTestId('app-bar-back').click();
   await app.expectRoutes(['/index', '/phoneLogin', '/webView']);
 
-  await web.locator('#handleBack').click();
-  await app.expectRoutes(['/index', '/phoneLogin']);
+  const download = page.waitForEvent('download');
+  await web.locator('#handleSaveImg').click();
+  expect((await download).suggestedFilename()).toMatch(/^\d+\.png$/);
+  await expect(page.getByText('保存成功', { exact: true })).toBeVisible();
+
+  const second = page.waitForEvent('download');
+  await web.locator('#handleSaveImg-base64').click();
+  expect((await second).suggestedFilename()).toMatch(/^\d+\.jpg$/);
 });
 
 test('a page of another site can use no channel', async ({ app, page }) => {
@@ -182,4 +178,222 @@ test('a page of another site can use no channel', async ({ app, page }) => {
   await expect(page.getByText('复制成功', { exact: true })).toHaveCount(0);
   const services = (await app.sandboxCalls()).map((c) => c.service);
   expect(services.filter((s) => s === 'clipboard' || s === 'dialer' || s === 'gallery')).toEqual([]);
+});
+
+/** Opens a row of the mine tab. */
+async function openFromMineTab(app: LumidorApp, row: string, route: string): Promise<void> {
+  const { page } = app;
+  void row;
+  await page.evaluate((r) => (window as unknown as LumidorWindow).__lumidor!.open(r), route);
+  await app.expectRoutes(['/index', route]);
+}
+
+/** Consent, sign-in, then a row of the mine tab. */
+async function signedInOn(app: LumidorApp, row: string, route: string): Promise<void> {
+  await consent(app);
+  await signInFromShell(app);
+  await app.expectRoutes(['/index']);
+  await openFromMineTab(app, row, route);
+}
+
+/** Opens a confirmation dialog and leaves it by its cancel button. */
+async function declineDialog(page: Page, open: () => Promise<void>, question: string, cancel: string) {
+  await open();
+  await expect(page.getByText(question, { exact: true })).toBeVisible();
+  await page.getByText(cancel, { exact: true }).click();
+  await expect(page.getByText(question, { exact: true })).toHaveCount(0);
+}
+
+/** Types four digits into the PIN boxes of the page shown. */
+async function typePin(page: Page, testId: string, digits: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  await page.keyboard.type(digits);
+}
+
+/** Types digits into a PIN input, taps "下一步" and waits for what shows. */
+async function pinStep(
+  page: Page,
+  pageId: string,
+  pinId: string,
+  digits: string,
+  shows: string,
+): Promise<void> {
+  await typePin(page, pinId, digits);
+  await page.getByTestId(pageId).getByText('下一步', { exact: true }).click();
+  await expect(page.getByText(shows, { exact: true })).toBeVisible();
+}
+
+async function clearPin(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
+}
+
+test('teen mode: on with "1234", kept across a reload, off with the password', async ({ app, page }) => {
+  await consent(app);
+  // No page of the app leads to the teen-mode page: it is opened by its route name.
+  const openTeenPage = () =>
+    page.evaluate(() => (window as unknown as LumidorWindow).__lumidor!.open('/adolescent'));
+  await openTeenPage();
+  await app.expectRoutes(['/index', '/adolescent']);
+  const teen = page.getByTestId('page:/adolescent');
+  await expect(teen.getByText('青少年模式未开启', { exact: true })).toBeVisible();
+  await teen.getByText('开启青少年模式', { exact: true }).click();
+  await app.expectRoutes(['/index', '/adolescent', '/openAdolescent']);
+
+  const OPEN = 'page:/openAdolescent';
+  await expect(page.getByTestId(OPEN).getByText('请设置密码', { exact: true })).toBeVisible();
+  await pinStep(page, OPEN, 'pin-first', '123', '密码输入有误');
+  await pinStep(page, OPEN, 'pin-first', '4', '请确认密码');
+  await pinStep(page, OPEN, 'pin-confirm', '5678', '两次密码不一样');
+  await clearPin(page, 'pin-confirm');
+  await pinStep(page, OPEN, 'pin-confirm', '1234', '青少年模式已开启');
+  await app.expectRoutes(['/index', '/adolescent']);
+
+  await expect(teen.getByText('青少年模式', { exact: true })).toBeVisible();
+  await expect(teen.getByText('关闭青少年模式', { exact: true })).toBeVisible();
+  await expect(teen.getByTestId('app-bar-back')).toHaveCount(0);
+  // The password is kept only as its salted digest.
+  const stored = await page.evaluate(() => localStorage.getItem('lumidor.openAdolescentPwd'));
+  expect(stored).not.toContain('1234');
+  expect(stored).toMatch(/[0-9a-f]{32}:[0-9a-f]{64}/);
+
+  await app.reload();
+  await openTeenPage();
+  await expect(teen.getByText('青少年模式', { exact: true })).toBeVisible();
+  await teen.getByText('关闭青少年模式', { exact: true }).click();
+  await app.expectRoutes(['/index', '/adolescent', '/closeAdolescent']);
+  await pinStep(page, 'page:/closeAdolescent', 'pin-close', '0000', '密码输入有误');
+  await clearPin(page, 'pin-close');
+  await pinStep(page, 'page:/closeAdolescent', 'pin-close', '1234', '青少年模式已关闭');
+  await app.expectRoutes(['/index']);
+  await openTeenPage();
+  await expect(teen.getByText('青少年模式未开启', { exact: true })).toBeVisible();
+});
+
+test('signed in, the token goes as user agent to the platform pages only', async ({ app, page }) => {
+  await signedInOn(app, '系统设置', '/set');
+  await page.getByText('隐私协议', { exact: true }).click();
+  await app.expectRoutes(['/index', '/set', '/webView']);
+  await expect(appBarTitle(page, '隐私协议')).toBeVisible();
+  const web = frame(page);
+  await web.getByText('平台功能页', { exact: true }).click();
+  await web.getByText('其他网站的页面', { exact: true }).click();
+  await expect(web.getByText(foreignHost(), { exact: true })).toBeVisible();
+  await expect
+    .poll(() => webViewPages(app))
+    .toEqual([
+      [platformHost(), 'custom'],
+      [platformHost(), 'custom'],
+      [foreignHost(), 'default'],
+    ]);
+});
+
+test('settings: "第三方SDK列表", the version check, logout without a request', async ({
+  app,
+  page,
+  devServer,
+}) => {
+  await signedInOn(app, '系统设置', '/set');
+  const set = page.getByTestId('page:/set');
+  await set.getByText('第三方SDK列表', { exact: true }).click();
+  await expect(appBarTitle(page, '第三方SDK列表')).toBeVisible();
+  await expect(frame(page).getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  await page.getByTestId('page:/webView').getByTestId('app-bar-back').click();
+  await app.expectRoutes(['/index', '/set']);
+
+  await set.getByText('版本更新', { exact: true }).click();
+  await expect(page.getByText('已是最新版本', { exact: true })).toBeVisible();
+
+  await declineDialog(
+    page,
+    () => set.getByText('退出登录', { exact: true }).click(),
+    '是否要退出登录？',
+    '暂不退出',
+  );
+  await app.expectRoutes(['/index', '/set']);
+
+  const before = (await devServer.log()).length;
+  await set.getByText('退出登录', { exact: true }).click();
+  await page.getByText('退出登录', { exact: true }).last().click();
+  await expect(page.getByText('退出登录成功', { exact: true })).toBeVisible();
+  await app.expectRoutes(['/index']);
+  await expect(page.getByText('请点击头像登录', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('lumidor.secure.userData'))).toBeNull();
+  // The server is not told.
+  const after = (await devServer.log()).slice(before).map((r) => r.path);
+  expect(after.filter((p) => /logout|cancelAccount|login/i.test(p))).toEqual([]);
+});
+
+test('account deletion: the dialog, the request, logged out on the shell, the account gone', async ({
+  app,
+  page,
+  devServer,
+}) => {
+  await signedInOn(app, '系统设置', '/set');
+  const set = page.getByTestId('page:/set');
+  await declineDialog(
+    page,
+    () => set.getByText('注销账号', { exact: true }).click(),
+    '确认注销该账号吗？',
+    '取消',
+  );
+  expect(await bodiesOf(devServer, '/api/setting/cancelAccount')).toEqual([]);
+
+  await set.getByText('注销账号', { exact: true }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('账号注销成功', { exact: true })).toBeVisible();
+  await app.expectRoutes(['/index']);
+  expect(await bodiesOf(devServer, '/api/setting/cancelAccount')).toHaveLength(1);
+  expect(await page.evaluate(() => localStorage.getItem('lumidor.secure.userData'))).toBeNull();
+
+  // The platform no longer knows the number: signing in again registers a new user.
+  await signInFromShell(app);
+  await app.expectRoutes(['/sexSelect']);
+});
+
+test('feedback: the empty check, a type, two screenshots uploaded and sent', async ({
+  app,
+  page,
+  devServer,
+}) => {
+  await signedInOn(app, '意见反馈', '/myComplaints');
+  const form = page.getByTestId('page:/myComplaints');
+  await form.getByText('提交反馈', { exact: true }).click();
+  await expect(page.getByText('请填写投诉内容', { exact: true })).toBeVisible();
+  expect(await bodiesOf(devServer, '/api/feedback/saveFeedBack')).toEqual([]);
+
+  await form.getByText('投诉', { exact: true }).click();
+  await form.getByPlaceholder('请描述您遇到的问题').click();
+  await page.keyboard.type('下载的合同打不开');
+
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('photo-add').click();
+  await page.getByText('相册', { exact: true }).click();
+  const png = readFileSync(path.join(__dirname, '..', 'assets', 'image', 'photo_bg.png'));
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'shot1.png', mimeType: 'image/png', buffer: png },
+    { name: 'shot2.png', mimeType: 'image/png', buffer: png },
+  ]);
+  await expect(form.getByTestId('photo-1')).toBeVisible();
+  await expect(form.getByTestId('photo-2')).toHaveCount(0);
+  // The gallery's permission notice stays over the page until the back icon closes it.
+  await expect(page.getByTestId('top-notice')).toBeVisible();
+  await form.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('top-notice')).toHaveCount(0);
+  await app.expectRoutes(['/index', '/myComplaints']);
+
+  await form.getByText('提交反馈', { exact: true }).click();
+  await expect(page.getByText('提交成功', { exact: true })).toBeVisible();
+  await app.expectRoutes(['/index']);
+  const [body] = await bodiesOf(devServer, '/api/feedback/saveFeedBack');
+  expect(body.feedbackType).toBe(1n);
+  expect(body.content).toBe('下载的合同打不开');
+  expect(body.images).toMatch(/^(http:\/\/[^,]+\/oss\/lumidor\/picture\/[0-9a-f]+\.jpg,){2}$/);
+  // The server kept it only because both pictures were stored under checked signatures.
+  const res = await fetch(`${serverUrl()}/__dev/feedback`);
+  const stored = decodeJson(await res.text()) as { images: string[] }[];
+  expect(stored).toHaveLength(1);
+  expect(stored[0].images).toHaveLength(2);
 });

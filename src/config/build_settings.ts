@@ -12,13 +12,29 @@ function stripSlash(origin: string): string {
 /** The app's server: an origin without a path. */
 export const serverUrl = stripSlash(pick(process.env.EXPO_PUBLIC_SERVER_URL, 'https://api.lumidor.com'));
 
+/**
+ * A sandbox browser build without set web pages takes them from the local platform server it
+ * was loaded from, under the name "localhost": the platform's web host there, while the same
+ * server under another name (127.0.0.1, foreign.localhost) is a site that is not the platform's.
+ */
+function sandboxWebHost(fallback: string): string {
+  if (process.env.EXPO_PUBLIC_SANDBOX !== '1') return fallback;
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  if (typeof origin !== 'string' || !/^https?:\/\//.test(origin)) return fallback;
+  const url = new URL(origin);
+  url.hostname = 'localhost';
+  return url.origin;
+}
+
 /** The platform's mobile web host, where the agreement and notice pages live. */
-export const webHost = stripSlash(pick(process.env.EXPO_PUBLIC_WEB_HOST, 'https://m.lumidor.com'));
+export const webHost = stripSlash(
+  pick(process.env.EXPO_PUBLIC_WEB_HOST, sandboxWebHost('https://m.lumidor.com')),
+);
 
 /** Hosts of the platform's own web pages (comma separated). */
 export const platformWebHosts: readonly string[] = pick(
   process.env.EXPO_PUBLIC_PLATFORM_WEB_HOSTS,
-  'm.lumidor.com,www.lumidor.com',
+  process.env.EXPO_PUBLIC_SANDBOX === '1' ? 'localhost' : 'm.lumidor.com,www.lumidor.com',
 )
   .split(',')
   .map((h) => h.trim())
