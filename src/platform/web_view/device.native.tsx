@@ -1,7 +1,8 @@
 // Phone form over react-native-webview. The user agent is decided before each main-frame
 // page: a page that needs another one than the shown is stopped and loaded again with it.
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { View } from 'react-native';
+import type { WebView as NativeWebView, WebViewNavigation } from 'react-native-webview';
 
 import { encodeJson } from '../../generated/json/base/json_codec';
 import { newBridgeSecret, phoneBridgeScript, readPhoneBridgeMessage } from './phone_bridge';
@@ -10,12 +11,24 @@ import type { PlatformWebViewProps, WebViewHandle } from './types';
 const CLEAR_STORAGE =
   'try { window.localStorage.clear(); window.sessionStorage.clear(); } catch (e) {} true;';
 
+/** The native web view, or null where the binary lacks it (an empty page is shown then). */
+function nativeWebView(): typeof NativeWebView | null {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- absent from some binaries
+    return (require('react-native-webview') as typeof import('react-native-webview')).WebView;
+  } catch {
+    return null;
+  }
+}
+
+const WebView = nativeWebView();
+
 function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 
 export function DeviceWebView(p: PlatformWebViewProps): React.JSX.Element | null {
-  const ref = useRef<WebView>(null);
+  const ref = useRef<NativeWebView>(null);
   const [secret] = useState(newBridgeSecret);
   const script = useMemo(() => phoneBridgeScript(secret, p.channels), [secret, p.channels]);
   const initial = p.source?.url;
@@ -43,7 +56,7 @@ export function DeviceWebView(p: PlatformWebViewProps): React.JSX.Element | null
     return () => props.current.handleRef(null);
   }, []);
 
-  if (page === null) return null;
+  if (page === null || WebView === null) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 
   const onShouldStart = (req: { url: string; isTopFrame?: boolean }): boolean => {
     if (!isWebAddress(req.url)) return false;
