@@ -228,11 +228,22 @@ async function clearPin(page: Page, testId: string): Promise<void> {
   for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
 }
 
+/** No page of the app leads to the teen-mode page: it is opened by its route name. */
+function openTeenPageOf(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as LumidorWindow).__lumidor!.open('/adolescent'));
+}
+
+/** From the teen-mode page: "开启青少年模式" with the password typed twice. */
+async function switchTeenModeOn(app: LumidorApp, pin: string): Promise<void> {
+  const { page } = app;
+  await page.getByTestId('page:/adolescent').getByText('开启青少年模式', { exact: true }).click();
+  await pinStep(page, 'page:/openAdolescent', 'pin-first', pin, '请确认密码');
+  await pinStep(page, 'page:/openAdolescent', 'pin-confirm', pin, '青少年模式已开启');
+}
+
 test('teen mode: on with "1234", kept across a reload, off with the password', async ({ app, page }) => {
   await consent(app);
-  // No page of the app leads to the teen-mode page: it is opened by its route name.
-  const openTeenPage = () =>
-    page.evaluate(() => (window as unknown as LumidorWindow).__lumidor!.open('/adolescent'));
+  const openTeenPage = () => openTeenPageOf(page);
   await openTeenPage();
   await app.expectRoutes(['/index', '/adolescent']);
   const teen = page.getByTestId('page:/adolescent');
@@ -396,4 +407,29 @@ test('feedback: the empty check, a type, two screenshots uploaded and sent', asy
   const stored = decodeJson(await res.text()) as { images: string[] }[];
   expect(stored).toHaveLength(1);
   expect(stored[0].images).toHaveLength(2);
+});
+
+test('teen mode: "忘记密码" logs out to the SMS login; the next sign-in switches it off', async ({
+  app,
+  page,
+}) => {
+  await consent(app);
+  await signInFromShell(app);
+  await app.expectRoutes(['/index']);
+  await openTeenPageOf(page);
+  await switchTeenModeOn(app, '2580');
+  await app.expectRoutes(['/index', '/adolescent']);
+  await page.getByTestId('page:/adolescent').getByText('忘记密码', { exact: true }).click();
+  await app.expectRoutes(['/index', '/phoneLogin']);
+  expect(await page.evaluate(() => localStorage.getItem('lumidor.secure.userData'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('lumidor.openAdolescent'))).toContain('true');
+
+  await page.getByTestId('page:/phoneLogin').getByTestId('app-bar-back').click();
+  await app.expectRoutes(['/index']);
+  await signInFromShell(app);
+  await app.expectRoutes(['/index']);
+  await openTeenPageOf(page);
+  await expect(
+    page.getByTestId('page:/adolescent').getByText('青少年模式未开启', { exact: true }),
+  ).toBeVisible();
 });
