@@ -42,7 +42,7 @@ describe('browser frame', () => {
   ])('%s keeps its origin: %s', (url, same) => {
     expect(frameSandbox(url, APP).split(' ').includes('allow-same-origin')).toBe(same);
     expect(frameSandbox(url, APP)).toContain('allow-scripts');
-    expect(frameSandbox(url, APP)).not.toContain('allow-top-navigation');
+    expect(frameSandbox(url, APP)).not.toMatch(/allow-top-navigation|allow-popups/);
   });
 
   test('history: new addresses stack up, the one below is a step back, a reload changes nothing', () => {

@@ -10,7 +10,8 @@ import type { PlatformWebViewProps, WebViewHandle } from './types';
 
 /** Sandbox flags; a page of the app's own origin never gets allow-same-origin (it could reach into the app). */
 export function frameSandbox(url: string, appOrigin: string): string {
-  const base = 'allow-scripts allow-forms allow-popups allow-modals allow-downloads';
+  // No popups or top navigation: a page stays inside the web view and cannot move the app.
+  const base = 'allow-scripts allow-forms allow-modals';
   let origin: string;
   try {
     origin = new URL(url).origin;
