@@ -7,6 +7,7 @@ import { cosSignature, parseCosAuthorization } from '../../src/app/services/cos_
 import type { DevContext } from '../context';
 import { fail, ok, raw, type Reply } from '../envelope';
 import { bodyField, header, loggedIn, LOGIN_EXPIRED } from '../request_helpers';
+import { pictureUrl } from '../pictures';
 import type { ApiRequest, RouteModule } from '../router';
 
 /** Where the object store lives on this server. */
@@ -194,12 +195,12 @@ const GOODS = [
   },
 ];
 
-function vipCards(): unknown[] {
+function vipCards(req: ApiRequest): unknown[] {
   return [
     {
       equityList: EQUITIES.map(([name, description], i) => ({
         description,
-        icon: `https://cdn.lumidor.com/vip/equity_${i + 1}.png`,
+        icon: pictureUrl(req, `vip/equity_${i + 1}`),
         id: BigInt(i + 1),
         name,
         vipCardId: 1n,
@@ -208,7 +209,7 @@ function vipCards(): unknown[] {
         duration: g.duration,
         id: g.id,
         name: g.name,
-        image: `https://cdn.lumidor.com/vip/goods_${g.id}.png`,
+        image: pictureUrl(req, `vip/goods_${g.id}`),
         description: g.description,
         originalPrice: g.originalPrice,
         price: g.price,
@@ -349,7 +350,7 @@ export const common: RouteModule = {
     router.post('/publicApi/sys/getCommonConfig', (req) =>
       ok({
         isVerifyContent: false,
-        humanCustomerQrcode: `${origin(req)}/static/customer_service_qrcode.png`,
+        humanCustomerQrcode: pictureUrl(req, 'qrcode/customer_service_qrcode'),
       }),
     );
 
@@ -379,7 +380,7 @@ export const common: RouteModule = {
       return ok(order.paid);
     });
 
-    router.post('/api/card/list', (req) => (loggedIn(req) ? ok(vipCards()) : LOGIN_EXPIRED));
+    router.post('/api/card/list', (req) => (loggedIn(req) ? ok(vipCards(req)) : LOGIN_EXPIRED));
 
     router.post('/api/userOrder/getVipExpireDate', (req) => {
       if (!loggedIn(req)) return LOGIN_EXPIRED;
@@ -390,9 +391,9 @@ export const common: RouteModule = {
     router.post('/api/userOrder/getLastVipOrder', (req) =>
       loggedIn(req)
         ? ok([
-            { avatar: 'https://cdn.lumidor.com/avatar/u1.png', text: '138****6621 刚刚开通了年度会员' },
-            { avatar: 'https://cdn.lumidor.com/avatar/u2.png', text: '159****0387 刚刚开通了季度会员' },
-            { avatar: 'https://cdn.lumidor.com/avatar/u3.png', text: '186****2754 刚刚开通了月度会员' },
+            { avatar: pictureUrl(req, 'avatar/u1'), text: '138****6621 刚刚开通了年度会员' },
+            { avatar: pictureUrl(req, 'avatar/u2'), text: '159****0387 刚刚开通了季度会员' },
+            { avatar: pictureUrl(req, 'avatar/u3'), text: '186****2754 刚刚开通了月度会员' },
           ])
         : LOGIN_EXPIRED,
     );

@@ -5,7 +5,17 @@ import { shell } from './shell';
 import { files } from './files';
 import { login } from './login';
 import { ai } from './ai';
+import { pictures } from '../pictures';
 import { webPages } from './web_pages';
 import { userSettings } from './user_settings';
 
-export const routeModules: RouteModule[] = [common, shell, files, login, ai, webPages, userSettings];
+export const routeModules: RouteModule[] = [
+  common,
+  shell,
+  files,
+  login,
+  ai,
+  pictures,
+  webPages,
+  userSettings,
+];

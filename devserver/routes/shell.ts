@@ -7,6 +7,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { encodeJson } from '../../src/generated/json/base/json_codec';
 import type { DevContext } from '../context';
 import { fail, ok, raw, type Reply } from '../envelope';
+import { pictureUrl } from '../pictures';
 import type { ApiRequest, RouteModule } from '../router';
 import { markOrderPaid } from './common';
 import { userForToken } from './login';
@@ -36,8 +37,10 @@ interface ShellState {
   orderTexts: Map<string, string>;
 }
 
+const DEFAULT_AVATAR = 'avatar/default_user';
+
 const DEFAULT_PROFILE: ShellProfile = {
-  avatar: 'https://cdn.lumidor.com/avatar/default_user.png',
+  avatar: DEFAULT_AVATAR,
   isVip: false,
   nickName: '律小助用户',
   vipDesc: '开通会员，享受全部法律服务',
@@ -141,7 +144,12 @@ export const shell: RouteModule = {
       if (!loggedIn(req)) return LOGIN_EXPIRED;
       // A user signed in through the login module sees their own lawyer choice and name.
       const user = userForToken(ctx, req.headers);
-      const profile = { ...state(ctx).profile };
+      const stored = state(ctx).profile;
+      // The stand-in avatar is drawn by this server's image store.
+      const profile = {
+        ...stored,
+        avatar: stored.avatar === DEFAULT_AVATAR ? pictureUrl(req, 'avatar/default_user') : stored.avatar,
+      };
       return ok(user === undefined ? profile : { ...profile, aiSex: user.aiSex, nickName: user.nickname });
     });
 

@@ -9,8 +9,20 @@ function stripSlash(origin: string): string {
   return origin.replace(/\/+$/, '');
 }
 
+/**
+ * A sandbox browser build without a set address talks to the origin it was loaded from: the
+ * local platform server serves the app, the API and the pictures from one address.
+ */
+function sandboxOrigin(fallback: string): string {
+  if (process.env.EXPO_PUBLIC_SANDBOX !== '1') return fallback;
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : fallback;
+}
+
 /** The app's server: an origin without a path. */
-export const serverUrl = stripSlash(pick(process.env.EXPO_PUBLIC_SERVER_URL, 'https://api.lumidor.com'));
+export const serverUrl = stripSlash(
+  pick(process.env.EXPO_PUBLIC_SERVER_URL, sandboxOrigin('https://api.lumidor.com')),
+);
 
 /**
  * A sandbox browser build without set web pages takes them from the local platform server it
@@ -18,9 +30,8 @@ export const serverUrl = stripSlash(pick(process.env.EXPO_PUBLIC_SERVER_URL, 'ht
  * server under another name (127.0.0.1, foreign.localhost) is a site that is not the platform's.
  */
 function sandboxWebHost(fallback: string): string {
-  if (process.env.EXPO_PUBLIC_SANDBOX !== '1') return fallback;
-  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
-  if (typeof origin !== 'string' || !/^https?:\/\//.test(origin)) return fallback;
+  const origin = sandboxOrigin('');
+  if (origin === '') return fallback;
   const url = new URL(origin);
   url.hostname = 'localhost';
   return url.origin;
@@ -42,7 +53,7 @@ export const platformWebHosts: readonly string[] = pick(
 
 /** The platform's public image store (pictures of the home tab's cards): an origin without a path. */
 export const imageStoreUrl = stripSlash(
-  pick(process.env.EXPO_PUBLIC_IMAGE_STORE_URL, 'https://static.lumidor.com'),
+  pick(process.env.EXPO_PUBLIC_IMAGE_STORE_URL, sandboxOrigin('https://static.lumidor.com')),
 );
 
 /** The page that a shared AI conversation opens on WeChat. */

@@ -14,6 +14,7 @@ import { AppNavigator } from './app_navigator';
 import { navigationRef, pop, pushNamed, pushOffAllNamed, pushOffNamed, removeRouteUntil } from './navigation';
 import { setRouteDebugLog } from './route_observer';
 import { Routes } from './routes';
+import { FakeServer } from '../../../test/fakes/fake_server';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -22,13 +23,17 @@ jest.mock('../core/error_scope', () => ({ reportUncaughtError: jest.fn() }));
 
 const reported = reportUncaughtError as jest.Mock;
 let lines: string[] = [];
+// The pages' start-up requests stay unanswered: these tests are about the stack.
+const server = new FakeServer();
 
 beforeEach(() => {
+  server.install();
   lines = [];
   setRouteDebugLog((l) => lines.push(l));
   reported.mockClear();
 });
 afterEach(() => {
+  server.restore();
   setRouteDebugLog(null);
   Overlays.reset();
   resetRegistry();
