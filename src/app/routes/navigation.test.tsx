@@ -20,6 +20,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../core/error_scope', () => ({ reportUncaughtError: jest.fn() }));
+// Pages that load their data when opened get an empty answer: this file tests the stack only.
+jest.mock('../services/http_client', () => ({
+  sharedHttpClient: () => ({
+    send: async () => ({
+      ok: true,
+      reply: { status: 200, statusText: 'OK', headers: {}, data: { code: 200n } },
+    }),
+  }),
+}));
 
 const reported = reportUncaughtError as jest.Mock;
 let lines: string[] = [];
