@@ -6,6 +6,7 @@ import { files } from './files';
 import { login } from './login';
 import { ai } from './ai';
 import { pictures } from '../pictures';
+import { userCentre } from './user_centre';
 import { webPages } from './web_pages';
 import { userSettings } from './user_settings';
 
@@ -15,6 +16,7 @@ export const routeModules: RouteModule[] = [
   files,
   login,
   ai,
+  userCentre,
   pictures,
   webPages,
   userSettings,
