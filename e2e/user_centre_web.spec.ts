@@ -69,6 +69,16 @@ async function bodiesOf(devServer: DevServerControl, path: string): Promise<Reco
   return (await devServer.log()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
 }
 
+/**
+ * The browser's back button. A step back inside the web page's frame is no navigation of the
+ * app's own document, which page.goBack() would wait for: it is given a short wait instead.
+ */
+async function browserBack(page: Page): Promise<void> {
+  await page.goBack({ timeout: 1500 }).catch((e: unknown) => {
+    if (!(e instanceof Error) || !/Timeout/i.test(e.message)) throw e;
+  });
+}
+
 const platformHost = () => `localhost:${new URL(serverUrl()).port}`;
 const foreignHost = () => `foreign.localhost:${new URL(serverUrl()).port}`;
 
@@ -99,14 +109,18 @@ test('agreement links open the web page; titles by address; back through the web
   // An address without a fragment of the table keeps the title.
   await expect(appBarTitle(page, '我的会员')).toBeVisible();
 
-  // Back steps through the web history first (the back icon and the browser's back button).
+  // Back steps through the web history first: the back icon, then the browser's back button.
   await page.getByTestId('page:/webView').getByTestId('app-bar-back').click();
   await expect(web.getByRole('heading', { name: '我的会员' })).toBeVisible();
-  await page.getByTestId('page:/webView').getByTestId('app-bar-back').click();
+  await browserBack(page);
   await expect(web.getByRole('heading', { name: '平台功能页' })).toBeVisible();
   await page.getByTestId('page:/webView').getByTestId('app-bar-back').click();
   await expect(web.getByRole('heading', { name: '用户协议' })).toBeVisible();
   await app.expectRoutes(['/firstAgreeAuth', '/webView']);
+  await page.goBack();
+  await app.expectRoutes(['/firstAgreeAuth']);
+  await page.getByText('《用户协议》', { exact: true }).first().click();
+  await expect(appBarTitle(page, '用户协议')).toBeVisible();
   await page.getByTestId('page:/webView').getByTestId('app-bar-back').click();
   await app.expectRoutes(['/firstAgreeAuth']);
   // Nobody is logged in: every page went out with the default user agent.
@@ -183,8 +197,8 @@ test('a page of another site can use no channel', async ({ app, page }) => {
 /** Opens a row of the mine tab. */
 async function openFromMineTab(app: LumidorApp, row: string, route: string): Promise<void> {
   const { page } = app;
-  void row;
-  await page.evaluate((r) => (window as unknown as LumidorWindow).__lumidor!.open(r), route);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId(`mine-item:${row}`).click();
   await app.expectRoutes(['/index', route]);
 }
 
@@ -263,6 +277,11 @@ test('teen mode: on with "1234", kept across a reload, off with the password', a
   await expect(teen.getByText('青少年模式', { exact: true })).toBeVisible();
   await expect(teen.getByText('关闭青少年模式', { exact: true })).toBeVisible();
   await expect(teen.getByTestId('app-bar-back')).toHaveCount(0);
+  // The back key (the browser's back button) does not leave it either.
+  await page.goBack();
+  await page.goBack();
+  await app.expectRoutes(['/index', '/adolescent']);
+  await expect(teen.getByText('关闭青少年模式', { exact: true })).toBeVisible();
   // The password is kept only as its salted digest.
   const stored = await page.evaluate(() => localStorage.getItem('lumidor.openAdolescentPwd'));
   expect(stored).not.toContain('1234');
@@ -282,7 +301,23 @@ test('teen mode: on with "1234", kept across a reload, off with the password', a
 });
 
 test('signed in, the token goes as user agent to the platform pages only', async ({ app, page }) => {
-  await signedInOn(app, '系统设置', '/set');
+  await consent(app);
+  await signInFromShell(app);
+  await app.expectRoutes(['/index']);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-vip-card').click();
+  await app.expectRoutes(['/index', '/vip']);
+  await page.getByText('《Lumi卡服务协议》', { exact: true }).click();
+  await app.expectRoutes(['/index', '/vip', '/webView']);
+  await expect(appBarTitle(page, '会员服务协议')).toBeVisible();
+  await expect(frame(page).getByRole('heading', { name: '会员服务协议' })).toBeVisible();
+  await page.goBack();
+  await app.expectRoutes(['/index', '/vip']);
+  await page.goBack();
+  await app.expectRoutes(['/index']);
+
+  await page.getByTestId('mine-item:系统设置').click();
+  await app.expectRoutes(['/index', '/set']);
   await page.getByText('隐私协议', { exact: true }).click();
   await app.expectRoutes(['/index', '/set', '/webView']);
   await expect(appBarTitle(page, '隐私协议')).toBeVisible();
@@ -293,6 +328,7 @@ test('signed in, the token goes as user agent to the platform pages only', async
   await expect
     .poll(() => webViewPages(app))
     .toEqual([
+      [platformHost(), 'custom'],
       [platformHost(), 'custom'],
       [platformHost(), 'custom'],
       [foreignHost(), 'default'],

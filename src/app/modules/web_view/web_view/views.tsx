@@ -1,7 +1,8 @@
 // The embedded web page ("/webView"): the app's title bar over the web view.
 import React, { useEffect } from 'react';
-import { BackHandler, View } from 'react-native';
+import { View } from 'react-native';
 
+import { backKey } from '../../../../platform/back_key';
 import { PlatformWebView } from '../../../../platform/web_view';
 import { useController } from '../../../core/use_controller';
 import { currentRoute } from '../../../routes/navigation';
@@ -12,7 +13,7 @@ import { WEB_VIEW_CHANNELS, ZebWebViewController } from './controllers';
 /** The system back key steps back in the web view first; only this page's own presses. */
 function useWebBackKey(c: ZebWebViewController, routeKey: string | undefined): void {
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = backKey.addListener(() => {
       if (routeKey !== undefined && currentRoute()?.key !== routeKey) return false;
       return c.handleBackKey();
     });
