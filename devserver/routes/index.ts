@@ -7,6 +7,7 @@ import { login } from './login';
 import { ai } from './ai';
 import { pictures } from '../pictures';
 import { userCentre } from './user_centre';
+import { wallet } from './wallet';
 import { webPages } from './web_pages';
 import { userSettings } from './user_settings';
 
@@ -17,6 +18,7 @@ export const routeModules: RouteModule[] = [
   login,
   ai,
   userCentre,
+  wallet,
   pictures,
   webPages,
   userSettings,
