@@ -147,7 +147,7 @@ test('the platform page uses the channels: copy, save a picture, dial, settings'
 
   await web.locator('#handleMakePhoneCall').click();
   await expect
-    .poll(async () => (await app.sandboxCalls()).filter((c) => c.service === 'dialer').map((c) => c.args))
+    .poll(async () => (await app.sandboxCalls()).filter((c) => c.service === 'launcher').map((c) => c.args))
     .toEqual([['tel:400-800-1234']]);
 
   await web.locator('#handleSetting').click();
@@ -191,7 +191,7 @@ test('a page of another site can use no channel', async ({ app, page }) => {
   await app.expectRoutes(['/firstAgreeAuth', '/webView']);
   await expect(page.getByText('复制成功', { exact: true })).toHaveCount(0);
   const services = (await app.sandboxCalls()).map((c) => c.service);
-  expect(services.filter((s) => s === 'clipboard' || s === 'dialer' || s === 'gallery')).toEqual([]);
+  expect(services.filter((s) => s === 'clipboard' || s === 'launcher' || s === 'gallery')).toEqual([]);
 });
 
 /** Opens a row of the mine tab. */

@@ -3,7 +3,7 @@
 import { decodeJson } from '../../../../generated/json/base/json_codec';
 import { isJsonObject } from '../../../../generated/json/base/convert_core';
 import type { WebViewHandle } from '../../../../platform/web_view';
-import { dialer } from '../../../../platform/dialer';
+import { launcher } from '../../../../platform/launcher';
 import { CopyTools } from '../../../../utils/copy_tools';
 import { SavePhoto } from '../../../../utils/save_photo';
 import { StorageTools } from '../../../../utils/storage_tools';
@@ -136,7 +136,7 @@ export class ZebWebViewController extends Controller {
         return;
       case 'handleMakePhoneCall': {
         const number = phoneNumberOf(message);
-        if (number !== undefined) dialer.dial(`tel:${encodeURIComponent(number)}`).catch(() => {});
+        if (number !== undefined) launcher.openUrl(`tel:${encodeURIComponent(number)}`).catch(() => false);
         return;
       }
       case 'handleSaveImg':

@@ -1,6 +1,6 @@
 // The embedded web page's rules: the title by argument and by address, which pages may use
 // the channels (and what each channel does), and who gets the token as user agent.
-import { dialer } from '../../../../platform/dialer';
+import { launcher } from '../../../../platform/launcher';
 import { CopyTools } from '../../../../utils/copy_tools';
 import { SavePhoto } from '../../../../utils/save_photo';
 import { StorageTools } from '../../../../utils/storage_tools';
@@ -31,7 +31,9 @@ jest.mock('../../../../utils/wechat_tools', () => ({
     wechatShareFilePromo: jest.fn(() => Promise.resolve()),
   },
 }));
-jest.mock('../../../../platform/dialer', () => ({ dialer: { dial: jest.fn(() => Promise.resolve()) } }));
+jest.mock('../../../../platform/launcher', () => ({
+  launcher: { openUrl: jest.fn(() => Promise.resolve(true)) },
+}));
 
 const POLICY = { hosts: ['m.lumidor.com', 'localhost'], httpLoopback: true };
 const PNG_DATA = 'data:image/png;base64,iVBORw0KGgo=';
@@ -55,7 +57,7 @@ function effects(): unknown[][] {
   add('saveBase64', SavePhoto.saveBase64ImageToPhoto);
   add('shareLink', WechatTools.wechatShareLink);
   add('sharePicture', WechatTools.wechatShareFilePromo);
-  add('dial', dialer.dial);
+  add('dial', launcher.openUrl);
   return calls;
 }
 

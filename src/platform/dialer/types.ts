@@ -1,4 +1,0 @@
-export interface Dialer {
-  /** Hands a "tel:" link to the phone's dialer; the outcome is not reported. */
-  dial(telLink: string): Promise<void>;
-}
