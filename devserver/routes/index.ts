@@ -8,6 +8,7 @@ import { ai } from './ai';
 import { pictures } from '../pictures';
 import { userCentre } from './user_centre';
 import { wallet } from './wallet';
+import { digitalHuman } from './digital_human';
 import { webPages } from './web_pages';
 import { userSettings } from './user_settings';
 
@@ -20,6 +21,7 @@ export const routeModules: RouteModule[] = [
   userCentre,
   wallet,
   pictures,
+  digitalHuman,
   webPages,
   userSettings,
 ];

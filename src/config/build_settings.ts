@@ -124,3 +124,9 @@ export const sandbox = process.env.EXPO_PUBLIC_SANDBOX === '1';
 
 /** Development build: debug logging on. */
 export const isDevelopment = process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_DEV === '1';
+
+/** The background picture of the digital-human home page, on the public image store. */
+export const digitalHumanHomeBackgroundUrl = pick(
+  process.env.EXPO_PUBLIC_DIGITAL_HUMAN_HOME_BG_URL,
+  `${imageStoreUrl}/digital_human/home_bg.png`,
+);
