@@ -10,6 +10,8 @@ import { pictures } from '../pictures';
 import { userCentre } from './user_centre';
 import { wallet } from './wallet';
 import { digitalHuman } from './digital_human';
+import { webPages } from './web_pages';
+import { userSettings } from './user_settings';
 
 export const routeModules: RouteModule[] = [
   common,
@@ -22,4 +24,6 @@ export const routeModules: RouteModule[] = [
   pictures,
   digitalHuman,
   contracts,
+  userSettings,
+  webPages,
 ];
