@@ -5,5 +5,15 @@ import { shell } from './shell';
 import { files } from './files';
 import { login } from './login';
 import { ai } from './ai';
+import { createCopywritingRoutes } from './copywriting';
+import { humanAccountRoutes } from './human_account';
 
-export const routeModules: RouteModule[] = [common, shell, files, login, ai];
+export const routeModules: RouteModule[] = [
+  common,
+  shell,
+  files,
+  login,
+  ai,
+  humanAccountRoutes,
+  createCopywritingRoutes(),
+];

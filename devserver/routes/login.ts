@@ -213,14 +213,19 @@ function exchangeLoginToken(req: ApiRequest, ctx: DevContext) {
 function saveProfile(req: ApiRequest, ctx: DevContext) {
   const user = userForToken(ctx, req.headers);
   if (user === undefined) return LOGIN_EXPIRED;
+  // One save changes the lawyer choice, the nickname or the avatar.
   const aiSex = field(req.body, 'aiSex');
-  if (aiSex !== 1n && aiSex !== 2n) return fail(500, '参数错误');
-  user.aiSex = aiSex;
+  const nickname = field(req.body, 'nickname');
+  const avatar = field(req.body, 'avatar');
+  if (aiSex === 1n || aiSex === 2n) user.aiSex = aiSex;
+  else if (typeof nickname === 'string' && nickname !== '' && nickname.length <= 30) user.nickname = nickname;
+  else if (typeof avatar === 'string' && /^https?:\/\//.test(avatar)) user.avatar = avatar;
+  else return fail(500, '参数错误');
   return ok({
     albumList: [],
     nickname: user.nickname,
     phoneNumber: user.phoneNumber,
-    sex: aiSex,
+    sex: user.aiSex,
     userId: user.userId,
   });
 }
