@@ -186,7 +186,7 @@ export function createCopywritingRoutes(options: { gapMs?: number } = {}): Route
   return {
     name: 'copywriting',
     register(router, ctx: DevContext) {
-      router.post('/api/humanChatModel/details//:id', (req) => {
+      router.post('/api/humanChatModel/details/:id', (req) => {
         if (!loggedIn(req)) return LOGIN_EXPIRED;
         const id = /^\d{1,19}$/.test(req.params.id) ? BigInt(req.params.id) : undefined;
         const model = modelOf(id);
