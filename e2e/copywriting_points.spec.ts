@@ -99,7 +99,7 @@ test('a model with every field kind streams; a whole answer; the answer becomes 
   await expect(page.getByText('获取失败')).toHaveCount(0);
 
   // A whole answer.
-  await page.getByTestId('model-card:口播文案速写').click();
+  await page.getByTestId('model-card:口播文案').click();
   await expect(page.getByText('免费创作')).toBeVisible();
   await typeInto(page, '请输入口播主题', '租房押金不退');
   await page.getByText('免费创作').click();
@@ -107,7 +107,7 @@ test('a model with every field kind streams; a whole answer; the answer becomes 
     '租房押金不退',
   );
   expect(await bodiesOf(devServer, '/api/humanChatModel/cozeText')).toEqual([
-    { chatModelId: 26n, text: '租房押金不退' },
+    { chatModelId: 62n, text: '租房押金不退' },
   ]);
 });
 

@@ -38,7 +38,7 @@ const STYLE_OPTIONS = [
 
 export const HUMAN_MODELS: HumanModel[] = [
   {
-    id: 25n,
+    id: 61n,
     title: '爆款标题生成',
     subTitle: '一键生成吸睛短视频标题',
     modelType: 2n,
@@ -74,31 +74,40 @@ export const HUMAN_MODELS: HumanModel[] = [
     ],
   },
   {
-    id: 26n,
-    title: '口播文案速写',
-    subTitle: '三十秒口播稿，一次成稿',
+    id: 62n,
+    title: '口播文案',
+    subTitle: '按主题写出自然流畅的口播稿',
     modelType: 5n,
     price: 0n,
     isVip: 0n,
     formList: [{ field: 'content', formType: '2', name: '口播主题', placeholder: '请输入口播主题' }],
   },
   {
-    id: 27n,
-    title: '法律短视频脚本',
-    subTitle: '分镜脚本，会员专享',
+    id: 63n,
+    title: '小红书种草文案',
+    subTitle: '会员专享：带表情的种草笔记',
     modelType: 3n,
     price: 30n,
     isVip: 1n,
-    formList: [{ field: 'topic', formType: '1', name: '主题', placeholder: '请输入脚本主题' }],
+    formList: [{ field: 'topic', formType: '1', name: '笔记主题', placeholder: '请输入笔记主题' }],
+  },
+  {
+    id: 64n,
+    title: '直播话术助手',
+    subTitle: '会员专享：开场、促单、答疑话术',
+    modelType: 2n,
+    price: 20n,
+    isVip: 1n,
+    formList: [{ field: 'scene', formType: '2', name: '直播场景', placeholder: '请描述直播的产品和场景' }],
   },
 ];
 
 function modelJson(req: ApiRequest, m: HumanModel): Record<string, unknown> {
   return {
     contentInstruct: '',
-    icon: pictureUrl(req, `human_model/icon_${m.id}`),
+    icon: pictureUrl(req, `digital_human/model_${m.id}`),
     id: m.id,
-    image: pictureUrl(req, `human_model/image_${m.id}`),
+    image: pictureUrl(req, `digital_human/model_${m.id}_cover`),
     modelType: m.modelType,
     price: m.price,
     isVip: m.isVip,
@@ -122,9 +131,9 @@ function modelJson(req: ApiRequest, m: HumanModel): Record<string, unknown> {
 /** The model list entry of the area's home grid. */
 export function humanModelListItem(req: ApiRequest, m: HumanModel): Record<string, unknown> {
   return {
-    icon: pictureUrl(req, `human_model/icon_${m.id}`),
+    icon: pictureUrl(req, `digital_human/model_${m.id}`),
     id: m.id,
-    image: pictureUrl(req, `human_model/image_${m.id}`),
+    image: pictureUrl(req, `digital_human/model_${m.id}_cover`),
     priceType: m.price === 0n ? 0n : 1n,
     price: String(m.price),
     subTitle: m.subTitle,

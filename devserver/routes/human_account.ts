@@ -6,6 +6,7 @@ import { pictureUrl } from '../pictures';
 import { bodyField, LOGIN_EXPIRED, loggedIn } from '../request_helpers';
 import type { ApiRequest, RouteModule } from '../router';
 import { createOrder } from './common';
+import { isHumanVip, setHumanVip } from './digital_human';
 import { userForToken } from './login';
 
 export interface PointsChange {
@@ -29,7 +30,6 @@ export interface ServiceUse {
 
 interface HumanAccountState {
   points: bigint;
-  isVip: boolean;
   vipTypeName: string;
   vipExpireDate: string;
   /** Newest first. */
@@ -100,7 +100,6 @@ function seed(): HumanAccountState {
   }
   return {
     points: 860n,
-    isVip: false,
     vipTypeName: '',
     vipExpireDate: '',
     pointsRecords,
@@ -225,24 +224,25 @@ export const humanAccountRoutes: RouteModule = {
     router.post('/api/humanUser/getInfo', (req) => {
       if (!loggedIn(req)) return LOGIN_EXPIRED;
       const s = humanAccount(ctx);
+      const isVip = isHumanVip(ctx);
       const user = userForToken(ctx, req.headers);
       return ok({
         awardPoints: 100n,
         points: s.points,
         usablePoints: s.points,
         userId: user?.userId ?? 10001n,
-        vipDiscount: s.isVip ? 8n : 10n,
+        vipDiscount: isVip ? 8n : 10n,
         vipExpireDate: s.vipExpireDate,
-        vipType: s.isVip ? 1n : 0n,
-        isVip: s.isVip,
-        nickName: user?.nickname ?? '数字人用户',
+        vipType: isVip ? 1n : 0n,
+        isVip,
+        nickName: user?.savedNickname ?? '数字人创作者',
         avatar:
           user?.avatar !== undefined && user.avatar !== ''
             ? user.avatar
             : pictureUrl(req, 'avatar/human_user'),
         accountNo: `LM${String(user?.userId ?? 10001n).padStart(8, '0')}`,
         vipTypeName: s.vipTypeName,
-        hintText: s.isVip ? '' : '开通会员，享受更多权益',
+        hintText: isVip ? '' : '开通会员，享受更多权益',
       });
     });
 
@@ -339,7 +339,7 @@ export const humanAccountRoutes: RouteModule = {
         amount,
         onPaid: () => {
           const s = humanAccount(ctx);
-          s.isVip = true;
+          setHumanVip(ctx, true);
           s.vipTypeName = name;
           const until = new Date(Date.now() + Number(goods.duration as bigint) * 86_400_000);
           s.vipExpireDate = `${until.getFullYear()}-${pad(until.getMonth() + 1)}-${pad(until.getDate())}`;

@@ -7,6 +7,10 @@ import { login } from './login';
 import { ai } from './ai';
 import { createCopywritingRoutes } from './copywriting';
 import { humanAccountRoutes } from './human_account';
+import { pictures } from '../pictures';
+import { userCentre } from './user_centre';
+import { wallet } from './wallet';
+import { digitalHuman } from './digital_human';
 
 export const routeModules: RouteModule[] = [
   common,
@@ -14,6 +18,10 @@ export const routeModules: RouteModule[] = [
   files,
   login,
   ai,
+  userCentre,
+  wallet,
+  pictures,
   humanAccountRoutes,
   createCopywritingRoutes(),
+  digitalHuman,
 ];

@@ -61,8 +61,8 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 test('a streamed answer from a form of every kind: the values in form order, pieces as they come', async () => {
-  const c = await open('/titleGenerate', 25n, title.TitleGenerateController);
-  expect((await h.log()).some((r) => r.path === '/api/humanChatModel/details/25')).toBe(true);
+  const c = await open('/titleGenerate', 61n, title.TitleGenerateController);
+  expect((await h.log()).some((r) => r.path === '/api/humanChatModel/details/61')).toBe(true);
   const form = c.modelDetail!.formList!;
   c.inputControllers[0].text = '试用期辞退';
   c.choosePicker(form[2], 1);
@@ -77,14 +77,14 @@ test('a streamed answer from a form of every kind: the values in form order, pie
   expect(c.answer).not.toContain('replace_blank');
   expect(c.answer).toContain('\n');
   const [body] = (await bodiesOf('/api/humanChatModel/aiText')) as { chatModelId: bigint; text: string }[];
-  expect(body.chatModelId).toBe(25n);
+  expect(body.chatModelId).toBe(61n);
   expect(body.text).toBe(
     '{"topic":"试用期辞退","detail":"","platform":"channels","style":"warm","tags":"A,C,","extra":null}',
   );
 });
 
 test('overlapping generations: only the newest answer lands; closing the page stops it silently', async () => {
-  const c = await open('/titleGenerate', 25n, title.TitleGenerateController);
+  const c = await open('/titleGenerate', 61n, title.TitleGenerateController);
   c.inputControllers[0].text = '第一次';
   c.bottomTap();
   await until(() => c.answer.length > 0);
@@ -106,12 +106,12 @@ test('overlapping generations: only the newest answer lands; closing the page st
 });
 
 test('a model of type 5 answers whole from the first text only', async () => {
-  const c = await open('/titleGenerate', 26n, title.TitleGenerateController);
+  const c = await open('/titleGenerate', 62n, title.TitleGenerateController);
   c.inputControllers[0].text = '租房押金不退';
   c.bottomTap();
   await h.settle();
   expect(await bodiesOf('/api/humanChatModel/cozeText')).toEqual([
-    { chatModelId: 26n, text: '租房押金不退' },
+    { chatModelId: 62n, text: '租房押金不退' },
   ]);
   expect(c.cozeAnswer).toContain('租房押金不退');
   expect(c.loadStatus).toBeUndefined();

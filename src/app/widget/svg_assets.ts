@@ -1,5 +1,7 @@
 // The app's vector pictures by asset path (kept equal to the files under assets/image/).
 export const svgAssets: Readonly<Record<string, string>> = {
+  'assets/image/add.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 36 36"><circle cx="18" cy="18" r="17" fill="none" stroke="#B8C2CC" stroke-width="2"/><path d="M18 10v16M10 18h16" stroke="#B8C2CC" stroke-width="2.4" stroke-linecap="round"/></svg>',
   'assets/image/arrow_right.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="14" height="14" viewBox="0 0 14 14"><path d="M5 2.5L9.5 7 5 11.5" fill="none" stroke="#999999" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/image/arrow_left.svg':
