@@ -109,7 +109,7 @@ export async function main(): Promise<void> {
     servers.push(app);
     const blank = await startDevServer({ port: 0, mode: 'test', distDir: blankDist });
     servers.push(blank);
-    await buildWeb(app.url, appDist);
+    await buildWeb(appDist);
     await exportBlank(blankDist);
 
     const appSize = startBundle(appDist);

@@ -3,7 +3,7 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import React, { useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import { reportUncaughtError } from './app/core/error_scope';
 import { AppNavigator } from './app/routes/app_navigator';
@@ -13,6 +13,7 @@ import { KVTSnackbarHost } from './app/widget/kvt_snackbar';
 import { LoadingNoticeHost } from './app/widget/loading_notices';
 import { LoadingOverlayHost } from './app/widget/loading_overlay';
 import { OverlayHost } from './app/widget/overlay_host';
+import { touchesTextField } from './app/widget/tap_outside';
 import { crashReportAppId } from './config/build_settings';
 import { crashReporter, type CrashReportOptions } from './platform/crash_reporter';
 import { installErrorHook } from './platform/error_hook';
@@ -143,8 +144,9 @@ export function Root(): React.JSX.Element {
 
 const hideKeyboard = () => KeyboardUtils.hideKeyboard();
 // A tap that no control takes makes this view the responder; its release hides the keyboard.
+// A tap on a text field is not outside: the field keeps the focus it takes.
 const tapOutside = {
-  onStartShouldSetResponder: () => true,
+  onStartShouldSetResponder: (e: GestureResponderEvent) => !touchesTextField(e),
   onResponderRelease: hideKeyboard,
 };
 

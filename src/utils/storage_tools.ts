@@ -95,6 +95,16 @@ export class StorageTools {
    * logged-in user; every save switches teen mode off. Without a user nothing is stored.
    */
   static async setUserData(user: UserLoginEntity | undefined): Promise<void> {
+    await StorageTools.storeUserData(user);
+    StorageTools.setOpenAdolescentPwd('');
+    StorageTools.setOpenAdolescent(false);
+  }
+
+  /**
+   * Stores the user again and makes it the logged-in user, leaving teen mode as it is: for
+   * a changed field of the same session (the avatar), not for a sign-in.
+   */
+  static async storeUserData(user: UserLoginEntity | undefined): Promise<void> {
     if (user !== undefined && user !== null) {
       const text = user.toString();
       storedUserText = text;
@@ -106,8 +116,6 @@ export class StorageTools {
       }
     }
     StorageTools.userData = user ?? undefined;
-    StorageTools.setOpenAdolescentPwd('');
-    StorageTools.setOpenAdolescent(false);
   }
 
   /** The stored "userData" text unchanged, or absent. */

@@ -14,6 +14,7 @@ import {
   syncFromNavigator,
   type DrawnRoute,
 } from './navigation';
+import { Overlays } from '../widget/overlay_host';
 import { RouteScopeProvider } from './route_context';
 import { registeredRoutes } from './route_registry';
 // Loading the table registers it.
@@ -75,7 +76,10 @@ export function AppNavigator(props: { initialRouteName: string }): React.JSX.Ele
       initialState={initialState}
       documentTitle={documentTitle}
       onReady={navigatorReady}
-      onStateChange={(state) => syncFromNavigator(state as NavigationState | undefined)}
+      onStateChange={(state) => {
+        syncFromNavigator(state as NavigationState | undefined);
+        Overlays.routesChanged();
+      }}
     >
       <Stack.Navigator screenOptions={screenOptions}>
         {screenNames.map((name) => (

@@ -263,14 +263,7 @@ export function pushOffAllNamed(name: string): void {
  */
 export function pop(options: { result?: unknown } = {}): void {
   if (!attached) return;
-  if (Overlays.hasNotice()) {
-    Overlays.closeNotice();
-    return;
-  }
-  if (Overlays.dialogCount() > 0) {
-    Overlays.closeTopDialog();
-    return;
-  }
+  if (Overlays.popOverlay()) return;
   if (stack.length <= 1) return;
   popTop(options.result);
   commit();
@@ -316,6 +309,7 @@ export function attachNavigator(initialRouteName: string): {
   if (!attached) {
     attached = true;
     Overlays.setRoutePop(() => pop());
+    Overlays.setRouteModel({ top: () => stack[stack.length - 1]?.key, has: (key) => live.has(key) });
     const page = registeredRoute(initialRouteName) ?? lookup('/index') ?? lookup(initialRouteName);
     if (initialRouteName !== page?.name)
       report(new Error(`Route "${initialRouteName}" is not in the route table`));
@@ -375,6 +369,7 @@ export function detachNavigator(): void {
   ready = false;
   dispatched.length = 0;
   Overlays.setRoutePop(null);
+  Overlays.setRouteModel(null);
   kvtRouterList.length = 0;
   for (const e of old) {
     live.delete(e.key);
