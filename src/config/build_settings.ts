@@ -41,6 +41,12 @@ export const imageStoreUrl = stripSlash(
   pick(process.env.EXPO_PUBLIC_IMAGE_STORE_URL, sandboxOrigin('https://static.lumidor.com')),
 );
 
+/** The invitation page's background picture. */
+export const inviteBgUrl = pick(
+  process.env.EXPO_PUBLIC_INVITE_BG_URL,
+  `${imageStoreUrl}/qmw/static/images/mine/invite_bg.png`,
+);
+
 /** The page that a shared AI conversation opens on WeChat. */
 export const chatShareUrl = pick(process.env.EXPO_PUBLIC_AI_CHAT_SHARE_URL, `${webHost}/aiChatShare.html`);
 
@@ -97,3 +103,9 @@ export const sandbox = process.env.EXPO_PUBLIC_SANDBOX === '1';
 
 /** Development build: debug logging on. */
 export const isDevelopment = process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_DEV === '1';
+
+/** The background picture of the digital-human home page, on the public image store. */
+export const digitalHumanHomeBackgroundUrl = pick(
+  process.env.EXPO_PUBLIC_DIGITAL_HUMAN_HOME_BG_URL,
+  `${imageStoreUrl}/digital_human/home_bg.png`,
+);
