@@ -110,7 +110,16 @@ describe.each<[string, Step[]]>([
     [
       ['push /set', go('/set'), ['/index', '/set']],
       ['pushOffNamed /vip', () => pushOffNamed('/vip'), ['/index', '/vip']],
-      ['push /myOrder', go('/myOrder'), ['/index', '/vip', '/myOrder']],
+      ['a sheet over /vip', () => void Overlays.showDialog(() => null), ['/index', '/vip']],
+      [
+        'pushOffNamed replaces the sheet, not the page under it',
+        () => {
+          pushOffNamed('/myDownloads');
+          expect(Overlays.dialogCount()).toBe(0);
+        },
+        ['/index', '/vip', '/myDownloads'],
+      ],
+      ['push /myOrder', go('/myOrder'), ['/index', '/vip', '/myDownloads', '/myOrder']],
       ['pushOffAllNamed /index', () => pushOffAllNamed('/index'), ['/index']],
       ['pushOffNamed at the bottom', () => pushOffNamed('/phoneLogin'), ['/phoneLogin']],
     ],
