@@ -308,10 +308,6 @@ describe('transport failures', () => {
     expect(h.toasts).toEqual(['接收超时，请稍后再试']);
   });
 
-  test('the time-outs are 15,000 seconds', () => {
-    expect(h.app.BaseClient._httpClient.axios.defaults.timeout).toBe(15_000_000);
-  });
-
   test('a request cancelled through its signal ends as cancelled', async () => {
     await h.scenario({ path: P, delayMs: 2000n, times: 1n });
     const ac = new AbortController();

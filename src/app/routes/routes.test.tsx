@@ -17,15 +17,14 @@ jest.mock('../services/safe_api_call', () => ({
   safeApiCall: jest.fn(() => Promise.resolve()),
 }));
 
-// name, page, binding, controller, screen folder, placeholder title (unused once the screen is built)
-const table: [string, string, string | null, string | null, string | null, string][] = [
+// name, page, binding, controller, screen folder
+const table: [string, string, string | null, string | null, string | null][] = [
   [
     '/serviceDetail',
     'ServiceDetailView',
     'ServiceDetailBinding',
     'ServiceDetailController',
     'digital_human/service_detail',
-    '服务明细',
   ],
   [
     '/selectService',
@@ -33,7 +32,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'SelectServiceBinding',
     'SelectServiceController',
     'digital_human/select_service',
-    '形象克隆',
   ],
   [
     '/createClone',
@@ -41,7 +39,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'CreateCloneBinding',
     'CreateCloneController',
     'digital_human/create_clone',
-    '克隆形象',
   ],
   [
     '/digitalHumanSelect',
@@ -49,7 +46,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'DigitalHumanSelectBinding',
     'DigitalHumanSelectController',
     'digital_human/digital_human_select',
-    '选择数字人',
   ],
   [
     '/createDigitalHuman',
@@ -57,7 +53,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'CreateDigitalHumanBinding',
     'CreateDigitalHumanController',
     'digital_human/create_digital_human',
-    '/createDigitalHuman',
   ],
   [
     '/textGenerateResults',
@@ -65,7 +60,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'TextGenerateResultsBinding',
     'TextGenerateResultsController',
     'digital_human/text_generate_results',
-    '/textGenerateResults',
   ],
   [
     '/accountInfo',
@@ -73,7 +67,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'AccountInfoBinding',
     'AccountInfoController',
     'digital_human/account_info',
-    '/accountInfo',
   ],
   [
     '/authorizedVideo',
@@ -81,7 +74,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'AuthorizedVideoBinding',
     'AuthorizedVideoController',
     'digital_human/authorized_video',
-    '授权视频',
   ],
   [
     '/digitalHumanVip',
@@ -89,7 +81,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'DigitalHumanVipBinding',
     'DigitalHumanVipController',
     'digital_human/digital_human_vip',
-    '会员中心',
   ],
   [
     '/goldCoinDetail',
@@ -97,7 +88,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'GoldCoinDetailBinding',
     'GoldCoinDetailController',
     'digital_human/gold_coin_detail',
-    '明细',
   ],
   [
     '/accountCenter',
@@ -105,7 +95,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'AccountCenterBinding',
     'AccountCenterController',
     'digital_human/account_center',
-    '账号中心',
   ],
   [
     '/textRewriting',
@@ -113,7 +102,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'TextRewritingBinding',
     'TextRewritingController',
     'digital_human/text_rewriting',
-    '文案改写',
   ],
   [
     '/extractAudio',
@@ -121,7 +109,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'ExtractAudioBinding',
     'ExtractAudioController',
     'digital_human/extract_audio',
-    '视频提取音频',
   ],
   [
     '/textAnalysis',
@@ -129,7 +116,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'TextAnalysisBinding',
     'TextAnalysisController',
     'digital_human/text_analysis',
-    '短视频文案解析',
   ],
   [
     '/redBookText',
@@ -137,7 +123,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'RedBookTextBinding',
     'RedBookTextController',
     'digital_human/red_book_text',
-    '小红书文案',
   ],
   [
     '/timelineText',
@@ -145,7 +130,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'TimelineTextBinding',
     'TimelineTextController',
     'digital_human/timeline_text',
-    '朋友圈文案',
   ],
   [
     '/oralBroadcastingText',
@@ -153,7 +137,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'OralBroadcastingTextBinding',
     'OralBroadcastingTextController',
     'digital_human/oral_broadcasting_text',
-    '口播文案',
   ],
   [
     '/tradeManagerAssistant',
@@ -161,7 +144,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'TradeManagerAssistantBinding',
     'TradeManagerAssistantController',
     'digital_human/trade_manager_assistant',
-    '翻译助手',
   ],
   [
     '/titleGenerate',
@@ -169,7 +151,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'TitleGenerateBinding',
     'TitleGenerateController',
     'digital_human/title_generate',
-    '生成',
   ],
   [
     '/myGoldCoin',
@@ -177,49 +158,25 @@ const table: [string, string, string | null, string | null, string | null, strin
     'MyGoldCoinBinding',
     'MyGoldCoinController',
     'digital_human/my_gold_coin',
-    '我的点数',
   ],
-  [
-    '/voiceClone',
-    'VoiceCloneView',
-    'VoiceCloneBinding',
-    'VoiceCloneController',
-    'digital_human/voice_clone',
-    '音色克隆',
-  ],
+  ['/voiceClone', 'VoiceCloneView', 'VoiceCloneBinding', 'VoiceCloneController', 'digital_human/voice_clone'],
   [
     '/digitalHumanIndex',
     'DigitalHumanIndexView',
     'DigitalHumanIndexBinding',
     'DigitalHumanIndexController',
     'digital_human/digital_human_index',
-    '/digitalHumanIndex',
   ],
-  [
-    '/sexSelect',
-    'SexSelectView',
-    'SexSelectBinding',
-    'SexSelectController',
-    'login/sex_select',
-    '/sexSelect',
-  ],
-  [
-    '/codeLogin',
-    'CodeLoginView',
-    'CodeLoginBinding',
-    'CodeLoginController',
-    'login/code_login',
-    '/codeLogin',
-  ],
-  ['/myDoc', 'MyDocView', 'MyDocBinding', 'MyDocController', 'chat/my_doc', '我的文档'],
-  ['/withdrawal', 'WithdrawalView', 'WithdrawalBinding', 'WithdrawalController', 'mine/withdrawal', '提现'],
+  ['/sexSelect', 'SexSelectView', 'SexSelectBinding', 'SexSelectController', 'login/sex_select'],
+  ['/codeLogin', 'CodeLoginView', 'CodeLoginBinding', 'CodeLoginController', 'login/code_login'],
+  ['/myDoc', 'MyDocView', 'MyDocBinding', 'MyDocController', 'chat/my_doc'],
+  ['/withdrawal', 'WithdrawalView', 'WithdrawalBinding', 'WithdrawalController', 'mine/withdrawal'],
   [
     '/withdrawalAccount',
     'WithdrawalAccountView',
     'WithdrawalAccountBinding',
     'WithdrawalAccountController',
     'mine/withdrawal_account',
-    '/withdrawalAccount',
   ],
   [
     '/withdrawalRecords',
@@ -227,7 +184,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'WithdrawalRecordsBinding',
     'WithdrawalRecordsController',
     'mine/withdrawal_records',
-    '提现记录',
   ],
   [
     '/selectAiType',
@@ -235,7 +191,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'SelectAiTypeBinding',
     'SelectAiTypeController',
     'home/select_ai_type',
-    '/selectAiType',
   ],
   [
     '/selectAiCategory',
@@ -243,7 +198,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'SelectAiCategoryBinding',
     'SelectAiCategoryController',
     'home/select_ai_category',
-    '选择分类',
   ],
   [
     '/intelligentWrite',
@@ -251,7 +205,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'IntelligentWriteBinding',
     'IntelligentWriteController',
     'home/intelligent_write',
-    '/intelligentWrite',
   ],
   [
     '/myComplaints',
@@ -259,24 +212,15 @@ const table: [string, string, string | null, string | null, string | null, strin
     'MyComplaintsBinding',
     'MyComplaintsController',
     'mine/my_complaints',
-    '意见反馈',
   ],
-  [
-    '/myDownloads',
-    'MyDownloadsView',
-    'MyDownloadsBinding',
-    'MyDownloadsController',
-    'mine/my_downloads',
-    '我的合同',
-  ],
-  ['/myOrder', 'MyOrderView', 'MyOrderBinding', 'MyOrderController', 'mine/my_order', '我的订单'],
+  ['/myDownloads', 'MyDownloadsView', 'MyDownloadsBinding', 'MyDownloadsController', 'mine/my_downloads'],
+  ['/myOrder', 'MyOrderView', 'MyOrderBinding', 'MyOrderController', 'mine/my_order'],
   [
     '/contractSecondaryCategory',
     'ContractSecondaryCategoryView',
     'ContractSecondaryCategoryBinding',
     'ContractSecondaryCategoryController',
     'contract_library/contract_secondary_category',
-    '合同范本',
   ],
   [
     '/contractCategorySearch',
@@ -284,23 +228,14 @@ const table: [string, string, string | null, string | null, string | null, strin
     'ContractCategorySearchBinding',
     'ContractCategorySearchController',
     'contract_library/contract_category_search',
-    '合同范本',
   ],
-  [
-    '/adolescent',
-    'AdolescentView',
-    'AdolescentBinding',
-    'AdolescentController',
-    'adolescent/adolescent',
-    '/adolescent',
-  ],
+  ['/adolescent', 'AdolescentView', 'AdolescentBinding', 'AdolescentController', 'adolescent/adolescent'],
   [
     '/closeAdolescent',
     'CloseAdolescentView',
     'CloseAdolescentBinding',
     'CloseAdolescentController',
     'adolescent/close_adolescent',
-    '关闭青少年模式',
   ],
   [
     '/openAdolescent',
@@ -308,62 +243,25 @@ const table: [string, string, string | null, string | null, string | null, strin
     'OpenAdolescentBinding',
     'OpenAdolescentController',
     'adolescent/open_adolescent',
-    '开启青少年模式',
   ],
-  ['/webView', 'WebViewView', 'WebViewBinding', 'ZebWebViewController', 'web_view/web_view', 'Lumidor'],
-  ['/pay', 'PayView', 'PayBinding', 'PayController', 'mine/pay', '支付'],
-  ['/index', 'AppIndex', null, null, null, '首页'],
-  ['/firstAgreeAuth', 'FirstAgreeAuthPage', null, null, null, 'Lumidor平台协议规范'],
-  [
-    '/codeInput',
-    'CodeInputView',
-    'CodeInputBinding',
-    'CodeInputController',
-    'login/code_input',
-    '/codeInput',
-  ],
-  [
-    '/phoneLogin',
-    'CodeLoginView',
-    'CodeLoginBinding',
-    'CodeLoginController',
-    'login/code_login',
-    '/phoneLogin',
-  ],
-  [
-    '/help',
-    'InviteFriendsView',
-    'InviteFriendsBinding',
-    'InviteFriendsController',
-    'mine/invite_friends',
-    '邀请好友',
-  ],
-  ['/set', 'SetView', 'SetBinding', 'SetController', 'mine/set', '设置'],
-  [
-    '/contract_category',
-    'ReportView',
-    'ReportBinding',
-    'ReportController',
-    'contract_library/report',
-    '合同范本',
-  ],
+  ['/webView', 'WebViewView', 'WebViewBinding', 'ZebWebViewController', 'web_view/web_view'],
+  ['/pay', 'PayView', 'PayBinding', 'PayController', 'mine/pay'],
+  ['/index', 'AppIndex', null, null, null],
+  ['/firstAgreeAuth', 'FirstAgreeAuthPage', null, null, null],
+  ['/codeInput', 'CodeInputView', 'CodeInputBinding', 'CodeInputController', 'login/code_input'],
+  ['/phoneLogin', 'CodeLoginView', 'CodeLoginBinding', 'CodeLoginController', 'login/code_login'],
+  ['/help', 'InviteFriendsView', 'InviteFriendsBinding', 'InviteFriendsController', 'mine/invite_friends'],
+  ['/set', 'SetView', 'SetBinding', 'SetController', 'mine/set'],
+  ['/contract_category', 'ReportView', 'ReportBinding', 'ReportController', 'contract_library/report'],
   [
     '/userDetail',
     'ContractDetailView',
     'ContractDetailBinding',
     'ContractDetailController',
     'contract_library/contract_detail',
-    '合同详情',
   ],
-  [
-    '/paySuccess',
-    'PaySuccessView',
-    'PaySuccessBinding',
-    'PaySuccessController',
-    'mine/pay_success',
-    '支付成功',
-  ],
-  ['/vip', 'VipView', 'VipBinding', 'VipController', 'mine/vip', '/vip'],
+  ['/paySuccess', 'PaySuccessView', 'PaySuccessBinding', 'PaySuccessController', 'mine/pay_success'],
+  ['/vip', 'VipView', 'VipBinding', 'VipController', 'mine/vip'],
 ];
 
 function controllerClass(folder: string, name: string): ClassOf<object> {
@@ -391,7 +289,7 @@ test('"/phoneLogin" and "/codeLogin" show one page with bindings of their own', 
   expect(a.binding).not.toBe(b.binding);
 });
 
-describe.each(table)('%s', (name, page, binding, controller, folder, title) => {
+describe.each(table)('%s', (name, page, binding, controller, folder) => {
   test('has the right page and binding', () => {
     const route = Routes.routes.find((r) => r.name === name)!;
     expect((route.page().type as { name: string }).name).toBe(page);
@@ -407,7 +305,6 @@ describe.each(table)('%s', (name, page, binding, controller, folder, title) => {
     const listed = name === '/userDetail' ? '/ContractDetailView' : name;
     expect(Routes.kvtRouterList).toEqual([bottom, listed]);
     expect(navigationRef.getCurrentRoute()?.name).toBe(listed);
-    void title;
     const route = Routes.routes.find((r) => r.name === name)!;
     expect(screen.UNSAFE_getAllByType(route.page().type as React.ComponentType).length).toBeGreaterThan(0);
     if (controller !== null && folder !== null) {
