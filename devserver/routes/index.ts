@@ -5,5 +5,8 @@ import { shell } from './shell';
 import { files } from './files';
 import { login } from './login';
 import { ai } from './ai';
+import { pictures } from '../pictures';
+import { userCentre } from './user_centre';
+import { wallet } from './wallet';
 
-export const routeModules: RouteModule[] = [common, shell, files, login, ai];
+export const routeModules: RouteModule[] = [common, shell, files, login, ai, userCentre, wallet, pictures];

@@ -4,12 +4,8 @@ import React from 'react';
 import { KVTCustomDialog, KVTPermissionType } from '../app/widget/kvt_custom_dialog';
 import { KVTCustomToast } from '../app/widget/kvt_custom_toast';
 import { Overlays, OverlayHost } from '../app/widget/overlay_host';
-import {
-  setPermissions,
-  type PermissionKind,
-  type PermissionState,
-} from '../platform/permissions/permissions';
-import { SandboxPermissions } from '../platform/permissions/sandbox_permissions';
+import { setPermissions, type PermissionKind, type PermissionState } from '../platform/permissions';
+import { SandboxPermissions } from '../platform/permissions/sandbox';
 import { PermissionRequests, PermissionTools } from './permission_tools';
 import { StorageTools } from './storage_tools';
 

@@ -68,3 +68,19 @@ describe('ToolsUtil.getEncryptedPhone', () => {
     expect(ToolsUtil.getEncryptedPhone(text)).toBe(expected);
   });
 });
+
+describe('ToolsUtil.realText', () => {
+  test.each([
+    [30, '30.0'],
+    [19.9, '19.9'],
+    [0.66, '0.66'],
+    [0, '0.0'],
+    [-5, '-5.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1e+21'],
+    [undefined, ''],
+    [null, ''],
+  ])('%p -> %p', (x, expected) => {
+    expect(ToolsUtil.realText(x)).toBe(expected);
+  });
+});

@@ -28,6 +28,16 @@ export class ToolsUtil {
     return s.substring(0, p + 3);
   }
 
+  /**
+   * A real number as the shortest text that reads back as the same value, with at least one
+   * decimal place (30 → "30.0", 19.9 → "19.9"); "" when absent.
+   */
+  static realText(x?: number | null): string {
+    if (x === undefined || x === null) return '';
+    const s = String(x);
+    return Number.isInteger(x) && !/e/i.test(s) ? `${s}.0` : s;
+  }
+
   /** Masks the first run of four digits from the fourth character on. */
   static getEncryptedPhone(text: string): string {
     if (text.length <= 3) return text;

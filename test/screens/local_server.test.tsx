@@ -20,7 +20,11 @@ beforeAll(async () => {
   // From the harness's module registry, so that screens, React and the renderer agree.
   rtl = require('@testing-library/react-native/pure');
   ({ Get, resetRegistry } = require('../../src/app/core/registry'));
-}, 60_000);
+  // Compiling the screens takes longer than a test may on a busy machine: do it here.
+  require('../../src/app/modules/chat/my_doc/views');
+  require('../../src/app/modules/chat/chat/views');
+  require('../../src/app/modules/home/home/views');
+}, 120_000);
 afterAll(async () => {
   await h.close();
 });

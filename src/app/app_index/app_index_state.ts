@@ -160,7 +160,14 @@ export class _AppIndexState {
   }
 
   _tryOtaUpdate(url: string): void {
-    const failed = (e: unknown) => debugLine(`Failed to make OTA update. Details: ${String(e)}`);
+    const failed = (e: unknown) => {
+      debugLine(`Failed to make OTA update. Details: ${String(e)}`);
+      // A forced update that cannot start (a refused address) must not leave the old app
+      // usable with nothing shown: the layer's error state asks to reopen the app.
+      if (this.disposed || this.appUpdateInfo?.forceUpdate !== true) return;
+      this.otaEvent = { status: OtaStatus.internalError };
+      this.rebuild();
+    };
     try {
       apkInstaller
         .start(url, OTA_FILE_NAME, (event) => this.onOtaEvent(event))

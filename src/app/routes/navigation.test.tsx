@@ -15,11 +15,21 @@ import { navigationRef, pop, pushNamed, pushOffAllNamed, pushOffNamed, removeRou
 import { setRouteDebugLog } from './route_observer';
 import { Routes } from './routes';
 import { FakeServer } from '../../../test/fakes/fake_server';
+import { allowConsoleError } from '../../../test/setup/guards';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../core/error_scope', () => ({ reportUncaughtError: jest.fn() }));
+// Pages that load their data when opened get an empty answer: this file tests the stack only.
+jest.mock('../services/http_client', () => ({
+  sharedHttpClient: () => ({
+    send: async () => ({
+      ok: true,
+      reply: { status: 200, statusText: 'OK', headers: {}, data: { code: 200n } },
+    }),
+  }),
+}));
 
 const reported = reportUncaughtError as jest.Mock;
 let lines: string[] = [];
@@ -27,6 +37,9 @@ let lines: string[] = [];
 const server = new FakeServer();
 
 beforeEach(() => {
+  // The pull-to-refresh header closes on a timer of its own that can outlive the page it
+  // was drawn in; its late redraw is not what these tests are about.
+  allowConsoleError(/An update to PullRefreshWidget inside a test was not wrapped in act/);
   server.install();
   lines = [];
   setRouteDebugLog((l) => lines.push(l));
@@ -35,12 +48,16 @@ beforeEach(() => {
 afterEach(() => {
   server.restore();
   setRouteDebugLog(null);
-  Overlays.reset();
-  resetRegistry();
+  act(() => {
+    Overlays.reset();
+    resetRegistry();
+  });
 });
 
-function start(initial = '/index'): void {
+/** Draws the navigator and lets its first page load and draw. */
+async function start(initial = '/index'): Promise<void> {
   render(<AppNavigator initialRouteName={initial} />);
+  await act(async () => {});
 }
 
 /** Runs navigation calls and lets the navigator draw. */
@@ -123,7 +140,7 @@ describe.each<[string, Step[]]>([
   ],
 ])('%s', (_title, steps) => {
   test('the list is current when each call returns, and the navigator follows', async () => {
-    start();
+    await start();
     for (const [label, fn, expected] of steps) {
       await act(async () => {
         fn();
@@ -135,7 +152,7 @@ describe.each<[string, Step[]]>([
 });
 
 test('an unknown name is reported as an uncaught error and resolves with nothing', async () => {
-  start();
+  await start();
   let result: Promise<unknown> | undefined;
   await step(() => {
     result = pushNamed('/childPhotoUpload');
@@ -145,8 +162,8 @@ test('an unknown name is reported as an uncaught error and resolves with nothing
   expect(String(reported.mock.calls[0][0])).toContain('/childPhotoUpload');
 });
 
-test('the first route is the first entry of the list', () => {
-  start('/firstAgreeAuth');
+test('the first route is the first entry of the list', async () => {
+  await start('/firstAgreeAuth');
   expect(Routes.kvtRouterList).toEqual(['/firstAgreeAuth']);
   expect(lines).toEqual(['didPush route: /firstAgreeAuth,  previousRoute:null']);
 });
@@ -157,13 +174,13 @@ test('before the navigator exists nothing opens', async () => {
   pop();
   expect(Routes.kvtRouterList).toEqual([]);
   expect(reported).not.toHaveBeenCalled();
-  start();
+  await start();
   expect(Routes.kvtRouterList).toEqual(['/index']);
 });
 
 describe('results', () => {
   test('pop resolves the opener in a later turn with its result', async () => {
-    start();
+    await start();
     const seen: unknown[] = [];
     await step(() => {
       void pushNamed('/userDetail', { args: { id: 9n } }).then((r) => seen.push(r));
@@ -181,7 +198,7 @@ describe('results', () => {
     ['removeRouteUntil', () => removeRouteUntil('/index')],
     ['the system back', () => navigationRef.goBack()],
   ])('a page closed by %s resolves with nothing', async (_label, close) => {
-    start();
+    await start();
     let result: Promise<unknown> | undefined;
     await step(() => {
       result = pushNamed('/vip');
@@ -191,7 +208,7 @@ describe('results', () => {
   });
 
   test('the back arrow of a page pops it', async () => {
-    start();
+    await start();
     await step(() => void pushNamed('/set'));
     await step(() => fireEvent.press(screen.getByTestId('route-back')));
     expect(Routes.kvtRouterList).toEqual(['/index']);
@@ -200,7 +217,7 @@ describe('results', () => {
 
 describe('contract detail pages', () => {
   test('each opening has its own tag and controller; closing one keeps the other', async () => {
-    start();
+    await start();
     const first = { id: 7n, openedAt: 1 };
     const second = { id: 8n, openedAt: 2 };
     await step(() => void pushNamed('/userDetail', { args: first }));
@@ -225,7 +242,7 @@ describe('controllers live as long as their route', () => {
     ['the system back', () => navigationRef.goBack()],
   ])("%s closes the leaving route's controller", async (_label, leave) => {
     const onClose = jest.spyOn(SetController.prototype, 'onClose');
-    start();
+    await start();
     await step(() => void pushNamed('/set'));
     const c = Get.find(SetController);
     await step(leave);
@@ -236,7 +253,7 @@ describe('controllers live as long as their route', () => {
   });
 
   test('a page opened twice shares its controller until the last one leaves', async () => {
-    start();
+    await start();
     await step(() => void pushNamed('/vip'));
     const c = Get.find(VipController);
     await step(() => void pushNamed('/vip', { preventDuplicates: false }));
@@ -250,7 +267,7 @@ describe('controllers live as long as their route', () => {
     ['pushOffAllNamed', () => pushOffAllNamed('/phoneLogin')],
     ['pushOffNamed', () => pushOffNamed('/phoneLogin')],
   ])('reopening the same page by %s gives it a fresh, live controller', async (_label, reopen) => {
-    start();
+    await start();
     await step(() => void pushNamed('/phoneLogin'));
     const old = Get.find(CodeLoginController);
     await step(reopen);
@@ -265,7 +282,7 @@ describe('dialogs and notices are not routes', () => {
   const dialog = () => Overlays.showDialog(() => <Text>dialog</Text>);
 
   test('pop closes a showing notice first and leaves the page', async () => {
-    start();
+    await start();
     await step(() => void pushNamed('/set'));
     Overlays.showNotice('相机权限使用说明', '用于拍照', 500_000);
     await step(() => pop());
@@ -274,7 +291,7 @@ describe('dialogs and notices are not routes', () => {
   });
 
   test('pop closes the top dialog before any page', async () => {
-    start();
+    await start();
     await step(() => void pushNamed('/set'));
     dialog();
     dialog();
@@ -284,7 +301,7 @@ describe('dialogs and notices are not routes', () => {
   });
 
   test('a dialog opened and closed leaves the list unchanged', async () => {
-    start();
+    await start();
     await step(() => void pushNamed('/set'));
     const d = dialog();
     expect(Routes.kvtRouterList).toEqual(['/index', '/set']);
@@ -296,7 +313,7 @@ describe('dialogs and notices are not routes', () => {
     ['removeRouteUntil', () => removeRouteUntil('/index'), ['/index']],
     ['pushOffAllNamed', () => pushOffAllNamed('/index'), ['/index']],
   ])('%s closes the dialogs on the way', async (_label, call, expected) => {
-    start();
+    await start();
     await step(() => void pushNamed('/set'));
     await step(() => void pushNamed('/vip'));
     dialog();
@@ -307,7 +324,7 @@ describe('dialogs and notices are not routes', () => {
   });
 
   test("the kit's own pop reaches the page once no dialog is left", async () => {
-    start();
+    await start();
     await step(() => void pushNamed('/set'));
     dialog();
     await step(() => Overlays.pop());
@@ -318,7 +335,7 @@ describe('dialogs and notices are not routes', () => {
 
 describe('the navigator changing the stack on its own', () => {
   test('the system back is counted once, and later calls build on it', async () => {
-    start();
+    await start();
     await step(() => void pushNamed('/set'));
     await step(() => void pushNamed('/vip'));
     lines = [];
@@ -331,7 +348,7 @@ describe('the navigator changing the stack on its own', () => {
   });
 
   test('several calls in one turn are not mistaken for outside changes', async () => {
-    start();
+    await start();
     await step(() => {
       void pushNamed('/set');
       void pushNamed('/vip');
@@ -347,7 +364,7 @@ describe('the navigator changing the stack on its own', () => {
     const onInit = jest.spyOn(SetController.prototype, 'onInit').mockImplementation(() => {
       void pushNamed('/vip');
     });
-    start();
+    await start();
     await step(() => void pushNamed('/set'));
     expect(Routes.kvtRouterList).toEqual(['/index', '/set', '/vip']);
     expect(navigatorNames()).toEqual(['/index', '/set', '/vip']);
@@ -356,7 +373,7 @@ describe('the navigator changing the stack on its own', () => {
   });
 
   test('pages can be closed in a loop, reading the list after each close', async () => {
-    start();
+    await start();
     await step(() => {
       void pushNamed('/set');
       void pushNamed('/vip');
@@ -375,7 +392,7 @@ describe('the navigator changing the stack on its own', () => {
 });
 
 test('the observer writes its debug lines as the stack changes', async () => {
-  start();
+  await start();
   await step(() => void pushNamed('/set'));
   await step(() => void pushNamed('/vip'));
   await step(() => pushOffAllNamed('/index'));

@@ -1,11 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Get, resetRegistry, type ClassOf } from '../core/registry';
 import { AppNavigator } from './app_navigator';
-import { argumentsTag, navigationRef, pushNamed } from './navigation';
+import { navigationRef, pushNamed } from './navigation';
 import { setRouteDebugLog } from './route_observer';
+import { argumentsTag } from './route_tag';
 import { Routes } from './routes';
+import { allowConsoleError } from '../../../test/setup/guards';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -273,27 +275,48 @@ function controllerClass(folder: string, name: string): ClassOf<object> {
 
 beforeAll(() => setRouteDebugLog(() => {}));
 afterAll(() => setRouteDebugLog(null));
-afterEach(() => resetRegistry());
-
-test('the table holds the routes in their order, each with a new page per build', () => {
-  expect(Routes.routes.map((r) => r.name)).toEqual(table.map((row) => row[0]));
-  expect(Routes.routes).toBe(Routes.routes);
-  const set = Routes.routes.find((r) => r.name === '/set')!;
-  expect(set.page()).not.toBe(set.page());
+// The pull-to-refresh header closes on a timer of its own that can outlive the page it
+// was drawn in; its late redraw is not what these tests are about.
+beforeEach(() => {
+  allowConsoleError(/An update to PullRefreshWidget inside a test was not wrapped in act/);
 });
 
-test('"/phoneLogin" and "/codeLogin" show one page with bindings of their own', () => {
-  const [a, b] = ['/phoneLogin', '/codeLogin'].map((n) => Routes.routes.find((r) => r.name === n)!);
-  expect(a.page().type).toBe(b.page().type);
+// The pages go before their controllers, so that nothing drawn is left for their timers.
+afterEach(() => {
+  act(() => {
+    cleanup();
+    resetRegistry();
+  });
+});
+
+/** One opening of the route `name`, its code loaded first. */
+async function build(name: string, args?: unknown) {
+  const builder = await Routes.routes.find((r) => r.name === name)!.load();
+  return builder(args);
+}
+
+test('the table holds the routes in their order, each with a new page per build', async () => {
+  expect(Routes.routes.map((r) => r.name)).toEqual(table.map((row) => row[0]));
+  expect(Routes.routes).toBe(Routes.routes);
+  expect((await build('/set')).element).not.toBe((await build('/set')).element);
+});
+
+test('"/phoneLogin" and "/codeLogin" show one page with bindings of their own', async () => {
+  const [a, b] = await Promise.all(['/phoneLogin', '/codeLogin'].map((n) => build(n)));
+  expect(a.element.type).toBe(b.element.type);
   expect(a.binding).toBeDefined();
   expect(a.binding).not.toBe(b.binding);
 });
 
 describe.each(table)('%s', (name, page, binding, controller, folder) => {
-  test('has the right page and binding', () => {
-    const route = Routes.routes.find((r) => r.name === name)!;
-    expect((route.page().type as { name: string }).name).toBe(page);
-    expect(route.binding?.constructor.name ?? null).toBe(binding);
+  test('has the right page and binding', async () => {
+    // Loading a page module takes a while: timers of the page drawn before may run meanwhile.
+    let opened!: Awaited<ReturnType<typeof build>>;
+    await act(async () => {
+      opened = await build(name);
+    });
+    expect((opened.element.type as { name: string }).name).toBe(page);
+    expect(opened.binding?.constructor.name ?? null).toBe(binding);
   });
 
   test('opens by name with its page drawn and its controller registered', async () => {
@@ -305,8 +328,12 @@ describe.each(table)('%s', (name, page, binding, controller, folder) => {
     const listed = name === '/userDetail' ? '/ContractDetailView' : name;
     expect(Routes.kvtRouterList).toEqual([bottom, listed]);
     expect(navigationRef.getCurrentRoute()?.name).toBe(listed);
-    const route = Routes.routes.find((r) => r.name === name)!;
-    expect(screen.UNSAFE_getAllByType(route.page().type as React.ComponentType).length).toBeGreaterThan(0);
+    // The drawn page's timers may run while the module loads: inside act.
+    let opened!: Awaited<ReturnType<typeof build>>;
+    await act(async () => {
+      opened = await build(name);
+    });
+    expect(screen.UNSAFE_getAllByType(opened.element.type as React.ComponentType).length).toBeGreaterThan(0);
     if (controller !== null && folder !== null) {
       const cls = controllerClass(folder, controller);
       const tag = name === '/userDetail' ? { tag: argumentsTag(undefined) } : {};

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Image } from 'react-native';
 
-import { setPermissions } from '../../platform/permissions/permissions';
-import { SandboxPermissions } from '../../platform/permissions/sandbox_permissions';
+import { setPermissions } from '../../platform/permissions';
+import { SandboxPermissions } from '../../platform/permissions/sandbox';
 import { AgreePrivacy, EventBusTools } from '../../utils/event_bus_tools';
 import { StorageTools } from '../../utils/storage_tools';
 import { KVTCustomDialog } from './kvt_custom_dialog';

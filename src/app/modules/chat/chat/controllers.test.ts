@@ -146,7 +146,7 @@ describe('the send gates, in their order', () => {
     expect(calls).toEqual([]);
   });
 
-  test('moderation on: the question goes on only when the text passes', () => {
+  test('moderation on: the question goes on only when the text passes', async () => {
     const c = makeController();
     c.client = new StreamedTextClient(streamServer().impl);
     withConversation(c, 4);
@@ -156,29 +156,33 @@ describe('the send gates, in their order', () => {
     expect(moderation).toHaveBeenCalledWith('被拖欠工资', expect.any(Function));
     expect(c.loadStatus).toBeUndefined();
     moderation.mock.calls[0][1]();
+    await flush();
     expect(c.loadStatus).toBe(LoadStatus.loading);
   });
 
-  test('while loading the question is dropped, also after moderation passed', () => {
+  test('while loading the question is dropped, and is not even moderated', async () => {
     const c = makeController();
     withConversation(c, 4);
     c.loadStatus = LoadStatus.loading;
     StorageTools.commonConfig = { isVerifyContent: true } as never;
     c.inputController.text = '还在问';
     c.sendAiChat();
-    moderation.mock.calls[0][1]();
+    await flush();
+    expect(moderation).not.toHaveBeenCalled();
     expect(c.chatRecord?.records).toHaveLength(4);
     expect(c.inputController.text).toBe('还在问');
   });
 
-  test('an empty input is not sent; a single blank is', () => {
+  test('an empty input is not sent; a single blank is', async () => {
     const c = makeController();
     c.client = new StreamedTextClient(streamServer().impl);
     withConversation(c, 4);
     c.sendAiChat();
+    await flush();
     expect(c.loadStatus).toBeUndefined();
     c.inputController.text = ' ';
     c.sendAiChat();
+    await flush();
     expect(c.question).toBe(' ');
     expect(c.loadStatus).toBe(LoadStatus.loading);
   });
@@ -280,7 +284,7 @@ describe('LoadStatus through an answer', () => {
     expect(c.chatRecord.records?.at(-1)?.role).toBe('loading');
   });
 
-  test('a confirmed stop sets fail, sends the whole answer so far, then the end sets success', async () => {
+  test('a confirmed stop sets fail, sends the whole answer so far, and reads no more of the reply', async () => {
     const { c, body } = await streaming();
     body.push('data: "根据"\n\ndata: "劳动法"');
     await flush();
@@ -293,9 +297,11 @@ describe('LoadStatus through an answer', () => {
     });
     expect(c.loadStatus).toBe(LoadStatus.fail);
     expect(toast).toHaveBeenCalledWith('回答已停止');
+    body.push('data: "第八十二条规定的完整回答"');
     body.push(null);
     await flush();
-    expect(c.loadStatus).toBe(LoadStatus.success);
+    expect(c.answer).toBe('根据劳动法');
+    expect(c.loadStatus).toBe(LoadStatus.fail);
   });
 
   test('a stop before any piece sends "已停止回答"; a refused stop changes nothing', async () => {

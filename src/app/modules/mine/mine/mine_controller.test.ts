@@ -19,7 +19,7 @@ const OLD = 'https://cdn.lumidor.com/a/old.png';
 const NEW = 'https://cdn.lumidor.com/a/new.png';
 
 let server: FakeLoginServer;
-let setUserData: jest.SpyInstance;
+let storeUserData: jest.SpyInstance;
 let localData: jest.SpyInstance;
 let requests: RequestCalls;
 
@@ -30,7 +30,9 @@ beforeEach(() => {
   requests = trackRequestCalls();
   server = new FakeLoginServer();
   mockSend = (o) => server.send(o);
-  setUserData = jest.spyOn(StorageTools, 'setUserData').mockResolvedValue();
+  storeUserData = jest.spyOn(StorageTools, 'storeUserData');
+  StorageTools.setOpenAdolescent(true);
+  StorageTools.openAdolescentPwd = 'aa:bb';
   localData = jest.spyOn(StorageTools, 'getLocalData').mockReturnValue('{"token":"t-1"}');
   jest.spyOn(KVTCustomToast, 'showTextToast').mockImplementation(() => {});
   StorageTools.userData = UserLoginEntity.fromJson({ token: 't-1', avatar: OLD });
@@ -55,7 +57,9 @@ describe('getProfileDetail: the avatar of the answer goes into the stored user',
     expect(server.bodiesOf(PROFILE)).toHaveLength(1);
     expect(c.profileDetail?.aiSex).toBe(1n);
     expect(StorageTools.userData?.avatar).toBe(avatarAfter);
-    expect(setUserData).toHaveBeenCalledTimes(stores);
+    expect(storeUserData).toHaveBeenCalledTimes(stores);
+    // Re-storing the user is not a sign-in: teen mode stays as it was.
+    expect([StorageTools.openAdolescent, StorageTools.openAdolescentPwd]).toEqual([true, 'aa:bb']);
   });
 });
 
