@@ -134,15 +134,14 @@ test('stop, then a late full answer: the stopped text stays', async ({ app, page
   await page.getByText('智能法务', { exact: true }).click();
   const chat = page.getByTestId('chat-view');
   await expect(chat.getByTestId('answer-bubble')).toHaveCount(2);
+  // The server will confirm the stop but keep streaming to the full answer, which it stores;
+  // the stop's reload comes a moment later, once the server has seen the reading end.
+  await devServer.scenario({ path: '/api/ai/chat/closeSse', body: { code: 200n, msg: '操作成功' } });
+  await devServer.scenario({ path: RECORDS, delayMs: 800, times: 1 });
   await tabTo(page, chat.getByPlaceholder('试试和我描述一下你的问题吧'));
   await page.keyboard.type('房东不退押金怎么办');
   await page.keyboard.press('Enter');
   await expect(chat.getByTestId('streamed-text')).toHaveText(/.{12,}_$/s);
-
-  // The server confirms the stop but keeps streaming to the full answer, which it stores.
-  await devServer.scenario({ path: '/api/ai/chat/closeSse', body: { code: 200n, msg: '操作成功' } });
-  // The stop's reload comes a moment later, once the server has seen the reading end.
-  await devServer.scenario({ path: RECORDS, delayMs: 800, times: 1 });
   await chat.getByText('停止回答', { exact: true }).click();
   await expect(page.getByText('回答已停止', { exact: true })).toBeVisible();
   const answers = chat.getByTestId('answer-bubble');
@@ -156,6 +155,8 @@ test('stop, then a late full answer: the stopped text stays', async ({ app, page
   await page.waitForTimeout(9_000);
   await expect(answers).toHaveCount(3);
   expect((await answers.last().textContent()) ?? '').toBe(stopped);
+  // What shows is the beginning of the answer, not all of it.
+  expect(stopped).not.toContain('小额诉讼程序');
   expect(await bodiesOf(devServer, CONSULT)).toHaveLength(1);
   // No reload at the reply's end replaced the page.
   expect(await bodiesOf(devServer, RECORDS)).toHaveLength(recordsAfterStop);
