@@ -161,3 +161,46 @@ test('stop, then a late full answer: the stopped text stays', async ({ app, page
   // No reload at the reply's end replaced the page.
   expect(await bodiesOf(devServer, RECORDS)).toHaveLength(recordsAfterStop);
 });
+
+async function offerForcedUpdate(devServer: DevServerControl, downloadUrl: string): Promise<void> {
+  await devServer.scenario({
+    path: '/publicApi/sys/checkAppVersion',
+    body: {
+      code: 200n,
+      msg: '操作成功',
+      data: {
+        update: true,
+        versionsCode: 999n,
+        versionsName: '2.0.0',
+        forceUpdate: true,
+        versionDesc: ['全新的合同模板库'],
+        downloadUrl,
+      },
+    },
+  });
+}
+
+test('a forced update: the local server\'s own offer installs; a refused address shows the error state', async ({
+  app,
+  page,
+  devServer,
+}) => {
+  // The sandbox build takes the local server's loopback address.
+  const local = `${serverUrl()}/download/lumidor.apk`;
+  await offerForcedUpdate(devServer, local);
+  await consent(app);
+  await page.getByText('立即升级', { exact: true }).click();
+  await expect(page.getByTestId('update-progress')).toBeVisible();
+  await expect
+    .poll(async () => (await app.sandboxCalls()).filter((c) => c.service === 'apkInstaller').map((c) => c.args))
+    .toEqual([[local, 'lumidor.apk']]);
+  await expect(page.getByText('出错啦，请重新进入app', { exact: true })).toHaveCount(0);
+
+  // Any other plain-http address is refused, and the app says so instead of staying usable.
+  await devServer.reset();
+  await offerForcedUpdate(devServer, 'http://dl.example.com/lumidor.apk');
+  await app.reload();
+  await page.getByText('立即升级', { exact: true }).click();
+  await expect(page.getByText('出错啦，请重新进入app', { exact: true })).toBeVisible();
+  expect((await app.sandboxCalls()).filter((c) => c.service === 'apkInstaller')).toEqual([]);
+});
