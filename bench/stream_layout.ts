@@ -136,7 +136,10 @@ export async function main(): Promise<void> {
     };
     const feed = (pieces: string[]) =>
       page.evaluate(
-        (p) => (window as unknown as { __streamBench: { feed(p: string[]): Promise<void> } }).__streamBench.feed(p),
+        (p) =>
+          (window as unknown as { __streamBench: { feed(p: string[]): Promise<void> } }).__streamBench.feed(
+            p,
+          ),
         pieces,
       );
 
@@ -144,7 +147,8 @@ export async function main(): Promise<void> {
     let chars = 0;
     const firstEnd = pieces.findIndex((p) => (chars += p.length) >= WINDOW_CHARS) + 1;
     chars = 0;
-    const lastStart = pieces.length - [...pieces].reverse().findIndex((p) => (chars += p.length) >= WINDOW_CHARS) - 1;
+    const lastStart =
+      pieces.length - [...pieces].reverse().findIndex((p) => (chars += p.length) >= WINDOW_CHARS) - 1;
 
     const t0 = await layoutSeconds();
     await feed(pieces.slice(0, firstEnd));
@@ -158,7 +162,9 @@ export async function main(): Promise<void> {
     const shown = await chat.getByTestId('streamed-text').textContent();
     const first = ((t1 - t0) * 1000) / firstEnd;
     const last = ((t3 - t2) * 1000) / (pieces.length - lastStart);
-    console.log(`  answer: ${pieces.length} pieces, ${ANSWER_CHARS} characters (${shown?.length ?? 0} shown)`);
+    console.log(
+      `  answer: ${pieces.length} pieces, ${ANSWER_CHARS} characters (${shown?.length ?? 0} shown)`,
+    );
     console.log(`  layout ms per piece, first ${WINDOW_CHARS} characters: ${first.toFixed(3)}`);
     console.log(`  layout ms per piece, last ${WINDOW_CHARS} characters: ${last.toFixed(3)}`);
     console.log(`  ratio last/first: ${(last / first).toFixed(2)} (target ≤ 1.5)`);

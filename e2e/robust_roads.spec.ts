@@ -70,7 +70,9 @@ test('WeChat sign-in: refused, then allowed on the stand-in screen; its code sig
   // No screen of the app offers the WeChat sign-in; the sandbox build's hook starts it.
   const start = () =>
     page.evaluate(() => {
-      void (window as unknown as { __lumidorShell: { wechatLogin(): Promise<void> } }).__lumidorShell.wechatLogin();
+      void (
+        window as unknown as { __lumidorShell: { wechatLogin(): Promise<void> } }
+      ).__lumidorShell.wechatLogin();
     });
   const screen = page.getByTestId('stand-in-wechat-auth');
 
@@ -180,7 +182,7 @@ async function offerForcedUpdate(devServer: DevServerControl, downloadUrl: strin
   });
 }
 
-test('a forced update: the local server\'s own offer installs; a refused address shows the error state', async ({
+test("a forced update: the local server's own offer installs; a refused address shows the error state", async ({
   app,
   page,
   devServer,
@@ -192,7 +194,9 @@ test('a forced update: the local server\'s own offer installs; a refused address
   await page.getByText('立即升级', { exact: true }).click();
   await expect(page.getByTestId('update-progress')).toBeVisible();
   await expect
-    .poll(async () => (await app.sandboxCalls()).filter((c) => c.service === 'apkInstaller').map((c) => c.args))
+    .poll(async () =>
+      (await app.sandboxCalls()).filter((c) => c.service === 'apkInstaller').map((c) => c.args),
+    )
     .toEqual([[local, 'lumidor.apk']]);
   await expect(page.getByText('出错啦，请重新进入app', { exact: true })).toHaveCount(0);
 

@@ -185,7 +185,11 @@ describe('envelope', () => {
     ['an HTML page', { text: '<html><body>请登录Wi-Fi</body></html>', contentType: 'text/html' }, undefined],
     ['a code given as text', { body: { code: '200', data: {} } }, undefined],
     ['a msg given as a number', { body: { code: 500n, msg: 7n } }, undefined],
-    ['a list payload with an element that is no object', { body: { code: 200n, data: [1n] } }, 'List<AiServiceEntity>'],
+    [
+      'a list payload with an element that is no object',
+      { body: { code: 200n, data: [1n] } },
+      'List<AiServiceEntity>',
+    ],
   ])('a reply with %s is a failure of the call: "数据解析异常", overlay gone', async (_n, reply, type) => {
     await h.scenario({ path: P, ...reply });
     const refresh = {
