@@ -1,12 +1,18 @@
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium, missingChromium } from './e2e/chromium';
+import { CHROMIUM_ARGS, chooseChromium, missingChromium } from './e2e/chromium';
 
-const executablePath = findChromium();
-if (executablePath === undefined) {
+const chosen = chooseChromium();
+if (chosen === undefined) {
   console.error(missingChromium());
   process.exit(1);
 }
+if (chosen.from === 'package' && !process.env.LUMIDOR_CHROMIUM_NOTED) {
+  // The config is read by the runner and again by each worker: say it once.
+  process.env.LUMIDOR_CHROMIUM_NOTED = '1';
+  console.log(`No system Chromium found; using the one from @sparticuz/chromium (${chosen.file}).`);
+}
+const executablePath = chosen.file;
 
 export default defineConfig({
   testDir: './e2e',
@@ -25,6 +31,8 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',
+    // As a browser that lets a page copy after a click (headless builds ask otherwise).
+    permissions: ['clipboard-read', 'clipboard-write'],
     launchOptions: { executablePath, args: CHROMIUM_ARGS },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',

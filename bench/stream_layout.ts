@@ -113,7 +113,7 @@ export async function main(): Promise<void> {
   const server = await startDevServer({ port: 0, mode: 'test', distDir });
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
-    await buildWeb(server.url, distDir);
+    await buildWeb(distDir);
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
     await page.addInitScript({ content: STREAM_STAND_IN });
     await page.goto(server.url);

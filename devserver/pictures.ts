@@ -1,9 +1,15 @@
 // The local image store: every picture address the server hands out points here, and each
-// name draws its own picture, so lists, cards and avatars load in the browser build.
+// name draws its own picture, so lists, cards and avatars load in the browser build. The
+// first segment of a name says what it is ("avatar/u1", "vip/goods_2", "cover/…"); the
+// sandbox build's image store is this server too, so the platform's static paths
+// (/qmw/static/images/…) are served here as well.
+import { raw } from './envelope';
 import { header } from './request_helpers';
-import type { ApiRequest } from './router';
+import type { ApiRequest, RouteModule } from './router';
 
 export const PICTURE_PREFIX = '/images/';
+/** The platform's own static pictures (the home tab's entry cards). */
+export const STATIC_PICTURE_PREFIX = '/qmw/static/images/';
 
 const NAME = /^[A-Za-z0-9_-]{1,64}(\/[A-Za-z0-9_-]{1,64}){0,3}$/;
 
@@ -19,18 +25,138 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
-/** A soft two-tone picture, its colours chosen by the name; undefined for a bad name. */
+const SVG_OPEN = (w: number, h: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`;
+const FONT = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"`;
+
+function gradient(id: string, from: string, to: string): string {
+  return (
+    `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
+  );
+}
+
+/** A person's head and shoulders on a soft round backdrop. */
+function avatar(hue: number): string {
+  return (
+    SVG_OPEN(240, 240) +
+    `<defs>${gradient('g', `hsl(${hue},60%,86%)`, `hsl(${(hue + 30) % 360},55%,70%)`)}</defs>` +
+    `<rect width="240" height="240" fill="url(#g)"/>` +
+    `<circle cx="120" cy="98" r="44" fill="hsl(${(hue + 200) % 360},25%,96%)"/>` +
+    `<path d="M40 240c6-52 40-80 80-80s74 28 80 80z" fill="hsl(${(hue + 200) % 360},30%,92%)"/>` +
+    `<path d="M78 92c2-32 22-48 44-48s40 14 42 44c-10-12-26-18-42-18s-34 8-44 22z" fill="hsl(${hue},30%,32%)"/>` +
+    `</svg>`
+  );
+}
+
+/** A round icon with a star, as the membership benefits show. */
+function icon(hue: number): string {
+  return (
+    SVG_OPEN(96, 96) +
+    `<defs>${gradient('g', `hsl(${hue},80%,70%)`, `hsl(${(hue + 25) % 360},75%,52%)`)}</defs>` +
+    `<circle cx="48" cy="48" r="44" fill="url(#g)"/>` +
+    `<path d="M48 22l7.6 15.4 17 2.5-12.3 12 2.9 16.9L48 60.8l-15.2 8 2.9-16.9-12.3-12 17-2.5z" fill="#fff"/>` +
+    `</svg>`
+  );
+}
+
+/** A card with a title, as goods, covers and entry cards show. */
+function card(hue: number, title: string, subtitle: string, w = 320, h = 200): string {
+  return (
+    SVG_OPEN(w, h) +
+    `<defs>${gradient('g', `hsl(${hue},75%,64%)`, `hsl(${(hue + 35) % 360},70%,46%)`)}</defs>` +
+    `<rect width="${w}" height="${h}" rx="18" fill="url(#g)"/>` +
+    `<circle cx="${w - 50}" cy="${h - 40}" r="${Math.round(h * 0.42)}" fill="rgba(255,255,255,0.14)"/>` +
+    `<circle cx="${w - 24}" cy="24" r="${Math.round(h * 0.2)}" fill="rgba(255,255,255,0.12)"/>` +
+    `<text x="24" y="${Math.round(h * 0.42)}" ${FONT} font-size="${Math.round(h * 0.16)}" font-weight="700" fill="#fff">${title}</text>` +
+    `<text x="24" y="${Math.round(h * 0.62)}" ${FONT} font-size="${Math.round(h * 0.09)}" fill="rgba(255,255,255,0.9)">${subtitle}</text>` +
+    `</svg>`
+  );
+}
+
+/** A landscape, for covers and pictures of no other kind. */
+function scene(hue: number): string {
+  return (
+    SVG_OPEN(320, 240) +
+    `<defs>${gradient('g', `hsl(${hue},70%,85%)`, `hsl(${(hue + 40) % 360},60%,66%)`)}</defs>` +
+    `<rect width="320" height="240" fill="url(#g)"/>` +
+    `<circle cx="240" cy="64" r="26" fill="rgba(255,255,255,0.85)"/>` +
+    `<path d="M0 200l70-80 50 50 60-90 140 120v40H0z" fill="hsl(${(hue + 180) % 360},35%,45%)" opacity="0.75"/>` +
+    `<path d="M0 240v-30l90-40 80 36 70-26 80 30v30z" fill="hsl(${(hue + 160) % 360},40%,35%)" opacity="0.8"/>` +
+    `</svg>`
+  );
+}
+
+/** The home tab's entry cards: the platform serves these as finished artwork. */
+const ENTRY_CARDS: Record<string, [number, string, string, number, number]> = {
+  'index/ai_img_1': [222, 'AI法律咨询', '24小时在线 专业解答', 320, 400],
+  'index/ai_img_2': [262, 'AI写作', '文书一键生成', 320, 190],
+  'index/ai_img_4': [192, '数字人', '形象克隆 视频创作', 320, 190],
+};
+
+/** The picture `name` draws (without its extension); undefined for a bad name. */
 export function pictureSvg(name: string): string | undefined {
   if (!NAME.test(name)) return undefined;
   const h = hash(name);
   const hue = h % 360;
-  const hue2 = (hue + 40) % 360;
+  const entry = ENTRY_CARDS[name];
+  if (entry !== undefined) return card(entry[0], entry[1], entry[2], entry[3], entry[4]);
+  const [area, ...rest] = name.split('/');
+  const last = rest[rest.length - 1] ?? area;
+  switch (area) {
+    case 'avatar':
+      return avatar(hue);
+    case 'icon':
+      return icon(hue);
+    case 'vip':
+      if (last.startsWith('equity')) return icon(hue);
+      return card(hue, '会员特惠', '开通即享全部权益');
+    case 'qrcode':
+      return qrcode(h);
+    default:
+      return scene(hue);
+  }
+}
+
+/** A square of modules with the three corner finders: looks like a QR code, scans as nothing. */
+function qrcode(seed: number): string {
+  const n = 25;
+  const cell = 8;
+  let x = seed || 1;
+  const cells: string[] = [];
+  const finder = (i: number, j: number) => (i < 7 && j < 7) || (i < 7 && j >= n - 7) || (i >= n - 7 && j < 7);
+  for (let i = 0; i < n; i++) {
+    for (let j = 0; j < n; j++) {
+      x ^= x << 13;
+      x ^= x >>> 17;
+      x ^= x << 5;
+      if (!finder(i, j) && (x & 1) === 1) cells.push(`M${j * cell} ${i * cell}h${cell}v${cell}h-${cell}z`);
+    }
+  }
+  const box = (cx: number, cy: number) =>
+    `<rect x="${cx}" y="${cy}" width="56" height="56" fill="#000"/><rect x="${cx + 8}" y="${cy + 8}" width="40" height="40" fill="#fff"/><rect x="${cx + 16}" y="${cy + 16}" width="24" height="24" fill="#000"/>`;
+  const size = n * cell;
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
-    `<stop offset="0" stop-color="hsl(${hue},70%,72%)"/><stop offset="1" stop-color="hsl(${hue2},65%,52%)"/>` +
-    `</linearGradient></defs><rect width="240" height="240" rx="24" fill="url(#g)"/>` +
-    `<circle cx="120" cy="96" r="40" fill="rgba(255,255,255,0.85)"/>` +
-    `<rect x="56" y="152" width="128" height="44" rx="22" fill="rgba(255,255,255,0.7)"/></svg>`
+    SVG_OPEN(size + 32, size + 32) +
+    `<rect width="${size + 32}" height="${size + 32}" fill="#fff"/><g transform="translate(16 16)">` +
+    `<path d="${cells.join('')}" fill="#000"/>${box(0, 0)}${box(size - 56, 0)}${box(0, size - 56)}</g></svg>`
   );
 }
+
+/** The platform's static pictures, asked for by their own names (".png" included). */
+export const pictures: RouteModule = {
+  name: 'pictures',
+  register(router) {
+    for (const pattern of [':a', ':a/:b', ':a/:b/:c']) {
+      router.get(
+        `${STATIC_PICTURE_PREFIX}${pattern}`,
+        (req) => {
+          const rest = req.path.slice(STATIC_PICTURE_PREFIX.length).replace(/\.(png|jpe?g|svg)$/, '');
+          const svg = pictureSvg(rest);
+          return svg === undefined ? raw(404, 'Not Found') : raw(200, svg, 'image/svg+xml');
+        },
+        { signed: false },
+      );
+    }
+  },
+};

@@ -2,6 +2,7 @@
 import path from 'node:path';
 
 import { startDevServer } from './server';
+import { markBuilding } from './static';
 import { buildWeb, PROJECT_ROOT } from './web_build';
 
 async function main(): Promise<void> {
@@ -10,6 +11,8 @@ async function main(): Promise<void> {
     throw new Error(`PORT must be a port number from 1 to 65535, not "${process.env.PORT}"`);
   }
   const distDir = path.join(PROJECT_ROOT, 'dist');
+  // Until the build is done the server answers a page saying so, never the old dist/.
+  markBuilding(distDir, true);
   // Take the port first: a busy port fails now rather than after the build.
   const server = await startDevServer({ port, mode: 'development', distDir });
   const stop = () => {
@@ -17,12 +20,14 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  console.log(`Lumidor: ${server.url}/ (it shows a building page until the build is done; Ctrl+C stops).`);
   try {
-    await buildWeb(server.url, distDir);
+    await buildWeb(distDir);
   } catch (error) {
     await server.close();
     throw error;
   }
+  markBuilding(distDir, false);
   console.log(`\nLumidor is running. Open ${server.url}/ in a browser (Ctrl+C stops).`);
 }
 

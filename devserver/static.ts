@@ -1,6 +1,7 @@
 // Serves the web build. Paths are resolved inside the build folder only, symbolic
-// links included; a path without a file extension falls back to index.html.
-import { createReadStream, promises as fs } from 'node:fs';
+// links included; a path without a file extension falls back to index.html. While a build
+// of the folder runs, a small page says so and reloads itself once the build is served.
+import { createReadStream, readFileSync, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
@@ -31,6 +32,61 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.pdf': 'application/pdf',
 };
+
+const building = new Map<string, number>();
+
+/** Marks `distDir` as being built (or no longer); nested marks count. */
+export function markBuilding(distDir: string, on: boolean): void {
+  const key = path.resolve(distDir);
+  const n = (building.get(key) ?? 0) + (on ? 1 : -1);
+  if (n > 0) building.set(key, n);
+  else building.delete(key);
+}
+
+export function isBuilding(distDir: string): boolean {
+  return building.has(path.resolve(distDir));
+}
+
+let logoData: string | undefined;
+function logoHref(): string {
+  if (logoData === undefined) {
+    try {
+      const png = readFileSync(path.join(__dirname, '..', 'assets', 'image', 'app_logo.png'));
+      logoData = `data:image/png;base64,${png.toString('base64')}`;
+    } catch {
+      logoData = '';
+    }
+  }
+  return logoData;
+}
+
+/** The page served while the build runs: it asks again each second and reloads when ready. */
+export function buildingPage(): string {
+  const icon = logoHref() === '' ? '' : `<link rel="icon" type="image/png" href="${logoHref()}" />`;
+  return `<!DOCTYPE html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>Lumidor</title>
+${icon}
+<noscript><meta http-equiv="refresh" content="3" /></noscript>
+<style>
+body{margin:0;height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:sans-serif;color:#333;background:#fff}
+.spin{width:28px;height:28px;border:3px solid #dde3f5;border-top-color:#3b6cf6;border-radius:50%;animation:r 0.9s linear infinite;margin-bottom:16px}
+@keyframes r{to{transform:rotate(360deg)}}
+</style>
+</head>
+<body>
+<div class="spin"></div>
+<p id="building">正在构建应用，完成后自动刷新…</p>
+<script>
+(function poll(){setTimeout(function(){fetch(location.href,{method:'HEAD',cache:'no-store'}).then(function(r){if(r.status!==503)location.reload();else poll();},poll);},1000);})();
+</script>
+</body>
+</html>
+`;
+}
 
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -84,6 +140,18 @@ export async function serveStatic(
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
+  if (isBuilding(distDir)) {
+    // Never the previous build: it may be from other settings.
+    const page = path.posix.extname(urlPath) === '' || urlPath.endsWith('.html');
+    const body = page ? buildingPage() : 'Building';
+    res.writeHead(503, {
+      'content-type': page ? 'text/html; charset=utf-8' : 'text/plain; charset=utf-8',
+      'cache-control': 'no-store',
+      'retry-after': '1',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
   const file = await resolveStatic(distDir, urlPath);
   if (file === 'bad') {
     res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad path');

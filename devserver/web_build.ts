@@ -1,33 +1,66 @@
-// Builds the browser version of the app, pointed at a given server, with the sandbox
-// vendor SDKs. The bundler cache is cleared every time: inlined EXPO_PUBLIC_* values
-// (the server address, the sandbox switch) are not part of its cache key.
+// Builds the browser version of the app with the sandbox vendor SDKs. The app takes its
+// server address from the page's own origin (the local server serves the app and the API
+// from one address), and metro.config.js keys the bundler cache on the EXPO_PUBLIC_* values,
+// so a warm build reuses the cache and a changed setting still rebuilds.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import readline from 'node:readline';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
-export function buildWeb(serverUrl: string, outputDir: string): Promise<void> {
-  const env = {
+export interface BuildOptions {
+  /** Where progress lines go (default: standard output). */
+  log?: (line: string) => void;
+  /** Extra EXPO_PUBLIC_* settings for this build. */
+  env?: Record<string, string>;
+}
+
+// Expo prints this for any project with a src/app folder; the app does not use that router.
+const NOISE = [/as the root directory for Expo Router/];
+
+/** Keeps the lines a reader needs: not the router notice, not the list of every asset. */
+export function progressLine(line: string): string | undefined {
+  const text = line.trimEnd();
+  if (text === '' || NOISE.some((re) => re.test(text))) return undefined;
+  if (/^(assets|node_modules)\/\S+ \(/.test(text)) return undefined;
+  return text;
+}
+
+export function buildWeb(outputDir: string, options: BuildOptions = {}): Promise<void> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_SANDBOX: '1',
-    EXPO_PUBLIC_SERVER_URL: serverUrl,
     CI: process.env.CI ?? '1',
+    ...options.env,
   };
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
-      {
-        cwd: PROJECT_ROOT,
-        env,
-        stdio: ['ignore', 'inherit', 'inherit'],
-      },
-    );
-    child.on('error', reject);
+  const started = Date.now();
+  const seconds = () => `${((Date.now() - started) / 1000).toFixed(1)} s`;
+  log('[web build] building the browser app…');
+  const ticker = setInterval(() => log(`[web build] still building (${seconds()})`), 5000);
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+      cwd: PROJECT_ROOT,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    for (const stream of [child.stdout, child.stderr]) {
+      readline.createInterface({ input: stream }).on('line', (line) => {
+        const kept = progressLine(line);
+        if (kept !== undefined) log(`[web build] ${kept}`);
+      });
+    }
+    child.on('error', (error) => {
+      clearInterval(ticker);
+      reject(error);
+    });
     child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+      clearInterval(ticker);
+      if (code === 0) {
+        log(`[web build] done in ${seconds()}`);
+        resolve();
+      } else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
     });
   });
 }

@@ -1,5 +1,5 @@
 // Once per run: start the platform server on a free loopback port, then build the web
-// app (sandbox SDKs) pointed at it and serve that build.
+// app (sandbox SDKs) and serve that build; the app talks to the origin it was loaded from.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,7 +12,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const distDir = path.join(mkdtempSync(path.join(os.tmpdir(), 'lumidor-e2e-')), 'dist');
   const server = await startDevServer({ port: 0, mode: 'test', distDir });
   try {
-    await buildWeb(server.url, distDir);
+    await buildWeb(distDir);
   } catch (error) {
     await server.close();
     throw error;

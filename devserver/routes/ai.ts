@@ -7,6 +7,7 @@ import { encodeJson } from '../../src/generated/json/base/json_codec';
 import type { DevContext } from '../context';
 import { bodyField, header, LOGIN_EXPIRED } from '../request_helpers';
 import { custom, fail, ok, raw, type Reply } from '../envelope';
+import { pictureUrl } from '../pictures';
 import type { ApiRequest, RouteModule } from '../router';
 
 interface ChatRecord {
@@ -654,7 +655,7 @@ export function createAiRoutes(options: AiRouteOptions = {}): RouteModule {
               return {
                 description: cat.description,
                 hot: cat.hot,
-                icon: '',
+                icon: pictureUrl(req, `icon/ai_category_${index + 1}`),
                 id: BigInt(index + 1),
                 name: cat.name,
                 parentId: BigInt(Math.floor(index / 4) + 100),
@@ -668,12 +669,12 @@ export function createAiRoutes(options: AiRouteOptions = {}): RouteModule {
 
       router.get(
         '/api/documentGroup/getList',
-        authed(() =>
+        authed((req) =>
           ok(
             TYPES.map((t, i) => ({
               description: t.description,
               hot: '',
-              icon: '',
+              icon: pictureUrl(req, `icon/ai_type_${i + 1}`),
               id: BigInt(i + 100),
               name: t.name,
               parentId: null,

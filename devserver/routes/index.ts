@@ -5,5 +5,7 @@ import { shell } from './shell';
 import { files } from './files';
 import { login } from './login';
 import { ai } from './ai';
+import { pictures } from '../pictures';
+import { userCentre } from './user_centre';
 
-export const routeModules: RouteModule[] = [common, shell, files, login, ai];
+export const routeModules: RouteModule[] = [common, shell, files, login, ai, userCentre, pictures];

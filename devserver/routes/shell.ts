@@ -7,9 +7,11 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { encodeJson } from '../../src/generated/json/base/json_codec';
 import type { DevContext } from '../context';
 import { fail, ok, raw, type Reply } from '../envelope';
+import { pictureUrl } from '../pictures';
 import type { ApiRequest, RouteModule } from '../router';
 import { markOrderPaid } from './common';
 import { userForToken } from './login';
+import { membershipFor, notePaymentType } from './user_centre';
 
 /** Where the sandbox payment apps report the outcome (development and test mode only). */
 export const SANDBOX_PAY_PATH = '/__sandbox/pay';
@@ -18,6 +20,7 @@ const LOGIN_EXPIRED = fail(401, '登录已过期，请重新登录');
 const ORDER_NO = /^[A-Za-z0-9_-]{1,64}$/;
 
 export interface ShellProfile {
+  /** An address, or a picture name of the image store ("avatar/default_user"). */
   avatar: string;
   isVip: boolean;
   nickName: string;
@@ -37,7 +40,7 @@ interface ShellState {
 }
 
 const DEFAULT_PROFILE: ShellProfile = {
-  avatar: 'https://cdn.lumidor.com/avatar/default_user.png',
+  avatar: 'avatar/default_user',
   isVip: false,
   nickName: '律小助用户',
   vipDesc: '开通会员，享受全部法律服务',
@@ -139,10 +142,18 @@ export const shell: RouteModule = {
   register(router, ctx) {
     router.post('/api/my/index', (req) => {
       if (!loggedIn(req)) return LOGIN_EXPIRED;
-      // A user signed in through the login module sees their own lawyer choice and name.
+      const { avatar, ...rest } = state(ctx).profile;
+      const profile = { ...rest, avatar: avatar.includes(':') ? avatar : pictureUrl(req, avatar) };
+      // A user signed in through the login module sees their own lawyer choice, name and membership.
       const user = userForToken(ctx, req.headers);
-      const profile = { ...state(ctx).profile };
-      return ok(user === undefined ? profile : { ...profile, aiSex: user.aiSex, nickName: user.nickname });
+      if (user === undefined) return ok(profile);
+      const m = membershipFor(ctx, user.phoneNumber);
+      return ok({
+        ...profile,
+        aiSex: user.aiSex,
+        nickName: user.nickname,
+        ...(m === undefined ? {} : { isVip: true, vipTypeText: m.typeText, vipExpireDate: m.expireDate }),
+      });
     });
 
     router.post('/api/userOrder/initiateOrderPay', (req) => {
@@ -151,6 +162,7 @@ export const shell: RouteModule = {
       const type = field(req, 'paymentType');
       if (typeof orderNo !== 'string' || !ORDER_NO.test(orderNo)) return fail(500, '订单不存在');
       const s = state(ctx);
+      if (type === 1n || type === 2n) notePaymentType(ctx, orderNo, type);
       if (type === 1n) {
         const prepayId = `wx${Date.now()}${randomBytes(6).toString('hex')}`;
         s.prepay.set(prepayId, orderNo);

@@ -9,8 +9,20 @@ function stripSlash(origin: string): string {
   return origin.replace(/\/+$/, '');
 }
 
+/**
+ * A sandbox browser build without a set address talks to the origin it was loaded from: the
+ * local platform server serves the app, the API and the pictures from one address.
+ */
+function sandboxOrigin(fallback: string): string {
+  if (process.env.EXPO_PUBLIC_SANDBOX !== '1') return fallback;
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : fallback;
+}
+
 /** The app's server: an origin without a path. */
-export const serverUrl = stripSlash(pick(process.env.EXPO_PUBLIC_SERVER_URL, 'https://api.lumidor.com'));
+export const serverUrl = stripSlash(
+  pick(process.env.EXPO_PUBLIC_SERVER_URL, sandboxOrigin('https://api.lumidor.com')),
+);
 
 /** The platform's mobile web host, where the agreement and notice pages live. */
 export const webHost = stripSlash(pick(process.env.EXPO_PUBLIC_WEB_HOST, 'https://m.lumidor.com'));
@@ -26,7 +38,7 @@ export const platformWebHosts: readonly string[] = pick(
 
 /** The platform's public image store (pictures of the home tab's cards): an origin without a path. */
 export const imageStoreUrl = stripSlash(
-  pick(process.env.EXPO_PUBLIC_IMAGE_STORE_URL, 'https://static.lumidor.com'),
+  pick(process.env.EXPO_PUBLIC_IMAGE_STORE_URL, sandboxOrigin('https://static.lumidor.com')),
 );
 
 /** The page that a shared AI conversation opens on WeChat. */
@@ -42,6 +54,15 @@ export const privacyPolicyUrl = pick(
   process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
   `${webHost}/privacy_policy.html`,
 );
+
+/** The membership service agreement ("会员服务协议"). */
+export const vipAgreementUrl = pick(
+  process.env.EXPO_PUBLIC_VIP_AGREEMENT_URL,
+  `${webHost}/vip_agreement.html`,
+);
+
+/** The customer-service line the mine tab dials. */
+export const customerServicePhone = pick(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE, '4008001234');
 
 /** Agreement pages of the digital-human area, on the platform's mobile web host. */
 export const aiCommitmentUrl = pick(

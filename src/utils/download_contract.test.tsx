@@ -11,8 +11,8 @@ import { SandboxDownloader, type SandboxTransfer } from '../platform/downloader/
 import { setDownloader } from '../platform/downloader';
 import { SandboxFileSystem } from '../platform/file_system/sandbox';
 import { setFileSystem } from '../platform/file_system';
-import { setPermissions } from '../platform/permissions/permissions';
-import { SandboxPermissions } from '../platform/permissions/sandbox_permissions';
+import { setPermissions } from '../platform/permissions';
+import { SandboxPermissions } from '../platform/permissions/sandbox';
 import { contractFileName, DownloadContract, extensionFromUrl } from './download_contract';
 import { StorageTools } from './storage_tools';
 

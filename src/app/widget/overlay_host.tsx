@@ -1,15 +1,11 @@
 // The one host at the app's root for dialogs and top notices. Dialogs are not navigation
-// routes, so they never reach the route list; navigation asks this host about them.
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  type NativeEventSubscription,
-  PanResponder,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+// routes, so they never reach the route list; navigation asks this host about them. Each
+// dialog belongs to the page it was opened over: a page pushed later is drawn above it (the
+// dialog is hidden, not closed), and it shows again when that page is on top once more.
+import React, { useEffect, useState } from 'react';
+import { PanResponder, StyleSheet, Text, View } from 'react-native';
 
+import { backKey } from '../../platform/back_key';
 import { h, sp, w } from '../../utils/screen_util';
 import { createLayerStore, useLayerStore } from './root_layer';
 
@@ -25,6 +21,16 @@ interface DialogEntry {
   render: () => React.ReactNode;
   refuseBack: boolean;
   flagged: boolean;
+  /** The key of the page it was opened over (none before the navigator is up). */
+  page: string | undefined;
+}
+
+/** What the host needs to know of the page stack (given by the navigation code). */
+export interface OverlayRouteModel {
+  /** The key of the top page. */
+  top(): string | undefined;
+  /** The page is still on the stack. */
+  has(key: string): boolean;
 }
 
 interface NoticeEntry {
@@ -37,11 +43,27 @@ interface NoticeEntry {
 interface OverlayState {
   dialogs: readonly DialogEntry[];
   notice: NoticeEntry | null;
+  /** The top page when the stack was last looked at. */
+  topPage: string | undefined;
 }
 
-const store = createLayerStore<OverlayState>({ dialogs: [], notice: null });
+const store = createLayerStore<OverlayState>({ dialogs: [], notice: null, topPage: undefined });
 let nextId = 1;
 let routePop: (() => void) | null = null;
+let routeModel: OverlayRouteModel | null = null;
+
+/** A dialog is showing: it belongs to the top page (or to no page at all). */
+function onTopPage(d: DialogEntry, topPage: string | undefined): boolean {
+  return d.page === undefined || d.page === topPage;
+}
+
+/** The newest dialog of the top page. */
+function topShownDialog(): DialogEntry | undefined {
+  const { dialogs } = store.get();
+  const top = routeModel?.top();
+  for (let i = dialogs.length - 1; i >= 0; i--) if (onTopPage(dialogs[i], top)) return dialogs[i];
+  return undefined;
+}
 
 function closeDialogById(id: number): void {
   const state = store.get();
@@ -87,14 +109,16 @@ export const Overlays = {
   /** Stacks a dialog above the others; returns a handle that closes exactly this one. */
   showDialog(render: () => React.ReactNode, options: DialogOptions = {}): { id: number; close: () => void } {
     const id = nextId++;
+    const topPage = routeModel?.top();
     const entry: DialogEntry = {
       id,
       render,
       refuseBack: options.refuseBack === true,
       flagged: options.flagged === true,
+      page: topPage,
     };
     const state = store.get();
-    store.set({ ...state, dialogs: [...state.dialogs, entry] });
+    store.set({ ...state, dialogs: [...state.dialogs, entry], topPage });
     return { id, close: () => closeDialogById(id) };
   },
   /** The routing platform's dialog flag: a flagged dialog is on top. */
@@ -105,23 +129,48 @@ export const Overlays = {
   setRoutePop(fn: (() => void) | null): void {
     routePop = fn;
   },
+  /** The page stack as the navigation code sees it (null: no navigator). */
+  setRouteModel(model: OverlayRouteModel | null): void {
+    routeModel = model;
+    Overlays.routesChanged();
+  },
+  /**
+   * The page stack changed: dialogs of pages that left go with them, and the dialogs of the
+   * page now on top show.
+   */
+  routesChanged(): void {
+    const state = store.get();
+    const model = routeModel;
+    const dialogs =
+      model === null ? state.dialogs : state.dialogs.filter((d) => d.page === undefined || model.has(d.page));
+    const topPage = model?.top();
+    if (dialogs.length === state.dialogs.length && topPage === state.topPage) return;
+    store.set({ ...state, dialogs, topPage });
+  },
+  /**
+   * Closes the notice when one shows, else the top page's newest dialog; false when there
+   * was neither (the page is next).
+   */
+  popOverlay(): boolean {
+    if (store.get().notice !== null) {
+      Overlays.closeNotice();
+      return true;
+    }
+    const top = topShownDialog();
+    if (top === undefined) return false;
+    closeDialogById(top.id);
+    return true;
+  },
   /**
    * The `pop` the kit's buttons use: closes the notice when one shows, else the top dialog,
    * else the top page.
    */
   pop(): void {
-    const state = store.get();
-    if (state.notice !== null) {
-      Overlays.closeNotice();
-    } else if (state.dialogs.length > 0) {
-      Overlays.closeTopDialog();
-    } else {
-      routePop?.();
-    }
+    if (!Overlays.popOverlay()) routePop?.();
   },
-  /** Back key: true when the host handled it (closed or refused the top dialog). */
+  /** Back key: true when the host handled it (closed or refused the top page's dialog). */
   handleBack(): boolean {
-    const top = topDialog();
+    const top = topShownDialog();
     if (top === undefined) return false;
     if (!top.refuseBack) closeDialogById(top.id);
     return true;
@@ -130,7 +179,7 @@ export const Overlays = {
   reset(): void {
     const shown = store.get().notice;
     if (shown !== null) clearTimeout(shown.timer);
-    store.set({ dialogs: [], notice: null });
+    store.set({ dialogs: [], notice: null, topPage: routeModel?.top() });
   },
 };
 
@@ -156,26 +205,36 @@ function TopNotice(props: { notice: NoticeEntry }): React.JSX.Element {
 }
 
 export function OverlayHost(): React.JSX.Element | null {
-  const { dialogs, notice } = useLayerStore(store);
-  const backSub = useRef<NativeEventSubscription | null>(null);
-  const topId = dialogs[dialogs.length - 1]?.id;
+  const { dialogs, notice, topPage } = useLayerStore(store);
+  const shown = dialogs.filter((d) => onTopPage(d, topPage));
+  const topId = shown[shown.length - 1]?.id;
+
+  // Where the platform has no back of its own (the browser), a press no one takes closes
+  // the notice, else the top page; the last page stays.
+  useEffect(() => {
+    backKey.setFallback(() => Overlays.pop());
+    return () => backKey.setFallback(null);
+  }, []);
 
   // Re-registered whenever the top dialog changes, so this listener is the newest one and
   // runs before the navigator's own back handling.
   useEffect(() => {
     if (topId === undefined) return undefined;
-    backSub.current = BackHandler.addEventListener('hardwareBackPress', () => Overlays.handleBack());
-    return () => {
-      backSub.current?.remove();
-      backSub.current = null;
-    };
+    const sub = backKey.addListener(() => Overlays.handleBack());
+    return () => sub.remove();
   }, [topId]);
 
   if (dialogs.length === 0 && notice === null) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {dialogs.map((d) => (
-        <View key={d.id} style={[StyleSheet.absoluteFill, styles.barrier]}>
+        // A dialog under a later page stays mounted (its state kept) but is not drawn.
+        <View
+          key={d.id}
+          style={[StyleSheet.absoluteFill, styles.barrier, onTopPage(d, topPage) ? null : styles.hidden]}
+          pointerEvents={onTopPage(d, topPage) ? 'auto' : 'none'}
+          aria-hidden={!onTopPage(d, topPage)}
+        >
           {d.render()}
         </View>
       ))}
@@ -186,6 +245,7 @@ export function OverlayHost(): React.JSX.Element | null {
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  hidden: { display: 'none' },
   noticeWrap: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: h(44) },
   notice: {
     marginHorizontal: w(12),

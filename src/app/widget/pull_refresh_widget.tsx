@@ -1,20 +1,28 @@
 // Pull-to-refresh and load-more frame with the app's header and footer texts. The screen's
-// controller owns the RefreshController and completes refreshes and loads on it.
-import React, { useCallback, useSyncExternalStore } from 'react';
+// controller owns the RefreshController and completes refreshes and loads on it. On a phone
+// the system's RefreshControl does the pull; in the browser the pull gesture adapter does
+// (drag down or wheel up at the top), and the header shows the pull's own texts.
+import React, { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
   Text,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { systemPullIndicator, usePullGesture } from '../../platform/pull_gesture';
 
 export type RefreshState = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed' | 'canTwoLevel';
 export type LoadState = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
 
 /** How long the header shows its completed (or failed) state before it closes. */
 export const headerCompletedMs = 100;
+
+/** How far a pull goes before letting go refreshes (the header's height). */
+export const pullThreshold = 60;
 
 export function refreshHeaderText(state: RefreshState): string {
   switch (state) {
@@ -138,7 +146,26 @@ export interface PullRefreshWidgetProps {
   enablePullUp: boolean;
 }
 
-function Header(props: { state: RefreshState }): React.JSX.Element | null {
+function Header(props: { state: RefreshState; pull: number }): React.JSX.Element | null {
+  const pulling = props.state === 'idle' && props.pull > 0;
+  if (pulling) {
+    // Only where no system indicator draws the pull (the browser).
+    const state: RefreshState = props.pull >= pullThreshold ? 'canRefresh' : 'idle';
+    return (
+      <View
+        testID="refresh-header"
+        style={{
+          height: Math.min(props.pull, pullThreshold),
+          justifyContent: 'flex-end',
+          overflow: 'hidden',
+        }}
+      >
+        <View style={{ height: 55, alignItems: 'center', justifyContent: 'center' }}>
+          <Text>{refreshHeaderText(state)}</Text>
+        </View>
+      </View>
+    );
+  }
   // Idle and "release" states are drawn by the system's pull indicator.
   if (props.state === 'idle' || props.state === 'canRefresh') return null;
   return (
@@ -167,6 +194,8 @@ function Footer(props: { state: LoadState }): React.JSX.Element {
 
 type ListProps = {
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onLayout?: (e: LayoutChangeEvent) => void;
+  onContentSizeChange?: (width: number, height: number) => void;
   ListHeaderComponent?: React.ReactNode;
   ListFooterComponent?: React.ReactNode;
 };
@@ -174,6 +203,9 @@ type ListProps = {
 export function PullRefreshWidget(p: PullRefreshWidgetProps): React.JSX.Element {
   const { controller } = p;
   const snap = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const [pull, setPull] = useState(0);
+  // The list's last scroll position and sizes; before the first scroll event it stands at the top.
+  const metrics = useRef({ offset: 0, layout: 0, content: 0 });
 
   const refresh = useCallback(() => {
     if (!p.enablePullDown || controller.headerState === 'refreshing') return;
@@ -181,28 +213,59 @@ export function PullRefreshWidget(p: PullRefreshWidgetProps): React.JSX.Element 
     p.onRefresh?.();
   }, [controller, p]);
 
+  const canLoadMore = (): boolean => {
+    if (!p.enablePullUp || controller.footerState !== 'idle' || controller.headerState === 'refreshing')
+      return false;
+    const { offset, layout, content } = metrics.current;
+    return content > layout && offset + layout >= content - 2;
+  };
+
+  const load = (): void => {
+    if (!canLoadMore()) return;
+    controller.requestLoading();
+    p.onLoading?.();
+  };
+
+  const gesture = usePullGesture({
+    canPull: () => p.enablePullDown && controller.headerState !== 'refreshing' && metrics.current.offset <= 0,
+    canLoadMore,
+    threshold: pullThreshold,
+    onPull: setPull,
+    onRefresh: refresh,
+    onLoadMore: load,
+  });
+
   const childProps = p.child.props as ListProps;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     childProps.onScroll?.(e);
-    if (!p.enablePullUp || controller.footerState !== 'idle' || controller.headerState === 'refreshing')
-      return;
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    if (contentSize.height <= layoutMeasurement.height) return;
-    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 2) {
-      controller.requestLoading();
-      p.onLoading?.();
-    }
+    metrics.current = {
+      offset: contentOffset.y,
+      layout: layoutMeasurement.height,
+      content: contentSize.height,
+    };
+    load();
   };
 
   return React.cloneElement(p.child as React.ReactElement<Record<string, unknown>>, {
-    refreshControl: p.enablePullDown ? (
-      <RefreshControl refreshing={snap.header === 'refreshing'} onRefresh={refresh} />
-    ) : undefined,
+    ...gesture,
+    refreshControl:
+      p.enablePullDown && systemPullIndicator ? (
+        <RefreshControl refreshing={snap.header === 'refreshing'} onRefresh={refresh} />
+      ) : undefined,
     onScroll,
+    onLayout: (e: LayoutChangeEvent) => {
+      childProps.onLayout?.(e);
+      metrics.current = { ...metrics.current, layout: e.nativeEvent.layout.height };
+    },
+    onContentSizeChange: (width: number, height: number) => {
+      childProps.onContentSizeChange?.(width, height);
+      metrics.current = { ...metrics.current, content: height };
+    },
     scrollEventThrottle: 16,
     ListHeaderComponent: (
       <>
-        <Header state={snap.header} />
+        <Header state={snap.header} pull={pull} />
         {childProps.ListHeaderComponent}
       </>
     ),

@@ -1,0 +1,137 @@
+/**
+ * @jest-environment node
+ */
+// Serving the web app: the building page in place of an old build, the image store, the
+// build's progress lines and the bundler cache key.
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { pictureSvg } from './pictures';
+import { startDevServer, type DevServer } from './server';
+import { markBuilding } from './static';
+import { sendRaw as send } from './test_support';
+import { progressLine } from './web_build';
+
+const tmp = mkdtempSync(path.join(os.tmpdir(), 'devserver-web-'));
+const dist = path.join(tmp, 'dist');
+let server: DevServer;
+
+beforeAll(async () => {
+  mkdirSync(path.join(dist, '_expo'), { recursive: true });
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>old build</title>');
+  writeFileSync(path.join(dist, '_expo', 'app.js'), 'old()');
+  server = await startDevServer({ port: 0, mode: 'development', distDir: dist });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(tmp, { recursive: true, force: true });
+});
+
+describe('while the build runs', () => {
+  beforeEach(() => markBuilding(dist, true));
+  afterEach(() => markBuilding(dist, false));
+
+  test.each(['/', '/index.html', '/phoneLogin'])(
+    '%s is the building page, never the old build',
+    async (target) => {
+      const res = await send(server.url, target);
+      expect(res.status).toBe(503);
+      expect(res.headers['cache-control']).toBe('no-store');
+      expect(res.text).not.toContain('old build');
+      expect(res.text).toContain('<html lang="zh-CN">');
+      expect(res.text).toContain('<title>Lumidor</title>');
+      expect(res.text).toMatch(
+        /<link rel="icon" type="image\/png" href="data:image\/png;base64,[A-Za-z0-9+/=]+"/,
+      );
+      expect(res.text).toContain('正在构建');
+      // It asks again by itself.
+      expect(res.text).toContain('location.reload()');
+    },
+  );
+
+  test('a file of the old build is not served either; the API still answers', async () => {
+    const res = await send(server.url, '/_expo/app.js');
+    expect([res.status, res.text]).toEqual([503, 'Building']);
+    expect((await send(server.url, '/images/avatar/u1.svg')).status).toBe(200);
+  });
+});
+
+test('once built, the build is served again', async () => {
+  markBuilding(dist, true);
+  markBuilding(dist, false);
+  const res = await send(server.url, '/');
+  expect([res.status, res.text]).toEqual([200, '<!doctype html><title>old build</title>']);
+});
+
+describe('the image store', () => {
+  test.each([
+    ['/qmw/static/images/index/ai_img_1.png', 'AI法律咨询'],
+    ['/qmw/static/images/index/ai_img_2.png', 'AI写作'],
+    ['/qmw/static/images/index/ai_img_4.png', '数字人'],
+  ])('%s is the entry card with its words', async (target, words) => {
+    const res = await send(server.url, target);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('image/svg+xml');
+    expect(res.text).toContain(words);
+  });
+
+  test.each(['/qmw/static/images/index/..%2Fsecret.png', '/qmw/static/images/a%20b.png'])(
+    '%s is not a picture',
+    async (target) => {
+      expect((await send(server.url, target)).status).toBe(404);
+    },
+  );
+
+  test('each kind draws its own picture, the same name the same one', () => {
+    const kinds = ['avatar/u1', 'vip/equity_1', 'vip/goods_2', 'qrcode/customer_service_qrcode', 'cover/c1'];
+    const drawn = kinds.map((k) => pictureSvg(k)!);
+    for (const svg of drawn)
+      expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]*>.*<\/svg>$/s);
+    expect(new Set(drawn).size).toBe(kinds.length);
+    expect(pictureSvg('avatar/u1')).toBe(drawn[0]);
+    expect(pictureSvg('../etc')).toBeUndefined();
+  });
+});
+
+test.each([
+  ['Using src/app as the root directory for Expo Router.', undefined],
+  ['assets/image/home_5.2a7d2f47d09cef368fe7184d5e203be9.png (3.9KB)', undefined],
+  ['node_modules/@react-navigation/elements/lib/module/assets/back-icon.png (207B)', undefined],
+  ['   ', undefined],
+  ['Web Bundled 1461ms index.ts (1021 modules)', 'Web Bundled 1461ms index.ts (1021 modules)'],
+  ['Error: Unable to resolve module ./missing', 'Error: Unable to resolve module ./missing'],
+])('progress line %j → %j', (line, kept) => {
+  expect(progressLine(line)).toBe(kept);
+});
+
+describe('the bundler cache key', () => {
+  const keyWith = (env: Record<string, string | undefined>): string => {
+    const saved = { ...process.env };
+    for (const k of Object.keys(process.env)) if (k.startsWith('EXPO_PUBLIC_')) delete process.env[k];
+    Object.assign(process.env, env);
+    try {
+      let key = '';
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh read of the config
+        key = (require('../metro.config.js') as { cacheVersion: string }).cacheVersion;
+      });
+      return key;
+    } finally {
+      process.env = saved;
+    }
+  };
+
+  test('changes with every public setting and only with them', () => {
+    const base = keyWith({ EXPO_PUBLIC_SANDBOX: '1' });
+    expect(keyWith({ EXPO_PUBLIC_SANDBOX: '1' })).toBe(base);
+    expect(keyWith({ EXPO_PUBLIC_SANDBOX: '1', LUMIDOR_OTHER: 'x' })).toBe(base);
+    const others = [
+      keyWith({}),
+      keyWith({ EXPO_PUBLIC_SANDBOX: '0' }),
+      keyWith({ EXPO_PUBLIC_SANDBOX: '1', EXPO_PUBLIC_SERVER_URL: 'http://127.0.0.1:1' }),
+      keyWith({ EXPO_PUBLIC_SANDBOX: '1', EXPO_PUBLIC_SERVER_URL: 'http://127.0.0.1:2' }),
+    ];
+    expect(new Set([base, ...others]).size).toBe(5);
+  });
+});
