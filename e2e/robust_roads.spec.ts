@@ -1,7 +1,7 @@
 // Roads that must hold up when a user taps quickly or the server answers late: the WeChat
 // sign-in through the stand-in authorisation screen, a conversation from the history that
 // opens at its newest message, and a stopped answer that a late full answer does not replace.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { signedHeaders } from '../devserver/test_support';
 import { decodeJson, encodeJson } from '../src/generated/json/base/json_codec';
@@ -32,30 +32,18 @@ async function smsCode(phone: string): Promise<string> {
   return (decodeJson(text) as { code: string }).code;
 }
 
-/**
- * Puts the keyboard focus on a field with the Tab key, as a keyboard user does. (A click on a
- * field is released onto the app frame, whose tap-outside handler takes the focus away again.)
- */
-async function tabTo(page: Page, field: Locator): Promise<void> {
-  for (let i = 0; i < 30; i++) {
-    if (await field.evaluate((e) => e === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error('the field never took the focus');
-}
-
 /** The SMS-code sign-in from the chat tab's gate, typed as a person types. */
 async function signIn(app: LumidorApp, page: Page): Promise<void> {
   await consent(app);
   await page.getByRole('tab', { name: '智能法务' }).click();
   await page.getByTestId('one-login-other_phone_login').click();
   await app.expectRoutes(['/index', '/phoneLogin']);
-  await tabTo(page, page.getByPlaceholder('请输入您的手机号'));
+  await page.getByPlaceholder('请输入您的手机号').click();
   await page.keyboard.type(PHONE);
   await page.getByTestId('agree-box').click();
   await page.getByTestId('send-code').click();
   await expect(page.getByTestId('send-code')).toHaveText(/s后重试$/);
-  await tabTo(page, page.getByPlaceholder('请输入验证码'));
+  await page.getByPlaceholder('请输入验证码').click();
   await page.keyboard.type(await smsCode(PHONE));
   await page.getByTestId('login-button').click();
   await app.expectRoutes(['/index']);
@@ -140,7 +128,7 @@ test('stop, then a late full answer: the stopped text stays', async ({ app, page
   // the stop's reload comes a moment later, once the server has seen the reading end.
   await devServer.scenario({ path: '/api/ai/chat/closeSse', body: { code: 200n, msg: '操作成功' } });
   await devServer.scenario({ path: RECORDS, delayMs: 800, times: 1 });
-  await tabTo(page, chat.getByPlaceholder('试试和我描述一下你的问题吧'));
+  await chat.getByPlaceholder('试试和我描述一下你的问题吧').click();
   await page.keyboard.type('房东不退押金怎么办');
   await page.keyboard.press('Enter');
   await expect(chat.getByTestId('streamed-text')).toHaveText(/.{12,}_$/s);
