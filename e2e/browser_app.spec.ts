@@ -195,9 +195,10 @@ test('a pull at the top of a long conversation loads its older records', async (
   await expect.poll(async () => (await records()).length).toBeGreaterThan(0);
   const before = (await records()).length;
   const questions = chat.getByTestId('user-bubble');
-  // Its first question is on the older page, not shown yet.
+  // Its first question is on the older page, not loaded yet. (The conversation opens at its
+  // newest message; later questions repeat the first one's text, so rows tell nothing.)
   await expect.poll(() => questions.count()).toBeGreaterThan(5);
-  await expect(questions.filter({ hasText: LONG_QUESTION })).toHaveCount(0);
+  expect(await records()).toHaveLength(before);
 
   // The wheel turned up: to the top, and on at the top pulls the older page in.
   const list = chat.getByTestId('message-list');
@@ -212,7 +213,7 @@ test('a pull at the top of a long conversation loads its older records', async (
   await expect.poll(async () => (await records()).length).toBe(before + 1);
   const older = (await records())[before];
   expect(older.query).toMatchObject({ pageNum: '2', pageSize: '30' });
-  await expect(questions.filter({ hasText: LONG_QUESTION })).toHaveCount(1);
+  await expect(questions.first()).toHaveText(LONG_QUESTION);
 });
 
 test('the history drawer refreshes on a drag down at its top, with the pull texts', async ({
