@@ -55,6 +55,14 @@ async function signIn(app: LumidorApp, page: Page, devServer: DevServerControl):
   await expect.poll(async () => (await requestsTo(devServer, '/publicApi/login/smsCode')).length).toBe(1);
 }
 
+/** Signed in, the app started again (the chat tab loads with a stored user), on "智能法务". */
+async function chatTab(app: LumidorApp, page: Page, devServer: DevServerControl): Promise<Locator> {
+  await signIn(app, page, devServer);
+  await app.reload();
+  await page.getByRole('tab', { name: '智能法务' }).click();
+  return page.getByTestId('chat-view');
+}
+
 test('the SMS sign-in typed with mouse and keyboard; a click outside the fields takes the focus', async ({
   app,
   page,
@@ -171,10 +179,7 @@ test('a dialog the back key cannot close refuses the browser back button too', a
 
 test('a pull at the top of a long conversation loads its older records', async ({ app, page, devServer }) => {
   test.setTimeout(40_000);
-  await signIn(app, page, devServer);
-  await app.reload();
-  await page.getByRole('tab', { name: '智能法务' }).click();
-  const chat = page.getByTestId('chat-view');
+  const chat = await chatTab(app, page, devServer);
   await chat.getByTestId('chat-history').click();
   const rows = chat.getByTestId('history-row');
   await expect(rows.first()).toBeVisible();
@@ -220,10 +225,7 @@ test('the history drawer refreshes on a drag down at its top, with the pull text
   page,
   devServer,
 }) => {
-  await signIn(app, page, devServer);
-  await app.reload();
-  await page.getByRole('tab', { name: '智能法务' }).click();
-  const chat = page.getByTestId('chat-view');
+  const chat = await chatTab(app, page, devServer);
   await chat.getByTestId('chat-history').click();
   const first = chat.getByTestId('history-row').first();
   await expect(first).toBeVisible();
@@ -276,10 +278,7 @@ test('the home tab shows its three entry pictures from the local image store', a
 
 test('a copied answer is in the browser clipboard', async ({ app, page, devServer }) => {
   test.setTimeout(40_000);
-  await signIn(app, page, devServer);
-  await app.reload();
-  await page.getByRole('tab', { name: '智能法务' }).click();
-  const chat = page.getByTestId('chat-view');
+  const chat = await chatTab(app, page, devServer);
   await typeInto(page, chat.getByPlaceholder('试试和我描述一下你的问题吧'), '押金不退怎么办');
   await chat.getByTestId('send-question').click();
   await expect(chat.getByText('停止回答', { exact: true })).toBeVisible();
