@@ -1,6 +1,7 @@
 // Runs every bench file in this folder in turn. Figures only: never fails.
-// The .ts benches run here; the .tsx ones draw React Native screens and need Jest's
-// React Native environment, so each runs in a Jest process of its own.
+// The .ts benches run here (stream_layout.ts builds the web app and drives Chromium against
+// the local server); the .tsx ones draw React Native screens and need Jest's React Native
+// environment, so each runs in a Jest process of its own.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';

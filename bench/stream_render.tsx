@@ -14,7 +14,7 @@ import { AiChatRecordEntity, type AiChatRecordRecords } from '../src/app/data/mo
 import type { StreamedTextClient } from '../src/app/services/streamed_text_client';
 import { bubbleRenderProbe } from '../src/app/modules/chat/chat/bubbles';
 import { ChatController } from '../src/app/modules/chat/chat/controllers';
-import { FakeApi } from '../src/app/modules/chat/chat/testing/fake_api';
+import { FakeServer } from '../test/fakes/fake_server';
 import { ChatView } from '../src/app/modules/chat/chat/views';
 
 jest.mock('../src/utils/storage_tools', () => ({ StorageTools: { isRequestingPermission: false } }));
@@ -40,7 +40,7 @@ async function flush(): Promise<void> {
 }
 
 export async function main(): Promise<void> {
-  const api = new FakeApi().install();
+  const api = new FakeServer().install();
   let onPiece: ((p: string) => void) | undefined;
   const client = {
     send: (_p: string, _b: unknown, piece: (p: string) => void) => {

@@ -15,8 +15,36 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '::1' || address === '0:0:0:0:0:0:0:1';
 }
 
+const LOOPBACK_NAME = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/i;
+
+/** A Host header that names this machine: "localhost", 127.x.x.x or [::1], with an optional port. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (host === undefined) return false;
+  const m = /^(\[[^\]]*\]|[^:]*)(:\d{1,5})?$/.exec(host);
+  return m !== null && LOOPBACK_NAME.test(m[1]);
+}
+
+/** An Origin header of a page served from this machine over http. */
+export function isLoopbackOrigin(origin: string): boolean {
+  const m = /^http:\/\/(.+)$/i.exec(origin);
+  return m !== null && isLoopbackHost(m[1]);
+}
+
+function single(v: string | string[] | undefined): string | undefined {
+  return Array.isArray(v) ? (v.length === 1 ? v[0] : undefined) : v;
+}
+
+/**
+ * The control API answers only the developer's own machine: a loopback peer, a Host that
+ * names loopback (a rebound DNS name does not), and no Origin or a loopback one (a page of
+ * another site must not plant scenarios or read the log).
+ */
 export function controlAllowed(ctx: DevContext, req: IncomingMessage): boolean {
-  return (ctx.mode === 'development' || ctx.mode === 'test') && isLoopback(req.socket.remoteAddress);
+  if (ctx.mode !== 'development' && ctx.mode !== 'test') return false;
+  if (!isLoopback(req.socket.remoteAddress)) return false;
+  if (!isLoopbackHost(single(req.headers.host))) return false;
+  const origin = req.headers.origin;
+  return origin === undefined || isLoopbackOrigin(origin);
 }
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {

@@ -2,6 +2,8 @@
 // Start-up order against the sandbox services: what runs before and after consent.
 import React from 'react';
 
+import { allowConsoleError } from '../test/setup/guards';
+
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   registerRootComponent: jest.fn(),
@@ -64,12 +66,21 @@ const sensitive = (l: Loaded) =>
     .filter((c) => c.service === 'crashReporter' || c.service === 'oneLogin' || c.service === 'test')
     .map((c) => `${c.service}.${c.method}`);
 
+/** The development log line of an uncaught error, expected by the test that causes it. */
+const expectUncaughtLog = () => allowConsoleError(/^\[uncaught\] /);
+
 const settle = (l: Loaded) => l.rtl.act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
+// Each test loads the app afresh; the first load also compiles its modules, which on a
+// busy machine takes longer than a test may. Pay that once, here.
+beforeAll(async () => {
+  const l = load();
+  l.rtl.render(<l.main.Root />);
+  await l.rtl.act(() => l.main.startUp());
+  await settle(l);
+  l.rtl.cleanup();
+}, 120_000);
+
 afterEach(() => {
   current?.cleanup();
   current = undefined;
@@ -89,6 +100,7 @@ describe('start-up', () => {
   });
 
   test('first run: consent page first; nothing of the crash service or pre-login before consent', async () => {
+    const logged = expectUncaughtLog();
     const l = load();
     l.rtl.render(<l.main.Root />);
     await l.rtl.act(() => l.main.startUp());
@@ -97,6 +109,7 @@ describe('start-up', () => {
     expect(sensitive(l)).toEqual(['test.navigator']);
     l.reportUncaughtError(new Error('before consent'));
     expect(l.calls().filter((c) => c.service === 'crashReporter')).toEqual([]);
+    expect(logged.messages).toEqual(['[uncaught] Error: before consent ']);
     expect(l.OneLoginTools.canOneKeyLogin).toBe(false);
   });
 
@@ -186,6 +199,7 @@ describe('start-up', () => {
     ['a store that cannot be opened', (l) => l.prefs.failOpening(true)],
     ['a stored user that cannot be read', (l) => l.prefs.seed({ userData: '{"token":' })],
   ])('%s does not stop the start-up', async (_name, breakIt) => {
+    const logged = expectUncaughtLog();
     const l = load();
     breakIt(l);
     l.rtl.render(<l.main.Root />);
@@ -193,6 +207,7 @@ describe('start-up', () => {
     await settle(l);
     expect(l.rtl.screen.getByText('route:/firstAgreeAuth')).toBeTruthy();
     expect(l.StorageTools.userData).toBeUndefined();
+    expect(logged.messages).toHaveLength(1);
     l.prefs.failOpening(false);
   });
 
@@ -206,9 +221,11 @@ describe('start-up', () => {
   });
 
   test('after consent, uncaught errors reach the crash service with the detail text', async () => {
+    const logged = expectUncaughtLog();
     const l = load({ isFirstLaunch: false, agreePrivacy: true });
     await l.main.startUp();
     l.reportUncaughtError(new TypeError('boom'), 'at frame (main.tsx:1)');
+    expect(logged.messages).toEqual(['[uncaught] TypeError: boom at frame (main.tsx:1)']);
     const report = l.calls().find((c) => c.service === 'crashReporter' && c.method === 'report')!;
     expect(report.args[0]).toBe('TypeError: boom');
     expect(report.args[1]).toMatch(
@@ -244,11 +261,15 @@ describe('start-up', () => {
       l.calls().filter((c) => c.service === 'crashReporter' && c.method === 'report');
 
     test('before consent they stay on the phone', async () => {
+      const logged = expectUncaughtLog();
       const l = load();
       l.main.main();
       await settle(l);
       errorUtils.getGlobalHandler()(new Error('render failed'), true);
       expect(reports(l)).toEqual([]);
+      expect(logged.messages.map((m) => m.split('\n')[0])).toEqual([
+        expect.stringMatching(/^\[uncaught\] Error: render failed/),
+      ]);
       expect(l.main.isStarted()).toBe(true);
     });
 
@@ -279,6 +300,7 @@ describe('start-up', () => {
     });
 
     test('after consent those with a stack are reported, those without only logged', async () => {
+      expectUncaughtLog();
       const l = load({ isFirstLaunch: false, agreePrivacy: true });
       l.main.main();
       await settle(l);

@@ -7,6 +7,7 @@ import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import { reportUncaughtError } from './app/core/error_scope';
 import { AppNavigator } from './app/routes/app_navigator';
+import { preloadRoute } from './app/routes/navigation';
 import { KVTToastHost } from './app/widget/kvt_custom_toast';
 import { KVTSnackbarHost } from './app/widget/kvt_snackbar';
 import { LoadingNoticeHost } from './app/widget/loading_notices';
@@ -20,11 +21,11 @@ import { systemUi } from './platform/system_ui';
 import { fixTextScale } from './platform/text_scale';
 import { AgreePrivacy, EventBusTools } from './utils/event_bus_tools';
 import { KeyboardUtils } from './utils/keyboard_utils';
-import { OneLoginTools } from './utils/one_login_tools';
 import { useScreenUtil } from './utils/screen_util';
 import { StorageTools } from './utils/storage_tools';
-// Wires the kit's picture-save hook (dialogs cannot import the saver: it imports them).
-import './utils/save_photo';
+// The first page of a new installation comes with the start bundle; every other page, the
+// request client, the dialog kit and the vendor layers are fetched when first needed.
+import './first_agree_auth_page';
 
 export const crashReportOptions: CrashReportOptions = {
   appId: crashReportAppId,
@@ -80,8 +81,11 @@ function insideCrashWrapper(task: () => Promise<unknown>): void {
   }
 }
 
-/** The after-consent step: store the consent, start the crash service, pre-login. */
-export function afterInit(): void {
+/**
+ * The after-consent step: store the consent, start the crash service, pre-login. Resolves
+ * once the pre-login has started (the one-key login layer is loaded here, after consent).
+ */
+export function afterInit(): Promise<void> {
   guarded(() => StorageTools.setAgreePrivacy());
   guarded(() => {
     // The service is started once per run, however often the user consents.
@@ -89,7 +93,10 @@ export function afterInit(): void {
     crashServiceOwnsHook = true;
     insideCrashWrapper(() => crashReporter.init(crashReportOptions));
   });
-  guarded(() => OneLoginTools.preLogin());
+  return import('./utils/one_login_tools').then(
+    ({ OneLoginTools }) => guarded(() => OneLoginTools.preLogin()),
+    (e: unknown) => reportUncaughtError(e, stackOf(e)),
+  );
 }
 
 // ---- start-up state: the root shows nothing until the start-up has finished ----
@@ -111,13 +118,22 @@ export function isStarted(): boolean {
   return started;
 }
 
-/** Steps after the framework is up, in order; only the storage start is awaited. */
+/** The first route: the consent page on a new installation, else the shell. */
+function firstRouteName(): string {
+  return StorageTools.isFirstLaunch === undefined ? '/firstAgreeAuth' : '/index';
+}
+
+/**
+ * Steps after the framework is up, in order. Awaited: the storage start, then the code of the
+ * first page and, with consent given earlier, the start of the after-consent step.
+ */
 export async function startUp(): Promise<void> {
   guarded(() => systemUi.showSystemBars());
   guarded(() => systemUi.lockPortrait());
   await StorageTools.initAppStorage();
-  EventBusTools.getInstance().on(AgreePrivacy, () => afterInit());
-  if (StorageTools.agreePrivacy !== undefined) afterInit();
+  EventBusTools.getInstance().on(AgreePrivacy, () => void afterInit());
+  const consented = StorageTools.agreePrivacy !== undefined ? afterInit() : undefined;
+  await Promise.all([consented, preloadRoute(firstRouteName())]);
   markStarted();
 }
 
@@ -136,9 +152,7 @@ const tapOutside = {
 
 export function MyApp(): React.JSX.Element {
   // Chosen once: later changes of the flag do not move the navigator.
-  const [initialRouteName] = useState(() =>
-    StorageTools.isFirstLaunch === undefined ? '/firstAgreeAuth' : '/index',
-  );
+  const [initialRouteName] = useState(firstRouteName);
   useScreenUtil();
   return (
     <View style={styles.frame} {...tapOutside}>
@@ -169,10 +183,9 @@ export function main(): void {
         () =>
           (require('./app/routes/routes') as { Routes: { kvtRouterList: string[] } }).Routes.kvtRouterList,
       );
-      (
-        require('./utils/uikit_test_hooks') as typeof import('./utils/uikit_test_hooks')
-      ).installUikitTestHooks();
       /* eslint-enable @typescript-eslint/no-require-imports */
+      // These reach the picker and the downloads, so they come after the start bundle.
+      void import('./utils/uikit_test_hooks').then((m) => m.installUikitTestHooks());
     }
     return startUp();
   });

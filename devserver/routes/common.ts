@@ -1,5 +1,5 @@
 // Shared endpoints of the app (configuration, menu rights, version check, payment result,
-// membership goods and orders, storage credentials, text moderation, contract links, AI
+// the one order store, storage credentials, text moderation, contract links, AI
 // service offers, articles) and the object store that takes signed uploads.
 import { randomBytes } from 'node:crypto';
 
@@ -46,7 +46,6 @@ interface CommonState {
   /** Every order of every kind (membership, contract, points …), by number. */
   orders: Map<string, OrderRecord>;
   orderSeq: number;
-  vipExpireDate?: string;
 }
 
 function state(ctx: DevContext): CommonState {
@@ -56,7 +55,6 @@ function state(ctx: DevContext): CommonState {
     objects: new Map(),
     orders: new Map(),
     orderSeq: 0,
-    vipExpireDate: undefined,
   }));
 }
 
@@ -157,73 +155,6 @@ export function storedObject(ctx: DevContext, name: string): StoredObject | unde
 
 function origin(req: ApiRequest): string {
   return `http://${header(req.headers, 'host') ?? '127.0.0.1'}`;
-}
-
-const EQUITIES = [
-  ['AI法律咨询', '不限次数向AI法律顾问提问'],
-  ['AI文书写作', '按分类生成起诉状、合同等文书'],
-  ['合同模板下载', '海量合同模板免费下载'],
-  ['专属客服', '一对一专属客服服务'],
-  ['文书保存', 'AI文书永久保存'],
-  ['优先响应', '高峰期优先生成回答'],
-] as const;
-
-const GOODS = [
-  {
-    id: 101n,
-    name: '月度会员',
-    duration: 30n,
-    price: 29.9,
-    originalPrice: 39.9,
-    description: '30天全部会员权益',
-  },
-  {
-    id: 102n,
-    name: '季度会员',
-    duration: 90n,
-    price: 79.9,
-    originalPrice: 119.7,
-    description: '90天全部会员权益',
-  },
-  {
-    id: 103n,
-    name: '年度会员',
-    duration: 365n,
-    price: 238.0,
-    originalPrice: 478.8,
-    description: '365天全部会员权益，平均每天不到7毛钱',
-  },
-];
-
-function vipCards(req: ApiRequest): unknown[] {
-  return [
-    {
-      equityList: EQUITIES.map(([name, description], i) => ({
-        description,
-        icon: pictureUrl(req, `vip/equity_${i + 1}`),
-        id: BigInt(i + 1),
-        name,
-        vipCardId: 1n,
-      })),
-      goodsList: GOODS.map((g, i) => ({
-        duration: g.duration,
-        id: g.id,
-        name: g.name,
-        image: pictureUrl(req, `vip/goods_${g.id}`),
-        description: g.description,
-        originalPrice: g.originalPrice,
-        price: g.price,
-        sort: BigInt(i + 1),
-        vipCardId: 1n,
-        dayPrice: Math.round((g.price / Number(g.duration)) * 100) / 100,
-      })),
-      id: 1n,
-      name: 'Lumidor法律会员',
-      sort: 1n,
-      vipType: 1n,
-      vipTypeStr: '法律会员',
-    },
-  ];
 }
 
 const SERVICES: Record<string, unknown[]> = {
@@ -378,48 +309,6 @@ export const common: RouteModule = {
       const order = state(ctx).orders.get(req.params.orderNo);
       if (order === undefined) return fail(500, '订单不存在');
       return ok(order.paid);
-    });
-
-    router.post('/api/card/list', (req) => (loggedIn(req) ? ok(vipCards(req)) : LOGIN_EXPIRED));
-
-    router.post('/api/userOrder/getVipExpireDate', (req) => {
-      if (!loggedIn(req)) return LOGIN_EXPIRED;
-      const date = state(ctx).vipExpireDate;
-      return date === undefined ? ok(null) : ok(date);
-    });
-
-    router.post('/api/userOrder/getLastVipOrder', (req) =>
-      loggedIn(req)
-        ? ok([
-            { avatar: pictureUrl(req, 'avatar/u1'), text: '138****6621 刚刚开通了年度会员' },
-            { avatar: pictureUrl(req, 'avatar/u2'), text: '159****0387 刚刚开通了季度会员' },
-            { avatar: pictureUrl(req, 'avatar/u3'), text: '186****2754 刚刚开通了月度会员' },
-          ])
-        : LOGIN_EXPIRED,
-    );
-
-    router.post('/api/userOrder/addVipOrder', (req) => {
-      if (!loggedIn(req)) return LOGIN_EXPIRED;
-      const id = bodyField(req, 'vipCardGoodsId');
-      const goods = GOODS.find((g) => g.id === id);
-      if (goods === undefined) return fail(500, '会员套餐不存在');
-      const { orderNo } = createOrder(ctx, {
-        prefix: 'VIP',
-        kind: 'vip',
-        goodsId: goods.id,
-        name: goods.name,
-        amount: goods.price,
-      });
-      return ok({
-        createTime: nowText(),
-        name: goods.name,
-        orderNo,
-        paymentTypeResVoList: [
-          { enable: true, name: '微信支付', value: 1n },
-          { enable: true, name: '支付宝支付', value: 2n },
-        ],
-        price: goods.price,
-      });
     });
 
     router.post('/api/common/ossAuthorization', (req) => {

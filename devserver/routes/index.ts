@@ -6,5 +6,6 @@ import { files } from './files';
 import { login } from './login';
 import { ai } from './ai';
 import { pictures } from '../pictures';
+import { userCentre } from './user_centre';
 
-export const routeModules: RouteModule[] = [common, shell, files, login, ai, pictures];
+export const routeModules: RouteModule[] = [common, shell, files, login, ai, userCentre, pictures];

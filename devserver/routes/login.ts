@@ -1,11 +1,15 @@
 // Sign-in endpoints: SMS codes, the SMS-code login (which also takes the login codes of the
-// one-key exchange), the one-key token exchange, and the AI-lawyer choice of the profile.
-// In development and test mode every SMS code goes to the console and to GET /__dev/sms.
+// one-key exchange), the one-key token exchange, the WeChat sign-in, and the AI-lawyer choice
+// of the profile. In development and test mode every SMS code goes to the console and to
+// GET /__dev/sms, and the sandbox WeChat screen gets its authorisation codes from
+// POST /__sandbox/wechat/authorize.
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
 import type { DevContext } from '../context';
-import { fail, ok } from '../envelope';
+import { encodeJson } from '../../src/generated/json/base/json_codec';
+import { isLoopbackHost, isLoopbackOrigin } from '../control';
+import { fail, ok, raw, type Reply } from '../envelope';
 import type { ApiRequest, RouteModule } from '../router';
 
 /** The number of the sandbox SIM card (src/platform/one_login/sandbox.ts). */
@@ -18,6 +22,11 @@ const MAX_ATTEMPTS = 5;
 const PHONE = /^1[3-9][0-9]{9}$/;
 
 const LOGIN_EXPIRED = fail(401, '登录已过期，请重新登录');
+
+export const SANDBOX_WECHAT_AUTHORIZE_PATH = '/__sandbox/wechat/authorize';
+/** The WeChat account the sandbox authorisation screen signs in as. */
+const SANDBOX_OPENID = 'o_sandbox_wechat_user';
+const WECHAT_CODE_TTL_MS = 5 * 60_000;
 
 export interface DevUser {
   userId: bigint;
@@ -48,6 +57,8 @@ interface LoginState {
   sent: { phoneNumber: string; code: string; at: number }[];
   tokens: Map<string, string>;
   usedLoginTokens: Set<string>;
+  /** WeChat authorisation codes handed out and not yet used: code → openid and expiry. */
+  wechatCodes: Map<string, { openid: string; expiresAt: number }>;
 }
 
 function seedUsers(): Map<string, DevUser> {
@@ -84,6 +95,7 @@ function state(ctx: DevContext): LoginState {
     sent: [],
     tokens: new Map(),
     usedLoginTokens: new Set(),
+    wechatCodes: new Map(),
   }));
 }
 
@@ -199,6 +211,60 @@ function smsLogin(req: ApiRequest, ctx: DevContext) {
   return ok(userJson(user, token), '登录成功');
 }
 
+/** The user of a WeChat account (kept under its own key: it has no phone number yet). */
+function wechatUser(s: LoginState, openid: string): { key: string; user: DevUser } {
+  const key = `wechat:${openid}`;
+  let user = s.users.get(key);
+  if (user === undefined) {
+    user = {
+      userId: s.nextUserId,
+      phoneNumber: '',
+      nickname: '微信用户',
+      avatar: '',
+      aiSex: 0n,
+      invitationCode: `LM${s.nextUserId.toString(36).toUpperCase()}`,
+      isNewRegister: true,
+    };
+    s.nextUserId += 1n;
+    s.users.set(key, user);
+  } else {
+    user.isNewRegister = false;
+  }
+  return { key, user };
+}
+
+/** POST /publicApi/login/appWechat: an authorisation code is good for one sign-in. */
+function wechatLogin(req: ApiRequest, ctx: DevContext) {
+  const s = state(ctx);
+  const code = field(req.body, 'loginCode');
+  if (typeof code === 'string' && code !== '') {
+    const issued = s.wechatCodes.get(code);
+    s.wechatCodes.delete(code);
+    if (issued === undefined || Date.now() > issued.expiresAt) return fail(500, '授权已失效，请重新授权');
+    const { key, user } = wechatUser(s, issued.openid);
+    const token = randomBytes(24).toString('hex');
+    s.tokens.set(token, key);
+    return ok(userJson(user, token), '登录成功');
+  }
+  // The server never hands out WeChat access tokens: any is stale, and the app authorises again.
+  if (typeof field(req.body, 'accessToken') === 'string') return fail(424, '授权已过期，请重新授权');
+  return fail(500, '参数错误');
+}
+
+/**
+ * POST /__sandbox/wechat/authorize: the sandbox WeChat screen's "允许". Only for a page of
+ * this machine, and only in development and test mode: elsewhere no code is ever issued.
+ */
+function sandboxWechatAuthorize(req: ApiRequest, ctx: DevContext): Reply {
+  const origin = header(req.headers, 'origin');
+  const fromThisMachine =
+    isLoopbackHost(header(req.headers, 'host')) && (origin === undefined || isLoopbackOrigin(origin));
+  if ((ctx.mode !== 'development' && ctx.mode !== 'test') || !fromThisMachine) return raw(404, 'Not found');
+  const code = randomBytes(16).toString('hex');
+  state(ctx).wechatCodes.set(code, { openid: SANDBOX_OPENID, expiresAt: Date.now() + WECHAT_CODE_TTL_MS });
+  return raw(200, encodeJson({ code }), 'application/json; charset=utf-8');
+}
+
 function exchangeLoginToken(req: ApiRequest, ctx: DevContext) {
   const token = field(req.body, 'loginToken');
   const s = state(ctx);
@@ -231,6 +297,8 @@ export const login: RouteModule = {
     router.post('/publicApi/login/sendSmsCode', sendSmsCode);
     router.post('/publicApi/login/smsCode', smsLogin);
     router.post('/publicApi/login/getMobileAndCodeByLoginCode', exchangeLoginToken);
+    router.post('/publicApi/login/appWechat', wechatLogin);
+    router.post(SANDBOX_WECHAT_AUTHORIZE_PATH, sandboxWechatAuthorize, { signed: false });
     router.post('/api/my/profile/save', saveProfile);
   },
   control: loginControl,

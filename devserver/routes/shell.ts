@@ -11,6 +11,7 @@ import { pictureUrl } from '../pictures';
 import type { ApiRequest, RouteModule } from '../router';
 import { markOrderPaid } from './common';
 import { userForToken } from './login';
+import { membershipFor, notePaymentType } from './user_centre';
 
 /** Where the sandbox payment apps report the outcome (development and test mode only). */
 export const SANDBOX_PAY_PATH = '/__sandbox/pay';
@@ -19,6 +20,7 @@ const LOGIN_EXPIRED = fail(401, '登录已过期，请重新登录');
 const ORDER_NO = /^[A-Za-z0-9_-]{1,64}$/;
 
 export interface ShellProfile {
+  /** An address, or a picture name of the image store ("avatar/default_user"). */
   avatar: string;
   isVip: boolean;
   nickName: string;
@@ -37,10 +39,8 @@ interface ShellState {
   orderTexts: Map<string, string>;
 }
 
-const DEFAULT_AVATAR = 'avatar/default_user';
-
 const DEFAULT_PROFILE: ShellProfile = {
-  avatar: DEFAULT_AVATAR,
+  avatar: 'avatar/default_user',
   isVip: false,
   nickName: '律小助用户',
   vipDesc: '开通会员，享受全部法律服务',
@@ -142,15 +142,18 @@ export const shell: RouteModule = {
   register(router, ctx) {
     router.post('/api/my/index', (req) => {
       if (!loggedIn(req)) return LOGIN_EXPIRED;
-      // A user signed in through the login module sees their own lawyer choice and name.
+      const { avatar, ...rest } = state(ctx).profile;
+      const profile = { ...rest, avatar: avatar.includes(':') ? avatar : pictureUrl(req, avatar) };
+      // A user signed in through the login module sees their own lawyer choice, name and membership.
       const user = userForToken(ctx, req.headers);
-      const stored = state(ctx).profile;
-      // The stand-in avatar is drawn by this server's image store.
-      const profile = {
-        ...stored,
-        avatar: stored.avatar === DEFAULT_AVATAR ? pictureUrl(req, 'avatar/default_user') : stored.avatar,
-      };
-      return ok(user === undefined ? profile : { ...profile, aiSex: user.aiSex, nickName: user.nickname });
+      if (user === undefined) return ok(profile);
+      const m = membershipFor(ctx, user.phoneNumber);
+      return ok({
+        ...profile,
+        aiSex: user.aiSex,
+        nickName: user.nickname,
+        ...(m === undefined ? {} : { isVip: true, vipTypeText: m.typeText, vipExpireDate: m.expireDate }),
+      });
     });
 
     router.post('/api/userOrder/initiateOrderPay', (req) => {
@@ -159,6 +162,7 @@ export const shell: RouteModule = {
       const type = field(req, 'paymentType');
       if (typeof orderNo !== 'string' || !ORDER_NO.test(orderNo)) return fail(500, '订单不存在');
       const s = state(ctx);
+      if (type === 1n || type === 2n) notePaymentType(ctx, orderNo, type);
       if (type === 1n) {
         const prepayId = `wx${Date.now()}${randomBytes(6).toString('hex')}`;
         s.prepay.set(prepayId, orderNo);

@@ -55,6 +55,15 @@ export const privacyPolicyUrl = pick(
   `${webHost}/privacy_policy.html`,
 );
 
+/** The membership service agreement ("会员服务协议"). */
+export const vipAgreementUrl = pick(
+  process.env.EXPO_PUBLIC_VIP_AGREEMENT_URL,
+  `${webHost}/vip_agreement.html`,
+);
+
+/** The customer-service line the mine tab dials. */
+export const customerServicePhone = pick(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE, '4008001234');
+
 /** Agreement pages of the digital-human area, on the platform's mobile web host. */
 export const aiCommitmentUrl = pick(
   process.env.EXPO_PUBLIC_AI_COMMITMENT_URL,

@@ -207,8 +207,8 @@ export class CommonRequest {
   }
 
   /** Runs `callback` only when the server accepts the text. */
-  static textModeration(text: string, callback: () => void): void {
-    void BaseClient.safeApiCall('/api/common/textModeration', RequestType.post, () => callback(), {
+  static textModeration(text: string, callback: () => void): Promise<void> {
+    return BaseClient.safeApiCall('/api/common/textModeration', RequestType.post, () => callback(), {
       data: { versionsCode: versionsCode(), content: text, appChannel },
       showLoading: false,
     });

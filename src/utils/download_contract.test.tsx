@@ -11,8 +11,8 @@ import { SandboxDownloader, type SandboxTransfer } from '../platform/downloader/
 import { setDownloader } from '../platform/downloader';
 import { SandboxFileSystem } from '../platform/file_system/sandbox';
 import { setFileSystem } from '../platform/file_system';
-import { setPermissions } from '../platform/permissions/permissions';
-import { SandboxPermissions } from '../platform/permissions/sandbox_permissions';
+import { setPermissions } from '../platform/permissions';
+import { SandboxPermissions } from '../platform/permissions/sandbox';
 import { contractFileName, DownloadContract, extensionFromUrl } from './download_contract';
 import { StorageTools } from './storage_tools';
 
@@ -37,6 +37,15 @@ describe('the saved file name', () => {
     ['\u0000x\u001f\u007f', URL_DOCX, `x_${NOW}.docx`],
     ['.hidden', URL_DOCX, `hidden_${NOW}.docx`],
     ['_v2', URL_DOCX, `_${NOW}.docx`],
+    // Bidirectional controls would make "合同\u202Excod.exe" read as "合同exe.docx".
+    ['合同\u202Excod.exe', URL_DOCX, `合同xcod_${NOW}.docx`],
+    ['\u2066租赁\u2069\u200f协议\u061c', URL_DOCX, `租赁协议_${NOW}.docx`],
+    ['合同#1', URL_DOCX, `合同1_${NOW}.docx`],
+    // A name that cleans to nothing is the default name.
+    ['###', URL_DOCX, `文件_${NOW}.docx`],
+    ['\u202e\u202d', URL_DOCX, `文件_${NOW}.docx`],
+    ['../..', URL_DOCX, `文件_${NOW}.docx`],
+    ['', URL_DOCX, `文件_${NOW}.docx`],
   ])('%j from %s', (name, url, expected) => {
     expect(contractFileName(name, url, NOW)).toBe(expected);
   });
@@ -161,12 +170,12 @@ describe('downloads', () => {
     [
       'a lost connection mid-way',
       { body: BODY, chunks: 3, fail: 'connectionError', failAfterChunks: 1 },
-      { notice: { kind: 'error', text: 'sandbox connectionError' } },
+      { notice: { kind: 'error', text: '服务器连接失败，请稍后再试' } },
     ],
     [
       'a receive time-out',
       { body: BODY, fail: 'receiveTimeout' },
-      { notice: { kind: 'error', text: 'sandbox receiveTimeout' } },
+      { notice: { kind: 'error', text: '接收超时，请稍后再试' } },
     ],
     [
       'a file that cannot be written',

@@ -37,12 +37,18 @@ export function extensionFromUrl(url: string): string | undefined {
   return undefined;
 }
 
-// Separators and the characters shared storage refuses in a name, plus control characters.
-const UNSAFE_NAME_CHARS = /[\u0000-\u001f\u007f/\\:*?"<>|]/g;
+// Separators and the characters shared storage refuses in a name, control characters, "#"
+// (it cuts an address made from the name), and the bidirectional controls that make a name
+// read differently from what it is ("合同\u202Efdp.exe").
+const UNSAFE_NAME_CHARS = /[\u0000-\u001f\u007f/\\:*?"<>|#\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
-/** A name from the server made into one file-name component: no separators, controls or leading dots. */
+/**
+ * A name from the server made into one file-name component: no separators, controls or
+ * leading dots; a name that cleans to nothing is "文件".
+ */
 export function cleanFileNameComponent(name: string): string {
-  return name.replace(UNSAFE_NAME_CHARS, '').replace(/^[.\s]+/, '');
+  const cleaned = name.replace(UNSAFE_NAME_CHARS, '').replace(/^[.\s]+/, '');
+  return cleaned === '' ? DEFAULT_FILE_NAME : cleaned;
 }
 
 /** The longest file name the phone's file systems take, in UTF-8 bytes. */

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Overlays, OverlayHost } from '../app/widget/overlay_host';
-import { setImageCompressor } from '../platform/image_compressor/image_compressor';
-import { SandboxImageCompressor } from '../platform/image_compressor/sandbox_compressor';
-import { setImagePicker } from '../platform/image_picker/image_picker';
-import { SandboxImagePicker } from '../platform/image_picker/sandbox_picker';
-import { setPermissions } from '../platform/permissions/permissions';
-import { SandboxPermissions } from '../platform/permissions/sandbox_permissions';
+import { setImageCompressor } from '../platform/image_compressor';
+import { SandboxImageCompressor } from '../platform/image_compressor/sandbox';
+import { setImagePicker } from '../platform/image_picker';
+import { SandboxImagePicker } from '../platform/image_picker/sandbox';
+import { setPermissions } from '../platform/permissions';
+import { SandboxPermissions } from '../platform/permissions/sandbox';
 import { compressionQuality, ImagePickerManager, type FileObject } from './image_picker_manager';
 
 jest.mock('./storage_tools', () => ({ StorageTools: { isRequestingPermission: false } }));

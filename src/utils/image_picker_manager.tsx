@@ -5,8 +5,8 @@ import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Overlays } from '../app/widget/overlay_host';
-import { imageCompressor, type CompressSettings } from '../platform/image_compressor/image_compressor';
-import { imagePicker, type ImagePickerAdapter, type PickedFile } from '../platform/image_picker/image_picker';
+import { imageCompressor, type CompressSettings } from '../platform/image_compressor';
+import { imagePicker, type ImagePickerAdapter, type PickedFile } from '../platform/image_picker';
 import { PermissionRequests, PermissionTools } from './permission_tools';
 import { h, sp } from './screen_util';
 

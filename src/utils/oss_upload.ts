@@ -16,7 +16,7 @@ import {
 } from '../app/services/cos_signature';
 import { KVTCustomToast } from '../app/widget/kvt_custom_toast';
 import { LoadingOverlay } from '../app/widget/loading_overlay';
-import type { PickedFile } from '../platform/image_picker/image_picker';
+import type { PickedFile } from '../platform/image_picker';
 import { fileReader } from '../platform/file_reader';
 import { secureRandom } from '../platform/secure_random';
 

@@ -4,12 +4,8 @@ import React from 'react';
 import { KVTCustomDialog, KVTPermissionType } from '../app/widget/kvt_custom_dialog';
 import { KVTCustomToast } from '../app/widget/kvt_custom_toast';
 import { Overlays, OverlayHost } from '../app/widget/overlay_host';
-import {
-  setPermissions,
-  type PermissionKind,
-  type PermissionState,
-} from '../platform/permissions/permissions';
-import { SandboxPermissions } from '../platform/permissions/sandbox_permissions';
+import { setPermissions, type PermissionKind, type PermissionState } from '../platform/permissions';
+import { SandboxPermissions } from '../platform/permissions/sandbox';
 import { PermissionRequests, PermissionTools } from './permission_tools';
 import { StorageTools } from './storage_tools';
 
@@ -30,22 +26,33 @@ afterEach(() => {
 });
 
 describe('showPermissionDialog', () => {
-  test.each<[KVTPermissionType, Partial<Record<PermissionKind, PermissionState>>, string | null]>([
-    [KVTPermissionType.camera, { camera: 'granted', storage: 'denied' }, null],
-    [KVTPermissionType.camera, { camera: 'denied', storage: 'granted' }, '相机权限说明：'],
-    [KVTPermissionType.photo, { storage: 'limited' }, null],
-    [KVTPermissionType.photo, { storage: 'permanentlyDenied' }, '相册权限说明：'],
-    [KVTPermissionType.storage, { storage: 'denied' }, '存储权限说明：'],
-    [KVTPermissionType.location, {}, '位置权限说明：'],
-    [KVTPermissionType.microphone, { storage: 'granted', microphone: 'denied' }, null],
-    [KVTPermissionType.microphone, { storage: 'denied', microphone: 'granted' }, null],
-    [KVTPermissionType.microphone, { storage: 'denied', microphone: 'denied' }, '存储/麦克风权限说明：'],
-  ])('%s with %j shows %s', async (type, states, title) => {
+  // [type, states, notice title, the states read (asking for none)]
+  test.each<[KVTPermissionType, Partial<Record<PermissionKind, PermissionState>>, string | null, string[]]>([
+    [KVTPermissionType.camera, { camera: 'granted', storage: 'denied' }, null, ['camera']],
+    [KVTPermissionType.camera, { camera: 'denied', storage: 'granted' }, '相机权限说明：', ['camera']],
+    [KVTPermissionType.photo, { storage: 'limited' }, null, ['storage']],
+    [KVTPermissionType.photo, { storage: 'permanentlyDenied' }, '相册权限说明：', ['storage']],
+    [KVTPermissionType.storage, { storage: 'denied' }, '存储权限说明：', ['storage']],
+    [KVTPermissionType.location, {}, '位置权限说明：', ['location']],
+    [KVTPermissionType.microphone, { storage: 'granted', microphone: 'denied' }, null, ['storage']],
+    [
+      KVTPermissionType.microphone,
+      { storage: 'denied', microphone: 'granted' },
+      null,
+      ['storage', 'microphone'],
+    ],
+    [
+      KVTPermissionType.microphone,
+      { storage: 'denied', microphone: 'denied' },
+      '存储/麦克风权限说明：',
+      ['storage', 'microphone'],
+    ],
+  ])('%s with %j shows %s', async (type, states, title, reads) => {
     for (const [k, v] of Object.entries(states)) perms.set(k as PermissionKind, v);
     await act(() => KVTCustomDialog.showPermissionDialog(type));
     expect(Overlays.hasNotice()).toBe(title !== null);
     if (title !== null) expect(screen.getByText(title)).toBeTruthy();
-    expect(perms.calls.every((c) => c.op === 'status')).toBe(true);
+    expect(perms.calls.map((c) => `${c.op}:${c.kinds.join(',')}`)).toEqual(reads.map((k) => `status:${k}`));
   });
 
   test('microphone is not read while storage is given', async () => {

@@ -3,12 +3,7 @@
 import { KVTCustomDialog } from '../app/widget/kvt_custom_dialog';
 import { KVTCustomToast } from '../app/widget/kvt_custom_toast';
 import { KVTPermissionType } from '../app/widget/kvt_permission_type';
-import {
-  isGiven,
-  permissions,
-  type PermissionKind,
-  type PermissionState,
-} from '../platform/permissions/permissions';
+import { isGiven, permissions, type PermissionKind, type PermissionState } from '../platform/permissions';
 import { StorageTools } from './storage_tools';
 
 /** The flag stays set this long after the answer, so resume checks skip the prompt's return. */

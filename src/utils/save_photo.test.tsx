@@ -9,8 +9,8 @@ import { SANDBOX_CACHE_DIR, SANDBOX_DOCUMENT_DIR, SandboxFileSystem } from '../p
 import { setFileSystem } from '../platform/file_system';
 import { SandboxGallery } from '../platform/gallery/sandbox';
 import { setGallery } from '../platform/gallery';
-import { setPermissions } from '../platform/permissions/permissions';
-import { SandboxPermissions } from '../platform/permissions/sandbox_permissions';
+import { setPermissions } from '../platform/permissions';
+import { SandboxPermissions } from '../platform/permissions/sandbox';
 import { pictureClient, SavePhoto } from './save_photo';
 
 jest.mock('./storage_tools', () => ({ StorageTools: { isRequestingPermission: false } }));

@@ -91,5 +91,5 @@ export class SavePhoto {
   }
 }
 
-// The customer-service dialog saves its QR code through here.
+// The customer-service dialog saves its QR code through here (also when this is loaded first).
 KVTCustomDialog.saveNetworkImage = (url) => void SavePhoto.saveNetworkOrLocalImg(url);

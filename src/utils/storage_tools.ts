@@ -1,8 +1,6 @@
 // The app's one access point to the preference store. Every stored key has a static
 // mirror, loaded once at start and kept equal to what the app last wrote, so the rest of
 // the app reads synchronously and never waits for the store.
-import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { reportUncaughtError } from '../app/core/error_scope';
@@ -36,6 +34,11 @@ const TEEN_PWD_SALT_BYTES = 16;
 const TEEN_PWD_HASH_BYTES = 32;
 
 function hashPassword(password: string, salt: Uint8Array): Uint8Array {
+  // The hashing code runs on the first set or check of a password, not at start-up.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { pbkdf2 } = require('@noble/hashes/pbkdf2.js') as typeof import('@noble/hashes/pbkdf2.js');
+  const { sha256 } = require('@noble/hashes/sha2.js') as typeof import('@noble/hashes/sha2.js');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return pbkdf2(sha256, utf8ToBytes(password), salt, { c: TEEN_PWD_ITERATIONS, dkLen: TEEN_PWD_HASH_BYTES });
 }
 
@@ -92,6 +95,16 @@ export class StorageTools {
    * logged-in user; every save switches teen mode off. Without a user nothing is stored.
    */
   static async setUserData(user: UserLoginEntity | undefined): Promise<void> {
+    await StorageTools.storeUserData(user);
+    StorageTools.setOpenAdolescentPwd('');
+    StorageTools.setOpenAdolescent(false);
+  }
+
+  /**
+   * Stores the user again and makes it the logged-in user, leaving teen mode as it is: for
+   * a changed field of the same session (the avatar), not for a sign-in.
+   */
+  static async storeUserData(user: UserLoginEntity | undefined): Promise<void> {
     if (user !== undefined && user !== null) {
       const text = user.toString();
       storedUserText = text;
@@ -103,8 +116,6 @@ export class StorageTools {
       }
     }
     StorageTools.userData = user ?? undefined;
-    StorageTools.setOpenAdolescentPwd('');
-    StorageTools.setOpenAdolescent(false);
   }
 
   /** The stored "userData" text unchanged, or absent. */

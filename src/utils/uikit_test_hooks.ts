@@ -21,10 +21,11 @@ export function installUikitTestHooks(): void {
         require('./image_picker_manager') as typeof import('./image_picker_manager');
       if (useBrowserPicker) {
         // The browser's own file picker, in place of the scripted sandbox one.
-        const picker =
-          require('../platform/image_picker/device_picker') as typeof import('../platform/image_picker/device_picker');
+        const picker = require('../platform/image_picker/device') as {
+          createDevicePicker(): import('../platform/image_picker').ImagePickerAdapter;
+        };
         const { setImagePicker } =
-          require('../platform/image_picker/image_picker') as typeof import('../platform/image_picker/image_picker');
+          require('../platform/image_picker') as typeof import('../platform/image_picker');
         setImagePicker(picker.createDevicePicker());
         ImagePickerManager.resetInstance();
       }

@@ -15,6 +15,7 @@ import type { UserLoginEntity } from '../app/data/models/user_login_entity';
 import { MineController } from '../app/modules/mine/mine/controllers';
 import { pushOffAllNamed } from '../app/routes/navigation';
 import { BaseClient, RequestType, type ApiException } from '../app/services/base_client';
+import { signedInUser } from '../app/services/request_gate';
 import { KVTCustomDialog } from '../app/widget/kvt_custom_dialog';
 import { KVTCustomToast } from '../app/widget/kvt_custom_toast';
 import { secureRandom } from '../platform/secure_random';
@@ -266,11 +267,15 @@ export class WechatTools {
       '/publicApi/login/appWechat',
       RequestType.post,
       async (res) => {
+        const user = signedInUser(res);
+        if (user === undefined) {
+          KVTCustomToast.showTextToast('数据错误');
+          return;
+        }
         KVTCustomToast.showTextToast('登录成功');
-        const user = res.data;
         StorageTools.userData = user;
         await StorageTools.setUserData(user);
-        pushOffAllNamed(user?.aiSex === 0n ? '/sexSelect' : '/index');
+        pushOffAllNamed(user.aiSex === 0n ? '/sexSelect' : '/index');
       },
       {
         type: 'UserLoginEntity',

@@ -180,22 +180,30 @@ describe('envelope', () => {
     expect(String(error.mock.calls[0][0])).toBe('手机号格式错误');
   });
 
-  test.each<[string, unknown, string | undefined]>([
-    ['a list', [1n], undefined],
-    ['a code of the wrong type', { code: '200' }, undefined],
-    ['a msg of the wrong type', { code: 500n, msg: 7n }, undefined],
-    ['a list payload with an element that is no object', { code: 200n, data: [1n] }, 'List<AiServiceEntity>'],
-  ])('a reply with %s reaches the caller as a TypeError, overlay gone', async (_n, body, type) => {
-    await h.scenario({ path: P, body });
+  test.each<[string, Record<string, unknown>, string | undefined]>([
+    ['a list', { body: [1n] }, undefined],
+    ['an HTML page', { text: '<html><body>请登录Wi-Fi</body></html>', contentType: 'text/html' }, undefined],
+    ['a code given as text', { body: { code: '200', data: {} } }, undefined],
+    ['a msg given as a number', { body: { code: 500n, msg: 7n } }, undefined],
+    ['a list payload with an element that is no object', { body: { code: 200n, data: [1n] } }, 'List<AiServiceEntity>'],
+  ])('a reply with %s is a failure of the call: "数据解析异常", overlay gone', async (_n, reply, type) => {
+    await h.scenario({ path: P, ...reply });
     const refresh = {
       refreshCompleted: jest.fn(),
       refreshFailed: jest.fn(),
       loadComplete: jest.fn(),
       loadFailed: jest.fn(),
     };
-    await expect(call(P, { refreshController: refresh, type })).rejects.toThrow(TypeError);
+    const withToast = await call(P, { refreshController: refresh, type, noOnError: true });
+    expect(withToast.success).not.toHaveBeenCalled();
+    expect(h.toasts).toEqual(['数据解析异常']);
     expect(h.app.LoadingOverlay.isShow()).toBe(false);
     expect(refresh.refreshCompleted).toHaveBeenCalledTimes(1);
+    await h.scenario({ path: P, ...reply });
+    const { success, error } = await call(P, { type });
+    expect(success).not.toHaveBeenCalled();
+    expect(error.mock.calls.map(([e]) => [e.message, e.code])).toEqual([['数据解析异常', undefined]]);
+    expect(h.toasts).toEqual(['数据解析异常']);
   });
 
   test('an error thrown by onSuccess reaches the caller after the overlay is gone', async () => {
@@ -472,7 +480,9 @@ describe('the request log', () => {
     for (const s of secrets) expect([s, text.includes(s)]).toEqual([s, false]);
     // The log is still useful.
     expect(text).toContain('/publicApi/login/smsCode');
-    expect(text).toContain('13800138000');
+    // Phone numbers are masked, yet recognisable.
+    expect(text).not.toContain('13800138000');
+    expect(text).toContain('138****8000');
     expect(text).toContain('"code":200');
     for (const l of lines) expect(l.length).toBeLessThanOrEqual(90);
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppIndex } from '../../src/app/app_index/app_index';
 import { _AppIndexState, updateLayerOf } from '../../src/app/app_index/app_index_state';
 import { Get, resetRegistry } from '../../src/app/core/registry';
 import { MineController } from '../../src/app/modules/mine/mine/controllers';
@@ -11,14 +12,15 @@ import { KVTCustomDialog } from '../../src/app/widget/kvt_custom_dialog';
 import { KVTCustomToast, KVTToastHost } from '../../src/app/widget/kvt_custom_toast';
 import { Overlays, OverlayHost } from '../../src/app/widget/overlay_host';
 import { apkInstaller, OtaStatus, type OtaEvent } from '../../src/platform/apk_installer';
-import { setPermissions } from '../../src/platform/permissions/permissions';
-import { SandboxPermissions } from '../../src/platform/permissions/sandbox_permissions';
+import { setPermissions } from '../../src/platform/permissions';
+import { SandboxPermissions } from '../../src/platform/permissions/sandbox';
 import { UserLoginEntity } from '../../src/app/data/models/user_login_entity';
 import { CheckoutLoginStatus } from '../../src/utils/checkout_login_status';
 import { CheckVersionUpdate, EventBusTools, RefreshTab } from '../../src/utils/event_bus_tools';
 import { PermissionTools } from '../../src/utils/permission_tools';
 import { StorageTools } from '../../src/utils/storage_tools';
-import { envelope, FakeServer } from './fake_server';
+import { allowConsoleError } from '../setup/guards';
+import { envelope, FakeServer } from '../fakes/fake_server';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -118,8 +120,10 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await act(async () => {
       await Promise.resolve();
-      jest.advanceTimersByTime(0);
     });
+    // Timers run in a scope of their own: inside an async act they would also run
+    // React's own (faked) check that the act was awaited, before it is.
+    act(() => jest.advanceTimersByTime(0));
   }
 }
 
@@ -138,7 +142,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   server = new FakeServer();
   server.install();
-  server.answer(VERSION, offer(10n, { update: false }));
+  server.always(VERSION, offer(10n, { update: false }));
   StorageTools.appInfo = Object.assign(Object.create(null), { version: '1.0.10', versionsCode: '10' });
   StorageTools.userData = undefined;
   StorageTools.isRequestingPermission = false;
@@ -154,6 +158,32 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+describe('start-up', () => {
+  test('drawing the shell starts no work; after mount its requests go once, in order', async () => {
+    const renderPhase = allowConsoleError(/while rendering a different component/);
+    server.always(VERSION, offer(11n));
+    let sentWhileDrawing = -1;
+    // Drawn after the shell in the same pass, before any effect has run.
+    function Probe(): null {
+      sentWhileDrawing = server.sent.length;
+      return null;
+    }
+    render(
+      <>
+        <AppIndex />
+        <Probe />
+        <OverlayHost />
+      </>,
+    );
+    await flush();
+    expect(sentWhileDrawing).toBe(0);
+    // Logged out: no menu rights asked.
+    expect(server.paths()).toEqual([CONFIG, VERSION]);
+    expect(screen.getByText('立即升级')).toBeTruthy();
+    expect(renderPhase.messages).toEqual([]);
+  });
+});
+
 describe('version check', () => {
   test.each<[string, ReturnType<typeof offer>, string[], string[]]>([
     ['a newer build offers both buttons', offer(11n), ['V1.0.11', '取消', '立即升级'], []],
@@ -166,7 +196,7 @@ describe('version check', () => {
     ['the same build offers nothing', offer(10n), [], ['立即升级']],
     ['an older build offers nothing', offer(9n), [], ['立即升级']],
   ])('at start: %s', async (_name, reply, shown, absent) => {
-    server.answer(VERSION, reply);
+    server.always(VERSION, reply);
     await startApp();
     for (const t of shown) expect(screen.getByText(t)).toBeTruthy();
     for (const t of absent) expect(screen.queryByText(t)).toBeNull();
@@ -180,7 +210,7 @@ describe('version check', () => {
     ['a newer build: the dialog, no toast', offer(11n), undefined, true],
   ])('asked from the settings page: %s', async (_name, reply, toast, dialog) => {
     await startApp();
-    server.answer(VERSION, reply);
+    server.always(VERSION, reply);
     server.clear();
     await act(async () => EventBusTools.getInstance().fire(CheckVersionUpdate.versionUpdate));
     await flush();
@@ -190,7 +220,7 @@ describe('version check', () => {
   });
 
   test('a second shell asks once per settings request, and no second dialog opens', async () => {
-    server.answer(VERSION, offer(11n));
+    server.always(VERSION, offer(11n));
     await startApp();
     await act(async () => pushOffAllNamed('/index'));
     await flush();
@@ -202,7 +232,7 @@ describe('version check', () => {
   });
 
   test('"立即升级" from the settings page closes dialog and page, then installs over https', async () => {
-    server.answer(VERSION, offer(11n));
+    server.always(VERSION, offer(11n));
     await startApp();
     await act(async () => Overlays.closeTopDialog());
     await act(async () => void pushNamed('/set'));
@@ -295,7 +325,7 @@ describe('tab controllers', () => {
 
   test('a sign-in that opens "/index" anew gives new, started tab controllers and closes the old', async () => {
     logIn();
-    server.answer(PROFILE, envelope({ nickName: '张三' }));
+    server.always(PROFILE, envelope({ nickName: '张三' }));
     await startApp();
     const first = tabClasses().map((c) => Get.find(c as never) as { isClosed: boolean });
     expect(server.count(PROFILE)).toBe(1);
@@ -336,7 +366,7 @@ describe('tab controllers', () => {
 
   test('logged in, each selection of "我的" reloads the profile', async () => {
     logIn();
-    server.answer(PROFILE, envelope({ nickName: '张三' }));
+    server.always(PROFILE, envelope({ nickName: '张三' }));
     await startApp();
     server.clear();
     fireEvent.press(screen.getByText('我的'));
@@ -359,7 +389,7 @@ describe('resume checks', () => {
   test('run in order; the pending order is cleared before its answer and asked once', async () => {
     const mine = await startWithPending('A1');
     server.hold = true;
-    server.answer(PAYMENT, envelope(true));
+    server.always(PAYMENT, envelope(true));
     act(() => emitLifecycle('foreground'));
     expect(server.paths()).toEqual([PAYMENT, VERSION, AUTH, CONFIG]);
     expect(mine.pendingOrderNo).toBeUndefined();

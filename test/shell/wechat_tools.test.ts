@@ -7,7 +7,7 @@ import { KVTCustomToast } from '../../src/app/widget/kvt_custom_toast';
 import { AliTools } from '../../src/utils/ali_tools';
 import { StorageTools } from '../../src/utils/storage_tools';
 import { decodeBase64, ShareType, WechatTools } from '../../src/utils/wechat_tools';
-import { envelope, FakeServer } from './fake_server';
+import { envelope, FakeServer } from '../fakes/fake_server';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -286,7 +286,7 @@ describe('WeChat sign-in', () => {
     ['an empty code', (state) => ({ type: 'auth', errCode: 0, code: '', state }), false],
     ['a payment answer', (state) => ({ type: 'pay', errCode: 0, state }), false],
   ])('answer with %s', async (_name, make, logsIn) => {
-    server.answer(LOGIN, envelope({ token: 't', aiSex: 1n }));
+    server.always(LOGIN, envelope({ token: 't', aiSex: 1n }));
     const state = await authorise();
     wechat.answerWechat(make(state));
     await settle();
@@ -296,7 +296,7 @@ describe('WeChat sign-in', () => {
   });
 
   test('an answer counts once', async () => {
-    server.answer(LOGIN, envelope({ token: 't', aiSex: 1n }));
+    server.always(LOGIN, envelope({ token: 't', aiSex: 1n }));
     const state = await authorise();
     const answer = { type: 'auth', errCode: 0, code: 'C1', state };
     wechat.answerWechat(answer);
@@ -310,7 +310,7 @@ describe('WeChat sign-in', () => {
     ['aiSex 1', 1n, '/index'],
     ['no aiSex', undefined, '/index'],
   ])('a signed-in user with %s lands on the right page', async (_name, aiSex, route) => {
-    server.answer(LOGIN, envelope(aiSex === undefined ? { token: 't' } : { token: 't', aiSex }));
+    server.always(LOGIN, envelope(aiSex === undefined ? { token: 't' } : { token: 't', aiSex }));
     WechatTools._login({ code: 'C' });
     await settle();
     expect(toasts).toContain('登录成功');
@@ -321,7 +321,7 @@ describe('WeChat sign-in', () => {
   test('a valid stored access token is used first; 424 re-logs in once, without it', async () => {
     StorageTools.wechatNickAccessToken = 'AT';
     StorageTools.wechatNickAccessTokenExpire = Math.floor(Date.now() / 1000) + 3600;
-    server.answer(LOGIN, envelope(undefined, 424n));
+    server.always(LOGIN, envelope(undefined, 424n));
     await WechatTools.wechatLogin();
     await settle();
     expect(server.sent.map((s) => (s.data as { accessToken: unknown }).accessToken)).toEqual(['AT']);
@@ -347,7 +347,7 @@ describe('WeChat sign-in', () => {
 
   test('423: the bound-account notice and the server message', async () => {
     const notice = jest.spyOn(KVTCustomDialog, 'showImOffLineDialog').mockImplementation(() => {});
-    server.answer(LOGIN, { code: 423n, msg: '该手机号已绑定其他微信' });
+    server.always(LOGIN, { code: 423n, msg: '该手机号已绑定其他微信' });
     WechatTools._login({ code: 'C' });
     await settle();
     expect(notice).toHaveBeenCalledTimes(1);

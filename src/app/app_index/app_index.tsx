@@ -71,13 +71,17 @@ export function UpdateLayer(props: { state: _AppIndexState }): React.JSX.Element
 
 export function AppIndex(): React.JSX.Element {
   const scope = useRouteScope();
-  // The tab controllers must stand before the tab pages first draw.
+  // The tab controllers must stand before the tab pages first draw; the shell's work
+  // (requests, subscriptions, the update dialog) starts once the page is mounted.
   const [state] = useState(() => {
     const s = new _AppIndexState();
-    s.start(scope?.key);
+    s.registerTabControllers(scope?.key);
     return s;
   });
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
 
   return (

@@ -46,21 +46,29 @@ export class _AppIndexState {
   private lifecycleSubscription: LifecycleSubscription | undefined;
   private otaHandle: OtaHandle | undefined;
   private disposed = false;
+  private started = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
   /**
-   * The shell's start. `routeKey` is the shell's route: its tab controllers belong to it and
-   * are closed when it leaves the stack (a later shell registers fresh ones).
+   * The shell's tab controllers, which the tab pages need when they first draw. `routeKey`
+   * is the shell's route: its tab controllers belong to it and are closed when it leaves
+   * the stack (a later shell registers fresh ones).
    */
-  start(routeKey: string | undefined): void {
-    WechatTools.installShareFileHook();
-    this.lifecycleSubscription = appLifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
+  registerTabControllers(routeKey: string | undefined): void {
     const register = () => {
       for (const controller of createTabControllers()) Get.put(controller);
     };
     if (routeKey === undefined) register();
     else registerOwnedBy(routeKey, register);
+  }
+
+  /** The shell's work: hooks, subscriptions and start-up requests, once, after mount. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    WechatTools.installShareFileHook();
+    this.lifecycleSubscription = appLifecycle.subscribe((s) => this.didChangeAppLifecycleState(s));
     this.refreshTabSubscription = EventBusTools.getInstance().on(RefreshTab, (e) => this.onRefreshTab(e));
     CommonRequest.getMenuAuth();
     CommonRequest.getCommonConfig();
@@ -152,7 +160,14 @@ export class _AppIndexState {
   }
 
   _tryOtaUpdate(url: string): void {
-    const failed = (e: unknown) => debugLine(`Failed to make OTA update. Details: ${String(e)}`);
+    const failed = (e: unknown) => {
+      debugLine(`Failed to make OTA update. Details: ${String(e)}`);
+      // A forced update that cannot start (a refused address) must not leave the old app
+      // usable with nothing shown: the layer's error state asks to reopen the app.
+      if (this.disposed || this.appUpdateInfo?.forceUpdate !== true) return;
+      this.otaEvent = { status: OtaStatus.internalError };
+      this.rebuild();
+    };
     try {
       apkInstaller
         .start(url, OTA_FILE_NAME, (event) => this.onOtaEvent(event))

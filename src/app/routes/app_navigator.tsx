@@ -2,29 +2,53 @@
 // route table. The navigation functions own the stack; this view draws it.
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 
 import {
   attachNavigator,
-  contractDetailRouteName,
   detachNavigator,
   entryForKey,
   navigationRef,
   navigatorReady,
+  preloadRoute,
   syncFromNavigator,
+  type DrawnRoute,
 } from './navigation';
 import { Overlays } from '../widget/overlay_host';
 import { RouteScopeProvider } from './route_context';
+import { registeredRoutes } from './route_registry';
+// Loading the table registers it.
 import { Routes } from './routes';
+
+const noEntry = () => () => {};
+const noElement = () => null;
+
+/** Fetches the tab pages once the first page has been painted. */
+function preloadAfterFirstPaint(): void {
+  const later = (fn: () => void) => setTimeout(fn, 0);
+  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame;
+  const run = () => {
+    for (const name of Routes.afterFirstPaint) void preloadRoute(name);
+  };
+  // The frame callback runs before that frame paints; the timeout after it.
+  if (typeof raf === 'function') raf(() => later(run));
+  else later(run);
+}
 
 const Stack = createNativeStackNavigator();
 
 function RouteScreen(props: { route: { key: string } }): React.JSX.Element | null {
   const [first] = useState(() => entryForKey(props.route.key));
   // A page that is leaving may draw once more after its route left the model.
-  const shown = entryForKey(props.route.key) ?? first;
-  if (shown === undefined) return null;
-  return <RouteScopeProvider scope={shown}>{shown.element}</RouteScopeProvider>;
+  const shown: DrawnRoute | undefined = entryForKey(props.route.key) ?? first;
+  // Null while the page's code is on the way.
+  const element = useSyncExternalStore(
+    shown?.subscribe ?? noEntry,
+    shown?.getElement ?? noElement,
+    shown?.getElement ?? noElement,
+  );
+  if (shown === undefined || element === null) return null;
+  return <RouteScopeProvider scope={shown}>{element}</RouteScopeProvider>;
 }
 
 const documentTitle = { formatter: () => 'Lumidor' };
@@ -32,12 +56,15 @@ const screenOptions = { headerShown: false, title: 'Lumidor' };
 
 export function AppNavigator(props: { initialRouteName: string }): React.JSX.Element {
   const [initialState] = useState(() => attachNavigator(props.initialRouteName));
-  const [screenNames] = useState(() => [...Routes.routes.map((r) => r.name), contractDetailRouteName]);
+  const [screenNames] = useState(() => [
+    ...new Set(registeredRoutes().flatMap((r) => [r.name, r.stackName])),
+  ]);
 
   useEffect(() => {
     // Mounted again (fast refresh, strict mode): the model was dropped on unmount.
     attachNavigator(props.initialRouteName);
     if (navigationRef.isReady()) navigatorReady();
+    preloadAfterFirstPaint();
     return () => detachNavigator();
     // The first route is chosen once.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -14,21 +14,35 @@ import { AppNavigator } from './app_navigator';
 import { navigationRef, pop, pushNamed, pushOffAllNamed, pushOffNamed, removeRouteUntil } from './navigation';
 import { setRouteDebugLog } from './route_observer';
 import { Routes } from './routes';
+import { FakeServer } from '../../../test/fakes/fake_server';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../core/error_scope', () => ({ reportUncaughtError: jest.fn() }));
+// Pages that load their data when opened get an empty answer: this file tests the stack only.
+jest.mock('../services/http_client', () => ({
+  sharedHttpClient: () => ({
+    send: async () => ({
+      ok: true,
+      reply: { status: 200, statusText: 'OK', headers: {}, data: { code: 200n } },
+    }),
+  }),
+}));
 
 const reported = reportUncaughtError as jest.Mock;
 let lines: string[] = [];
+// The pages' start-up requests stay unanswered: these tests are about the stack.
+const server = new FakeServer();
 
 beforeEach(() => {
+  server.install();
   lines = [];
   setRouteDebugLog((l) => lines.push(l));
   reported.mockClear();
 });
 afterEach(() => {
+  server.restore();
   setRouteDebugLog(null);
   Overlays.reset();
   resetRegistry();

@@ -1,32 +1,29 @@
 // The navigation functions. They keep their own model of the page stack, tell the route
 // observer about every change at once (so Routes.kvtRouterList is current when a call
 // returns), and then hand the whole stack to the navigator. Changes the navigator makes on
-// its own (system back key, back gesture) come back through syncFromNavigator.
+// its own (system back key, back gesture) come back through syncFromNavigator. The route
+// table is found through its registration: importing it here would pull every page into
+// whatever navigates.
 import { CommonActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { reportUncaughtError } from '../core/error_scope';
-import { encodeJson } from '../../generated/json/base/json_codec';
 import { deleteOwnedBy, registerOwnedBy } from '../core/registry';
-import { ContractDetailBinding } from '../modules/contract_library/contract_detail/bindings';
-import { ContractDetailView } from '../modules/contract_library/contract_detail/views';
 import { Overlays } from '../widget/overlay_host';
 import type { RouteScope } from './route_context';
-import { KVTRouteObserver, type ObservedRoute } from './route_observer';
-import { Routes, type RoutePage } from './routes';
-
-/** The name under which a contract detail page stands on the stack. */
-export const contractDetailRouteName = '/ContractDetailView';
-const userDetail = '/userDetail';
+import { KVTRouteObserver, kvtRouterList, type ObservedRoute } from './route_observer';
+import type { PageBuilder, RoutePage } from './route_page';
+import { registeredRoute } from './route_registry';
 
 class StackEntry implements ObservedRoute, RouteScope {
   private settled = false;
+  private element: ReactElement | null = null;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly key: string,
     readonly name: string,
     readonly args: unknown,
-    readonly element: ReactElement,
     private readonly complete: (result: unknown) => void,
   ) {}
 
@@ -34,6 +31,19 @@ class StackEntry implements ObservedRoute, RouteScope {
     if (this.settled) return;
     this.settled = true;
     this.complete(result);
+  }
+
+  /** The page, or null while its code is on the way. */
+  readonly getElement = (): ReactElement | null => this.element;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  show(element: ReactElement): void {
+    this.element = element;
+    for (const l of [...this.listeners]) l();
   }
 
   toString(): string {
@@ -66,62 +76,75 @@ function report(error: unknown): void {
 }
 
 function lookup(name: string): RoutePage | undefined {
-  const page = Routes.routes.find((r) => r.name === name);
+  const page = registeredRoute(name);
   if (page === undefined) report(new Error(`Route "${name}" is not in the route table`));
   return page;
 }
 
-/** Text form of route arguments, the tag of a contract detail page. */
-export function argumentsTag(args: unknown): string {
-  try {
-    return encodeJson(args);
-  } catch {
-    // Values without a JSON form (functions, foreign class instances).
-    return String(args);
-  }
-}
-
-function open(
-  name: string,
-  args: unknown,
-  build: () => { element: ReactElement; dependencies?: () => void },
-  key?: string,
-): OpenedEntry | undefined {
-  const routeKey = key ?? `${name}-${++seq}`;
-  try {
-    const { element, dependencies } = build();
-    if (dependencies !== undefined) registerOwnedBy(routeKey, dependencies);
-    let complete: (result: unknown) => void = () => {};
-    const result = new Promise<unknown>((resolve) => {
-      complete = resolve;
-    });
-    const entry = new StackEntry(routeKey, name, args, element, complete);
-    live.set(routeKey, entry);
-    return { entry, result };
-  } catch (error) {
-    deleteOwnedBy(routeKey);
-    report(error);
-    return undefined;
-  }
-}
-
-function openTableEntry(page: RoutePage, args: unknown, key?: string): OpenedEntry | undefined {
-  const binding = page.binding;
-  return open(
-    page.name,
-    args,
-    () => ({ element: page.page(), dependencies: binding && (() => binding.dependencies()) }),
-    key,
+/** Fetches the code of the route `name` ahead of its first opening; never fails. */
+export function preloadRoute(name: string): Promise<void> {
+  const page = registeredRoute(name);
+  if (page === undefined) return Promise.resolve();
+  // A failed fetch is tried again (and reported) when the route is opened.
+  return page.load().then(
+    () => undefined,
+    () => undefined,
   );
 }
 
-function openContractDetail(args: unknown): OpenedEntry | undefined {
-  const tag = argumentsTag(args);
-  const binding = new ContractDetailBinding(tag);
-  return open(contractDetailRouteName, args, () => ({
-    element: createElement(ContractDetailView, { tag }),
-    dependencies: () => binding.dependencies(),
-  }));
+/** Draws the page of `entry` and registers its controllers; false (reported) when that fails. */
+function build(entry: StackEntry, builder: PageBuilder): boolean {
+  try {
+    const { element, binding } = builder(entry.args);
+    if (binding !== undefined) registerOwnedBy(entry.key, () => binding.dependencies());
+    entry.show(element);
+    return true;
+  } catch (error) {
+    deleteOwnedBy(entry.key);
+    report(error);
+    return false;
+  }
+}
+
+/** Takes a page whose code could not be loaded or built back off the stack. */
+function drop(entry: StackEntry): void {
+  const at = stack.indexOf(entry);
+  // The bottom page stays: an empty stack has nothing to go back to.
+  if (at <= 0) return;
+  const wasTop = at === stack.length - 1;
+  stack = stack.filter((e) => e !== entry);
+  leave(entry, undefined, wasTop ? 'pop' : 'remove', stack[at - 1]);
+  commit();
+}
+
+/**
+ * Opens one page of `page`. A page whose code is here is built at once; otherwise it stands on
+ * the stack (and in kvtRouterList) at once and is drawn when its code arrives.
+ */
+function open(page: RoutePage, args: unknown, key?: string): OpenedEntry | undefined {
+  const routeKey = key ?? `${page.stackName}-${++seq}`;
+  let complete: (result: unknown) => void = () => {};
+  const result = new Promise<unknown>((resolve) => {
+    complete = resolve;
+  });
+  const entry = new StackEntry(routeKey, page.stackName, args, complete);
+  const builder = page.loaded;
+  if (builder !== undefined) {
+    if (!build(entry, builder)) return undefined;
+  } else {
+    page.load().then(
+      (loaded) => {
+        if (live.get(routeKey) === entry && !build(entry, loaded)) drop(entry);
+      },
+      (error: unknown) => {
+        if (live.get(routeKey) !== entry) return;
+        report(error);
+        drop(entry);
+      },
+    );
+  }
+  live.set(routeKey, entry);
+  return { entry, result };
 }
 
 /** Takes `entry` off the model (already spliced out of `stack`) and completes its opener. */
@@ -181,8 +204,8 @@ function flush(): void {
 
 /**
  * Opens the route `name` with `args`. Resolves with the result the page is closed with
- * (`pop`'s result), or at once with undefined when nothing was opened. "/userDetail" opens a
- * new contract detail page tagged with the text form of `args`.
+ * (`pop`'s result), or at once with undefined when nothing was opened. A duplicate is a top
+ * page that stands under the same name on the stack.
  */
 export function pushNamed<T = unknown>(
   name: string,
@@ -191,15 +214,10 @@ export function pushNamed<T = unknown>(
   const { args, preventDuplicates = true } = options;
   const nothing = Promise.resolve(undefined);
   if (!attached) return nothing;
-  const stackName = name === userDetail ? contractDetailRouteName : name;
-  if (preventDuplicates && stack[stack.length - 1]?.name === stackName) return nothing;
-  let opened: OpenedEntry | undefined;
-  if (name === userDetail) {
-    opened = openContractDetail(args);
-  } else {
-    const page = lookup(name);
-    opened = page && openTableEntry(page, args);
-  }
+  const page = lookup(name);
+  if (page === undefined) return nothing;
+  if (preventDuplicates && stack[stack.length - 1]?.name === page.stackName) return nothing;
+  const opened = open(page, args);
   if (opened === undefined) return nothing;
   pushEntry(opened.entry);
   commit();
@@ -213,7 +231,7 @@ export function pushOffNamed(name: string, options: { args?: unknown } = {}): vo
   if (page === undefined) return;
   // The closed page's controllers go first, so the new page's binding registers fresh ones.
   popTop(undefined);
-  const opened = openTableEntry(page, options.args);
+  const opened = open(page, options.args);
   if (opened !== undefined) pushEntry(opened.entry);
   commit();
 }
@@ -228,7 +246,7 @@ export function pushOffAllNamed(name: string): void {
   const old = stack;
   // Release the old routes' controllers before the new binding registers its own.
   for (const e of old) deleteOwnedBy(e.key);
-  const opened = openTableEntry(page, undefined);
+  const opened = open(page, undefined);
   if (opened === undefined) {
     commit();
     return;
@@ -269,8 +287,14 @@ export function currentRoute(): RouteScope | undefined {
 
 // ---- the navigator's side ----
 
+/** The page of one route key, as the navigator's screens draw it. */
+export interface DrawnRoute extends RouteScope {
+  getElement(): ReactElement | null;
+  subscribe(listener: () => void): () => void;
+}
+
 /** @internal The page of a route key, for the navigator's screens. */
-export function entryForKey(key: string): (RouteScope & { element: ReactElement }) | undefined {
+export function entryForKey(key: string): DrawnRoute | undefined {
   return live.get(key);
 }
 
@@ -286,11 +310,10 @@ export function attachNavigator(initialRouteName: string): {
     attached = true;
     Overlays.setRoutePop(() => pop());
     Overlays.setRouteModel({ top: () => stack[stack.length - 1]?.key, has: (key) => live.has(key) });
-    const page =
-      Routes.routes.find((r) => r.name === initialRouteName) ?? lookup('/index') ?? lookup(initialRouteName);
+    const page = registeredRoute(initialRouteName) ?? lookup('/index') ?? lookup(initialRouteName);
     if (initialRouteName !== page?.name)
       report(new Error(`Route "${initialRouteName}" is not in the route table`));
-    const opened = page && openTableEntry(page, undefined);
+    const opened = page && open(page, undefined);
     if (opened !== undefined) pushEntry(opened.entry);
   }
   return { index: stack.length - 1, routes: stack.map((e) => ({ key: e.key, name: e.name })) };
@@ -331,7 +354,7 @@ export function syncFromNavigator(state: NavigationState | undefined): void {
   for (const r of state.routes) {
     if (live.has(r.key)) continue;
     const page = lookup(r.name);
-    const opened = page && openTableEntry(page, r.params, r.key);
+    const opened = page && open(page, r.params, r.key);
     if (opened !== undefined) pushEntry(opened.entry);
   }
   const order = new Map(state.routes.map((r, i) => [r.key, i]));
@@ -347,7 +370,7 @@ export function detachNavigator(): void {
   dispatched.length = 0;
   Overlays.setRoutePop(null);
   Overlays.setRouteModel(null);
-  Routes.kvtRouterList.length = 0;
+  kvtRouterList.length = 0;
   for (const e of old) {
     live.delete(e.key);
     deleteOwnedBy(e.key);

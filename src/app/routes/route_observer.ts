@@ -1,6 +1,8 @@
 // Watches the navigator and keeps Routes.kvtRouterList, the names of the page routes on the
 // stack (bottom first), in step with it.
-import { Routes } from './routes';
+
+/** The list behind Routes.kvtRouterList: one for the whole run, changed only in place. */
+export const kvtRouterList: string[] = [];
 
 /** What the observer is told about one route of the stack. */
 export interface ObservedRoute {
@@ -38,17 +40,17 @@ function removeFirst(list: string[], name: string | undefined): void {
 
 export class KVTRouteObserver {
   didPush(route: ObservedRoute, previousRoute?: ObservedRoute): void {
-    if (route.name !== undefined) Routes.kvtRouterList.push(route.name);
+    if (route.name !== undefined) kvtRouterList.push(route.name);
     debugLog(`didPush route: ${nameOf(route)},  previousRoute:${nameOf(previousRoute)}`);
   }
 
   didPop(route: ObservedRoute, previousRoute?: ObservedRoute): void {
-    removeFirst(Routes.kvtRouterList, route.name);
+    removeFirst(kvtRouterList, route.name);
     debugLog(`didPop route: ${nameOf(route)},  previousRoute:${nameOf(previousRoute)}`);
   }
 
   didRemove(route: ObservedRoute, previousRoute?: ObservedRoute): void {
-    removeFirst(Routes.kvtRouterList, route.name);
+    removeFirst(kvtRouterList, route.name);
     debugLog(`didRemove route: ${textOf(route)},previousRoute:${textOf(previousRoute)}`);
   }
 

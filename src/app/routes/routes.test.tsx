@@ -3,8 +3,9 @@ import React from 'react';
 
 import { Get, resetRegistry, type ClassOf } from '../core/registry';
 import { AppNavigator } from './app_navigator';
-import { argumentsTag, navigationRef, pushNamed } from './navigation';
+import { navigationRef, pushNamed } from './navigation';
 import { setRouteDebugLog } from './route_observer';
+import { argumentsTag } from './route_tag';
 import { Routes } from './routes';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -377,25 +378,30 @@ beforeAll(() => setRouteDebugLog(() => {}));
 afterAll(() => setRouteDebugLog(null));
 afterEach(() => resetRegistry());
 
-test('the table holds the routes in their order, each with a new page per build', () => {
+/** One opening of the route `name`, its code loaded first. */
+async function build(name: string, args?: unknown) {
+  const builder = await Routes.routes.find((r) => r.name === name)!.load();
+  return builder(args);
+}
+
+test('the table holds the routes in their order, each with a new page per build', async () => {
   expect(Routes.routes.map((r) => r.name)).toEqual(table.map((row) => row[0]));
   expect(Routes.routes).toBe(Routes.routes);
-  const set = Routes.routes.find((r) => r.name === '/set')!;
-  expect(set.page()).not.toBe(set.page());
+  expect((await build('/set')).element).not.toBe((await build('/set')).element);
 });
 
-test('"/phoneLogin" and "/codeLogin" show one page with bindings of their own', () => {
-  const [a, b] = ['/phoneLogin', '/codeLogin'].map((n) => Routes.routes.find((r) => r.name === n)!);
-  expect(a.page().type).toBe(b.page().type);
+test('"/phoneLogin" and "/codeLogin" show one page with bindings of their own', async () => {
+  const [a, b] = await Promise.all(['/phoneLogin', '/codeLogin'].map((n) => build(n)));
+  expect(a.element.type).toBe(b.element.type);
   expect(a.binding).toBeDefined();
   expect(a.binding).not.toBe(b.binding);
 });
 
 describe.each(table)('%s', (name, page, binding, controller, folder, title) => {
-  test('has the right page and binding', () => {
-    const route = Routes.routes.find((r) => r.name === name)!;
-    expect((route.page().type as { name: string }).name).toBe(page);
-    expect(route.binding?.constructor.name ?? null).toBe(binding);
+  test('has the right page and binding', async () => {
+    const opened = await build(name);
+    expect((opened.element.type as { name: string }).name).toBe(page);
+    expect(opened.binding?.constructor.name ?? null).toBe(binding);
   });
 
   test('opens by name with its page drawn and its controller registered', async () => {
@@ -408,8 +414,8 @@ describe.each(table)('%s', (name, page, binding, controller, folder, title) => {
     expect(Routes.kvtRouterList).toEqual([bottom, listed]);
     expect(navigationRef.getCurrentRoute()?.name).toBe(listed);
     void title;
-    const route = Routes.routes.find((r) => r.name === name)!;
-    expect(screen.UNSAFE_getAllByType(route.page().type as React.ComponentType).length).toBeGreaterThan(0);
+    const { element } = await build(name);
+    expect(screen.UNSAFE_getAllByType(element.type as React.ComponentType).length).toBeGreaterThan(0);
     if (controller !== null && folder !== null) {
       const cls = controllerClass(folder, controller);
       const tag = name === '/userDetail' ? { tag: argumentsTag(undefined) } : {};

@@ -40,16 +40,23 @@ const reply = { status: 404, statusText: 'Not Found', headers: {}, body: '' };
 
 test.each<[string, unknown, { kind: string; text: string } | undefined, string | undefined]>([
   ['cancelled', new DownloadError('cancel', 'aborted'), { kind: 'info', text: '下载已取消！' }, undefined],
+  // A connection that fails shows our own words, never the platform's ("Failed to fetch").
   [
-    'no reply, with a description',
-    new DownloadError('connectionError', '网络不可用'),
-    { kind: 'error', text: '网络不可用' },
+    'no reply, a refused connection',
+    new DownloadError('connectionError', 'Failed to fetch'),
+    { kind: 'error', text: '服务器连接失败，请稍后再试' },
     undefined,
   ],
   [
     'no reply, connection time-out',
     new DownloadError('connectionTimeout', 'connect timed out'),
-    { kind: 'error', text: 'connect timed out' },
+    { kind: 'error', text: '服务器连接超时，请稍后再试' },
+    undefined,
+  ],
+  [
+    'no reply, receive time-out',
+    new DownloadError('receiveTimeout', 'read timed out'),
+    { kind: 'error', text: '接收超时，请稍后再试' },
     undefined,
   ],
   [

@@ -15,7 +15,7 @@ import { fileSystem } from '../../platform/file_system';
 import { KVTCustomToast } from '../widget/kvt_custom_toast';
 import { LoadingNotices } from '../widget/loading_notices';
 import { isFullAddress, sharedHttpClient } from './http_client';
-import { dismissLoadingOverlay } from './safe_api_call';
+import { dismissLoadingOverlay, transportFailureMessage } from './safe_api_call';
 import { toTransportFailure, type TransportFailure } from './transport_failure';
 
 /** The cancel handle of one download. */
@@ -88,11 +88,19 @@ function isProgramError(e: unknown): boolean {
   );
 }
 
+/** Kinds whose description is the platform's own wording ("Failed to fetch"): ours is shown. */
+const OWN_TEXT_KINDS = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError']);
+
+function noReplyText(failure: TransportFailure): string {
+  if (OWN_TEXT_KINDS.has(failure.kind)) return transportFailureMessage(failure) ?? '请求失败';
+  return failure.description ?? '请求失败';
+}
+
 function showFailure(failure: TransportFailure): void {
   if (failure.kind === 'cancel') {
     LoadingNotices.showInfo('下载已取消！', { seconds: 2 });
   } else if (failure.reply === undefined) {
-    LoadingNotices.showError(failure.description ?? '请求失败');
+    LoadingNotices.showError(noReplyText(failure));
   } else if (failure.cause === undefined || failure.cause === null) {
     KVTCustomToast.showTextToast('下载失败');
   } else {

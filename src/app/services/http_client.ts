@@ -217,7 +217,8 @@ export class HttpClient {
       const res = await this.axios.request({
         method,
         url: address,
-        data: method === RequestType.get || data === undefined ? undefined : encodeJson(data),
+        // null, not undefined: the browser's adapter drops the JSON Content-Type of a request without a body.
+        data: method === RequestType.get || data === undefined ? null : encodeJson(data),
         signal,
         lumidor: meta,
       });

@@ -1,6 +1,7 @@
 // The request and reply log of the app's HTTP client. Written only in development builds,
 // and never with a secret in it: login tokens, SMS codes, signatures and storage
-// credentials are replaced before anything is formatted.
+// credentials are replaced before anything is formatted, phone numbers are masked, and a
+// long body is cut (a 10 MB reply would otherwise freeze the page for seconds).
 import { encodeJson } from '../../generated/json/base/json_codec';
 import { isDevelopment } from '../../config/build_settings';
 
@@ -22,7 +23,26 @@ const SECRET_KEYS = new Set([
   'temptoken',
   'password',
   'pwd',
+  'imusersig',
+  'logincode',
+  'accesstoken',
 ]);
+
+/** The most characters of one body the log writes; the rest is summed up by its length. */
+export const BODY_LOG_LIMIT = 4096;
+
+/** A mainland mobile number standing alone (not inside a longer run of digits). */
+const PHONE_NUMBER = /(?<!\d)(1[3-9]\d)(\d{4})(\d{4})(?!\d)/g;
+
+export function maskPhoneNumbers(text: string): string {
+  return text.replace(PHONE_NUMBER, (_m, head: string, _mid: string, tail: string) => `${head}****${tail}`);
+}
+
+/** The first `BODY_LOG_LIMIT` characters of a text, then how long it really was. */
+export function capText(text: string): string {
+  if (text.length <= BODY_LOG_LIMIT) return text;
+  return `${text.slice(0, BODY_LOG_LIMIT)}… (${text.length} characters)`;
+}
 
 /** Query names of signed addresses (storage links) that carry credentials. */
 const SECRET_QUERY = /(token|sign|secret|^q-ak$|credential|^key$)/i;
@@ -45,7 +65,7 @@ export const NetLog = {
   },
   write(title: string, lines: string[]): void {
     if (!enabled) return;
-    for (const line of box(title, lines)) sink(line);
+    for (const line of box(title, lines.map((l) => capText(maskPhoneNumbers(l))))) sink(line);
   },
 };
 
@@ -89,8 +109,7 @@ export function redact(value: unknown): unknown {
   return value;
 }
 
-/** A readable form of a value for the log. */
-export function show(value: unknown): string {
+function shown(value: unknown): string {
   if (value === undefined) return '';
   if (typeof value === 'string') return redactUrl(value);
   try {
@@ -98,6 +117,11 @@ export function show(value: unknown): string {
   } catch {
     return String(value);
   }
+}
+
+/** A readable form of a value for the log: secrets replaced, phone numbers masked, cut to size. */
+export function show(value: unknown): string {
+  return capText(maskPhoneNumbers(shown(value)));
 }
 
 function wrap(text: string, width: number): string[] {

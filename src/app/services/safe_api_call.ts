@@ -35,6 +35,8 @@ const LOADING_TEXT = '请求中';
 const REQUEST_FAILED = '请求失败';
 const UNKNOWN = '未知错误';
 const DB_ERROR = 'Error querying database';
+/** The message of a reply that is not the envelope (a portal page, a list, a mistyped field). */
+export const FORMAT_ERROR = '数据解析异常';
 
 export function showLoadingOverlay(showLoading: boolean): void {
   if (showLoading && !LoadingOverlay.isShow()) LoadingOverlay.show(LOADING_TEXT, { mask: false });
@@ -93,12 +95,32 @@ export function handleTransportFailure(failure: TransportFailure): void {
   KVTCustomToast.showTextToast(message ?? UNKNOWN);
 }
 
-/** The login has expired: log out and open the SMS-code login, unless it is on top. */
+const LOGIN_ROUTE = '/phoneLogin';
+
+/**
+ * The login has expired: log out and open the SMS-code login. Runs once per sign-out: a
+ * later 401 that finds the login page on top would otherwise pop it (and its consent dialog).
+ */
 function loginExpired(): void {
-  StorageTools.clearUserDetails();
   const list = Routes.kvtRouterList;
+  if (list[list.length - 1] === LOGIN_ROUTE) {
+    if (StorageTools.userData !== undefined) StorageTools.clearUserDetails();
+    return;
+  }
+  StorageTools.clearUserDetails();
   if (list[list.length - 1] !== '/index') pop();
-  if (list[list.length - 1] !== '/phoneLogin') void pushNamed('/phoneLogin');
+  if (list[list.length - 1] !== LOGIN_ROUTE) void pushNamed(LOGIN_ROUTE);
+}
+
+/** The envelope of a reply, or undefined when the body is not one. */
+function readEnvelope<T>(body: unknown, type: string | undefined): BaseResponse<T> | undefined {
+  if (!isJsonObject(body)) return undefined;
+  try {
+    return BaseResponse.fromJson<T>(body, type);
+  } catch (e) {
+    if (e instanceof TypeError) return undefined;
+    throw e;
+  }
 }
 
 export async function safeApiCall<T = unknown>(
@@ -119,10 +141,13 @@ export async function safeApiCall<T = unknown>(
     }
     refreshController?.refreshCompleted();
     refreshController?.loadComplete();
-    const body = outcome.reply.data;
-    if (!isJsonObject(body)) throw new TypeError('the reply is not a JSON object');
-    const response = BaseResponse.fromJson<T>(body, type);
-    if (response.code === 200n) {
+    const response = readEnvelope<T>(outcome.reply.data, type);
+    if (response === undefined) {
+      // Not the server's envelope (a Wi-Fi portal's page, a list, a mistyped field): a failure
+      // of the call, handled like an error answer so no caller is left with a rejection.
+      if (onError === undefined) KVTCustomToast.showTextToast(FORMAT_ERROR);
+      else onError(new ApiException(FORMAT_ERROR, undefined, outcome.reply));
+    } else if (response.code === 200n) {
       await onSuccess(response);
     } else if (response.code === 401n) {
       loginExpired();

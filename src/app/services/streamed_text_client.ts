@@ -40,6 +40,30 @@ const DATA_MARK = 'data: ';
 const IGNORED_MARK = 'event:message';
 const DONE_MARK = '[DONE]';
 
+const FAILED = '获取失败';
+
+/**
+ * Why a reply's first chunk shows it is not the streamed text protocol: a markup page, or
+ * a JSON object (the server's envelope, whose message is shown). Undefined for a stream.
+ */
+export function notAStream(bytes: Uint8Array): { message: string; why: string } | undefined {
+  const text = new TextDecoder('utf-8').decode(bytes).trimStart();
+  if (text.startsWith('<')) return { message: FAILED, why: 'the reply is a page' };
+  if (!text.startsWith('{')) return undefined;
+  let value: unknown;
+  try {
+    value = decodeJson(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const msg = (value as Record<string, unknown>).msg;
+  return {
+    message: typeof msg === 'string' && msg !== '' ? msg : FAILED,
+    why: `the reply is an envelope: ${text.slice(0, 200)}`,
+  };
+}
+
 /** 15,000 seconds, as the platform's own client waits (effectively no limit). */
 export const STREAM_TIMEOUT_MS = 15_000 * 1000;
 
@@ -69,6 +93,14 @@ export interface StreamCallbacks {
   onPiece: (piece: string) => void;
   onError: (error: unknown) => void;
   onDone: () => void;
+}
+
+/** The reply of a stream request was something else; it ends with no "done". */
+export class NotAStreamError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NotAStreamError';
+  }
 }
 
 class TimeoutError extends Error {
@@ -136,7 +168,7 @@ export class StreamedTextClient {
       if (!live()) return false;
       this.current = undefined;
       debugLog(`stream request failed: ${describe(e)}`);
-      KVTCustomToast.showTextToast('获取失败');
+      KVTCustomToast.showTextToast(FAILED);
       return false;
     }
     clearTimeout(timer);
@@ -145,7 +177,7 @@ export class StreamedTextClient {
       this.current = undefined;
       abort.abort();
       debugLog(`stream request failed: HTTP ${reply.status}`);
-      KVTCustomToast.showTextToast('获取失败');
+      KVTCustomToast.showTextToast(FAILED);
       return false;
     }
     void this.read(reply.chunks, abort, { onPiece, onError, onDone });
@@ -165,12 +197,28 @@ export class StreamedTextClient {
     let carry = '';
     let idle = setTimeout(() => abort.abort(new TimeoutError('reading')), STREAM_TIMEOUT_MS);
     let failure: { error: unknown } | undefined;
+    let first = true;
     try {
       for await (const bytes of chunks) {
         clearTimeout(idle);
         idle = setTimeout(() => abort.abort(new TimeoutError('reading')), STREAM_TIMEOUT_MS);
         if (!live()) return;
         if (abort.signal.aborted) break;
+        if (first && bytes.length > 0) {
+          first = false;
+          // A 200 reply can still be no stream (a portal's page, the server's error envelope):
+          // the answer fails with its message instead of ending as an empty success.
+          const refusal = notAStream(bytes);
+          if (refusal !== undefined) {
+            clearTimeout(idle);
+            this.current = undefined;
+            abort.abort();
+            debugLog(`not a stream: ${refusal.why}`);
+            KVTCustomToast.showTextToast(refusal.message);
+            callbacks.onError(new NotAStreamError(refusal.message));
+            return;
+          }
+        }
         let text: string;
         try {
           text = carry + decoder.decode(bytes, { stream: true });

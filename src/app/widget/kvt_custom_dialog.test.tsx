@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Image } from 'react-native';
 
-import { setPermissions } from '../../platform/permissions/permissions';
-import { SandboxPermissions } from '../../platform/permissions/sandbox_permissions';
+import { setPermissions } from '../../platform/permissions';
+import { SandboxPermissions } from '../../platform/permissions/sandbox';
 import { AgreePrivacy, EventBusTools } from '../../utils/event_bus_tools';
 import { StorageTools } from '../../utils/storage_tools';
 import { KVTCustomDialog } from './kvt_custom_dialog';
@@ -21,6 +21,15 @@ beforeEach(() => {
   Overlays.setRoutePop(routePop);
 });
 
+/** The back key, as the system delivers it (the host redraws). */
+function back(): boolean {
+  let handled = false;
+  act(() => {
+    handled = Overlays.handleBack();
+  });
+  return handled;
+}
+
 function show(open: () => void): void {
   render(<OverlayHost />);
   act(open);
@@ -30,6 +39,8 @@ type Case = {
   name: string;
   open: (action: () => void) => void;
   texts: string[];
+  /** Pictures drawn (the new-user dialog is one picture with a tap zone over its button). */
+  pictures?: number;
   /** testID of the button that closes and then runs the action. */
   sure: string;
   refusesBack: boolean;
@@ -87,6 +98,7 @@ const cases: Case[] = [
     name: 'showNewUserVipDialog',
     open: (a) => KVTCustomDialog.showNewUserVipDialog(a),
     texts: [],
+    pictures: 1,
     sure: 'new-user-vip-button',
     refusesBack: true,
   },
@@ -107,9 +119,11 @@ const cases: Case[] = [
 ];
 
 describe.each(cases)('$name', (c) => {
-  test('shows its texts', () => {
+  test('shows its texts and pictures', () => {
     show(() => c.open(jest.fn()));
     for (const t of c.texts) expect(screen.getByText(t)).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(c.pictures ?? 0);
+    if (c.texts.length === 0) expect(screen.queryAllByText(/./)).toEqual([]);
   });
 
   test('a tap around the card leaves it open', () => {
@@ -129,7 +143,7 @@ describe.each(cases)('$name', (c) => {
   test(`the back key ${c.refusesBack ? 'is refused' : 'closes it without a callback'}`, () => {
     const action = jest.fn();
     show(() => c.open(action));
-    expect(Overlays.handleBack()).toBe(true);
+    expect(back()).toBe(true);
     expect(Overlays.dialogCount()).toBe(c.refusesBack ? 1 : 0);
     expect(action).not.toHaveBeenCalled();
   });
@@ -208,7 +222,7 @@ describe('showFirstAgreeDialogHighLight', () => {
       expect(screen.getByText(t)).toBeTruthy();
     }
     fireEvent.press(screen.getByTestId('dialog-barrier'));
-    expect(Overlays.handleBack()).toBe(true);
+    expect(back()).toBe(true);
     expect(Overlays.dialogCount()).toBe(1);
   });
 
@@ -244,7 +258,7 @@ describe('showCustomerServiceWechatDialog', () => {
     fireEvent.press(screen.getByText('保存微信二维码'));
     expect(save).toHaveBeenCalledWith('https://x.test/qr.png');
     expect(Overlays.dialogCount()).toBe(1);
-    expect(Overlays.handleBack()).toBe(true);
+    expect(back()).toBe(true);
     expect(Overlays.dialogCount()).toBe(1);
     fireEvent.press(screen.getByText('联系客服'));
     expect(Overlays.dialogCount()).toBe(0);
@@ -316,7 +330,7 @@ describe('showAppUpdateDialog', () => {
     for (const b of absent) expect(screen.queryByText(b)).toBeNull();
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(Overlays.dialogCount()).toBe(1);
-    expect(Overlays.handleBack()).toBe(true);
+    expect(back()).toBe(true);
     expect(Overlays.dialogCount()).toBe(1);
   });
 

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { isGiven, permissions } from '../../platform/permissions/permissions';
+import { isGiven, permissions } from '../../platform/permissions';
 import { h, r, sp, w } from '../../utils/screen_util';
 import { ButtonPair, DialogFrame, TextButtonRow } from './dialog_frame';
 import {
@@ -15,6 +15,7 @@ import {
   NewUserVipDialog,
   type AppUpdateOffer,
 } from './kvt_feature_dialogs';
+import { KVTCustomToast } from './kvt_custom_toast';
 import { Overlays } from './overlay_host';
 import {
   KVTPermissionType,
@@ -66,8 +67,15 @@ function HighLightMessage(props: {
 }
 
 export class KVTCustomDialog {
-  /** Saves the customer-service QR code; wired to the gallery saver by the app. */
-  static saveNetworkImage: ((url: string) => void) | null = null;
+  /**
+   * Saves the customer-service QR code through the gallery saver, which is loaded on the first
+   * save (it imports this kit, so it cannot be imported here).
+   */
+  static saveNetworkImage: ((url: string) => void) | null = (url) =>
+    void import('../../utils/save_photo').then(
+      (m) => m.SavePhoto.saveNetworkOrLocalImg(url),
+      () => KVTCustomToast.showTextToast('保存失败'),
+    );
 
   static showReconfirmDialog(
     message: string,

@@ -1,5 +1,5 @@
 // The permissions a purpose notice can explain, with the states it tests and its texts.
-import type { PermissionKind } from '../../platform/permissions/permissions';
+import type { PermissionKind } from '../../platform/permissions';
 
 export enum KVTPermissionType {
   photo = 'photo',

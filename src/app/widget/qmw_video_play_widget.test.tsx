@@ -7,7 +7,7 @@ import {
   VideoValueBox,
   type VideoAdapter,
   type VideoPlayerHandle,
-} from '../../platform/video/video';
+} from '../../platform/video';
 import { formatVideoTime, QMWVideoPlayWidget, speedLabel } from './qmw_video_play_widget';
 
 class FakePlayer implements VideoPlayerHandle {

@@ -11,7 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { videoAdapter, type VideoPlayerHandle } from '../../platform/video/video';
+import { videoAdapter, type VideoPlayerHandle } from '../../platform/video';
 import { sp } from '../../utils/screen_util';
 import { ToolsUtil } from '../../utils/tools_util';
 

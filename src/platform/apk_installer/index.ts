@@ -19,7 +19,7 @@ const chosen = choose();
 /** Every installer refuses a package that does not come over https. */
 export const apkInstaller: ApkInstaller = {
   async start(url, fileName, listener) {
-    checkPackageUrl(url);
+    checkPackageUrl(url, { allowLoopbackHttp: process.env.EXPO_PUBLIC_SANDBOX === '1' });
     return chosen.start(url, fileName, listener);
   },
 };

@@ -1,5 +1,9 @@
-// Sandbox WeChat: records every call, shows the stand-in payment screen for a payment and
-// answers a sign-in authorisation as a user who accepts.
+// Sandbox WeChat: records every call, shows the stand-in payment screen for a payment and a
+// stand-in authorisation screen for a sign-in (whose code comes from the local server; where
+// there is no page, the scripted code answers at once).
+import { serverUrl } from '../../config/build_settings';
+import { decodeJson } from '../../generated/json/base/json_codec';
+import { setSandboxLifecycle } from '../lifecycle/sandbox';
 import { recordSandboxCall } from '../sandbox/recorder';
 import { runStandInPayment } from './stand_in_payment';
 import type { WechatResponse, WechatSdk } from './types';
@@ -16,6 +20,75 @@ function answer(response: WechatResponse): void {
   setTimeout(() => {
     for (const l of [...listeners]) l(response);
   }, 0);
+}
+
+const AUTHORIZE_PATH = '/__sandbox/wechat/authorize';
+
+/** The local server's one-use code for the sandbox WeChat account; null when it gives none. */
+async function codeFromServer(): Promise<string | null> {
+  try {
+    const res = await fetch(`${serverUrl}${AUTHORIZE_PATH}`, { method: 'POST' });
+    if (!res.ok) return null;
+    const body = decodeJson(await res.text()) as { code?: unknown };
+    return typeof body.code === 'string' ? body.code : null;
+  } catch (e) {
+    recordSandboxCall('wechat', 'authorizeFailed', String(e));
+    return null;
+  }
+}
+
+function el(tag: string, style: string, text?: string): HTMLElement {
+  const node = document.createElement(tag);
+  node.setAttribute('style', style);
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+/** The stand-in of WeChat's authorisation page: true for "允许", false for "拒绝". */
+function askOnPage(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const layer = el(
+      'div',
+      'position:fixed;inset:0;z-index:2147483000;background:#EDEDED;display:flex;flex-direction:column;' +
+        'align-items:center;font-family:sans-serif',
+    );
+    layer.setAttribute('data-testid', 'stand-in-wechat-auth');
+    layer.appendChild(el('div', 'margin-top:96px;font-size:15px;color:#666', '微信'));
+    layer.appendChild(el('div', 'margin-top:28px;font-size:18px;font-weight:bold;color:#111', 'Lumidor 申请'));
+    layer.appendChild(el('div', 'margin-top:12px;font-size:14px;color:#555', '获得你的公开信息（昵称、头像等）'));
+    const allow = el(
+      'button',
+      'margin-top:48px;width:240px;height:44px;border:0;border-radius:6px;background:#07C160;color:#fff;font-size:16px',
+      '允许',
+    );
+    const refuse = el(
+      'button',
+      'margin-top:14px;width:240px;height:44px;border:0;border-radius:6px;background:#fff;color:#07C160;font-size:16px',
+      '拒绝',
+    );
+    const done = (allowed: boolean) => {
+      layer.remove();
+      resolve(allowed);
+    };
+    allow.addEventListener('click', () => done(true));
+    refuse.addEventListener('click', () => done(false));
+    layer.appendChild(allow);
+    layer.appendChild(refuse);
+    document.body.appendChild(layer);
+  });
+}
+
+const hasPage = (): boolean =>
+  typeof document !== 'undefined' && document.body !== undefined && document.body !== null;
+
+/** WeChat's side of an authorisation: the screen, the code, and the way back to the app. */
+async function runAuthorisation(state: string): Promise<WechatResponse> {
+  setSandboxLifecycle('background');
+  const allowed = await askOnPage();
+  recordSandboxCall('wechat', allowed ? 'authAllowed' : 'authRefused');
+  const code = allowed ? await codeFromServer() : null;
+  setSandboxLifecycle('foreground');
+  return code === null ? { type: 'auth', errCode: -4, state } : { type: 'auth', errCode: 0, code, state };
 }
 
 export const sandboxWechat: WechatSdk = {
@@ -56,6 +129,10 @@ export const sandboxWechat: WechatSdk = {
   async authorize(scope, state) {
     // The state is a one-time secret of the request: recorded only as present.
     recordSandboxCall('wechat', 'authorize', scope, state !== '');
+    if (hasPage()) {
+      void runAuthorisation(state).then(answer);
+      return true;
+    }
     const code = options.authCode;
     answer(code === null ? { type: 'auth', errCode: -4, state } : { type: 'auth', errCode: 0, code, state });
     return true;

@@ -125,6 +125,13 @@ interface WriteStep {
 
 const own = Object.prototype.hasOwnProperty;
 
+const PLAIN_KIND: Partial<Record<BasicTypeName, string>> = {
+  String: 'string',
+  int: 'bigint',
+  double: 'number',
+  bool: 'boolean',
+};
+
 function readerOf(cls: AnyEntityClass): JsonReader {
   return (json) => (cls as unknown as { fromJson(j: JsonObject): unknown }).fromJson.call(cls, json);
 }
@@ -133,6 +140,9 @@ function compileRead(key: string, field: Field): ReadStep {
   const inherited = key in Object.prototype;
   if (field.kind === 'basic') {
     const t = field.typeName;
+    // Values that already have the field's kind skip the converter's dispatch.
+    const kind = PLAIN_KIND[t];
+    if (kind !== undefined) return { key, inherited, read: (v) => (typeof v === kind ? v : convert(t, v)) };
     return { key, inherited, read: (v) => convert(t, v) };
   }
   if (field.kind === 'obj') {
@@ -199,10 +209,42 @@ export function entity<const F extends FieldMap>(
   let readSteps: ReadStep[] | undefined;
   let writeSteps: WriteStep[] | undefined;
 
+  let borrowedChecked = false;
+  // A key added to one side of a borrowed writer would silently change the
+  // other's output: the two key sets must match.
+  const checkBorrowed = (): { fields: FieldMap } | undefined => {
+    if (!options.writerOf) return undefined;
+    const borrowed = resolveRef(options.writerOf) as unknown as { fields: FieldMap; entityName: string };
+    if (!borrowedChecked) {
+      const theirs = Object.keys(borrowed.fields);
+      const missing = theirs.filter((k) => !own.call(fields, k));
+      const extra = keys.filter((k) => !own.call(borrowed.fields, k));
+      if (missing.length > 0 || extra.length > 0) {
+        throw new Error(
+          `${name} uses the writer of ${borrowed.entityName} but their keys differ` +
+            (missing.length > 0 ? `; only in ${borrowed.entityName}: ${missing.join(', ')}` : '') +
+            (extra.length > 0 ? `; only in ${name}: ${extra.join(', ')}` : ''),
+        );
+      }
+      borrowedChecked = true;
+    }
+    return borrowed;
+  };
+  if (options.writerOf) {
+    // Checked at declaration when the borrowed type is already defined, else on first write.
+    let ready = false;
+    try {
+      ready = resolveRef(options.writerOf) !== undefined;
+    } catch {
+      ready = false;
+    }
+    if (ready) checkBorrowed();
+  }
+
   const compiledWriteSteps = (): WriteStep[] => {
     if (writeSteps) return writeSteps;
-    if (options.writerOf) {
-      const borrowed = resolveRef(options.writerOf) as unknown as { fields: FieldMap };
+    const borrowed = checkBorrowed();
+    if (borrowed) {
       writeSteps = Object.keys(borrowed.fields).map((k) => compileWrite(k, borrowed.fields[k]));
     } else {
       writeSteps = keys.map((k) => compileWrite(k, fields[k]));
@@ -214,7 +256,10 @@ export function entity<const F extends FieldMap>(
     constructor() {
       // Every field present as undefined (absent): records of a type share one shape.
       const self = this as unknown as Record<string, unknown>;
-      for (let i = 0; i < keys.length; i++) setJsonKey(self, keys[i], undefined);
+      for (let i = 0; i < keys.length; i++) {
+        if (keys[i] === '__proto__') setJsonKey(self, keys[i], undefined);
+        else self[keys[i]] = undefined;
+      }
     }
 
     static readonly entityName: string = name;
@@ -230,7 +275,9 @@ export function entity<const F extends FieldMap>(
         const raw = step.inherited && !own.call(src, step.key) ? undefined : src[step.key];
         if (raw === undefined || raw === null) continue;
         const v = step.read(raw);
-        if (v !== undefined && v !== null) setJsonKey(record, step.key, v);
+        if (v === undefined || v === null) continue;
+        if (step.key === '__proto__') setJsonKey(record, step.key, v);
+        else record[step.key] = v;
       }
       return record as T;
     }

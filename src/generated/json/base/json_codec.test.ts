@@ -190,6 +190,14 @@ describe('invalid texts fail with one clear error', () => {
     '"\\u12G4"',
     '"\\u12"',
     '"\\',
+    '"x\\"',
+    '"x\\\\\\"',
+    '\n"abc',
+    '[\n  "abc',
+    '{\n  "a": "b\\"c',
+    '"a\\\nb"',
+    '"a\\"\tb"',
+    '{"code":200,"msg":"ok","data":{"documentPreview":"<p class=\\"x\\">合同',
     '\ufeff1',
     'undefined',
     '(function(){})()',
@@ -202,6 +210,71 @@ describe('invalid texts fail with one clear error', () => {
     }
     expect(error).toBeInstanceOf(JsonDecodeError);
     expect((error as JsonDecodeError).message).toMatch(/^Invalid JSON at position \d+: /);
+  });
+
+  test('a real reply cut at every position fails at once', () => {
+    const reply = encodeJson({
+      code: 200n,
+      msg: '操作成功',
+      data: {
+        documentPreview: '<p class="x">合同\n第一条</p>\t\u0001',
+        url: 'https://cdn.example.com/a/b.png',
+        price: 12.5,
+        id: 1700000000000000001n,
+        tags: ['劳动', '租赁', true, null],
+        nested: { empty: {}, list: [] },
+      },
+    });
+    const pretty = [
+      '{',
+      '  "code": 200,',
+      '  "data": {',
+      '    "documentPreview": "<p class=\\"x\\">合同\\n第一条<\\/p>",',
+      '    "tags": [ "劳动", true, null, 1.5e3 ],',
+      '    "nested": { "empty": {}, "list": [] }',
+      '  }',
+      '}',
+    ].join('\r\n');
+    for (const text of [reply, pretty]) {
+      expect(() => decodeJson(text)).not.toThrow();
+      for (let cut = 0; cut < text.length; cut++) {
+        const t0 = performance.now();
+        expect(() => decodeJson(text.slice(0, cut))).toThrow(JsonDecodeError);
+        // A loop over the end of the text cannot return this fast; a decode does.
+        expect(performance.now() - t0).toBeLessThan(250);
+      }
+    }
+  });
+
+  test.each<string>(['1e400', '-1e400', '[1.5e309]', '{"a":2E+999}'])(
+    'number out of the range of a real: %s',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(/^Invalid JSON at position \d+: number out of range/);
+    },
+  );
+
+  test.each<[string, number]>([
+    ['1e-400', 0],
+    ['1.7976931348623157e308', Number.MAX_VALUE],
+    ['5e-324', Number.MIN_VALUE],
+  ])('a real at the edge of the range still reads: %s', (text, value) => {
+    expect(decodeJson(text)).toBe(value);
+  });
+
+  test.each<[string, number, RegExp]>([
+    ['"ab\\qc"', 3, /bad escape/],
+    ['"ab\\n\\u12x4"', 5, /bad \\u escape/],
+    ['"ab\\n\nc"', 5, /control character/],
+    ['"ab\nc"', 3, /control character/],
+  ])('%j names the fault and where it is', (text, position, message) => {
+    let error: JsonDecodeError | undefined;
+    try {
+      decodeJson(text);
+    } catch (err) {
+      error = err as JsonDecodeError;
+    }
+    expect(error?.position).toBe(position);
+    expect(error?.message).toMatch(message);
   });
 
   test('the message names the position, not the content', () => {

@@ -31,7 +31,11 @@ const NINE = 0x39;
 const LOWER_E = 0x65;
 const UPPER_E = 0x45;
 
-const CONTROL_CHAR = /[\u0000-\u001f]/;
+// A run of text characters that need no attention (sticky: matches at lastIndex).
+const STRING_RUN = /[^"\\\u0000-\u001f]*/y;
+
+// The characters a backslash may stand before, besides 'u'.
+const ESCAPES = [QUOTE, BACKSLASH, SLASH, 0x62, 0x66, 0x6e, 0x72, 0x74];
 
 // Small integers recur (counts, flags, codes): share their bigints.
 const SMALL_INTS: bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
@@ -55,10 +59,6 @@ function hexValue(c: number): number {
 class Decoder {
   private pos = 0;
   private depth = 0;
-  // Position of the next backslash at or after the current string (-1: none left).
-  private nextEscape: number;
-  // Raw control characters anywhere (white space included) disable the string fast path.
-  private readonly hasControl: boolean;
   // Whether the last string read had no escapes (its text is its value).
   private lastPlain = false;
   private readonly keyCache: string[][] = [];
@@ -66,10 +66,7 @@ class Decoder {
   constructor(
     private readonly text: string,
     private readonly maxDepth: number,
-  ) {
-    this.nextEscape = text.indexOf('\\');
-    this.hasControl = CONTROL_CHAR.test(text);
-  }
+  ) {}
 
   decode(): unknown {
     this.skipWs();
@@ -161,7 +158,8 @@ class Decoder {
       if (t.charCodeAt(this.pos) !== COLON) this.fail("expected ':'");
       this.pos++;
       if (t.charCodeAt(this.pos) <= 0x20) this.skipWs();
-      setKey(out, key, this.value());
+      if (key === '__proto__') setKey(out, key, this.value());
+      else out[key] = this.value();
       if (t.charCodeAt(this.pos) <= 0x20) this.skipWs();
       const c = t.charCodeAt(this.pos);
       if (c === COMMA) {
@@ -208,89 +206,57 @@ class Decoder {
   private string(): string {
     const t = this.text;
     const start = this.pos + 1;
-    // Fast path: find the closing quote natively; valid when no escape or raw
-    // control character lies before it.
-    if (!this.hasControl) {
-      const q = t.indexOf('"', start);
+    // One native scan to the first quote, backslash or raw control character.
+    STRING_RUN.lastIndex = start;
+    STRING_RUN.test(t);
+    let q = STRING_RUN.lastIndex;
+    const c = t.charCodeAt(q);
+    if (c === QUOTE) {
+      this.pos = q + 1;
+      this.lastPlain = true;
+      return t.slice(start, q);
+    }
+    if (c !== BACKSLASH) this.fail(q >= t.length ? 'unterminated text' : 'control character in text', q);
+    const esc = q;
+    // Find the closing quote: one after an odd run of backslashes is escaped.
+    for (;;) {
+      q = t.indexOf('"', q + 1);
       if (q < 0) this.fail('unterminated text', t.length);
-      let esc = this.nextEscape;
-      if (esc >= 0 && esc < start) esc = this.nextEscape = t.indexOf('\\', start);
-      if (esc < 0 || esc > q) {
-        this.pos = q + 1;
-        this.lastPlain = true;
-        return t.slice(start, q);
-      }
+      let b = q - 1;
+      while (t.charCodeAt(b) === BACKSLASH) b--;
+      if ((q - 1 - b) % 2 === 0) break;
     }
-    let p = start;
-    for (;;) {
-      const c = t.charCodeAt(p);
-      if (c === QUOTE) {
-        this.pos = p + 1;
-        this.lastPlain = true;
-        return t.slice(start, p);
-      }
-      if (c === BACKSLASH) break;
-      if (c < 0x20) this.fail(Number.isNaN(c) ? 'unterminated text' : 'control character in text', p);
-      p++;
-    }
+    this.pos = q + 1;
     this.lastPlain = false;
-    let out = t.slice(start, p);
-    let chunk = p;
-    for (;;) {
-      const c = t.charCodeAt(p);
-      if (c === QUOTE) {
-        this.pos = p + 1;
-        return out + t.slice(chunk, p);
-      }
-      if (c === BACKSLASH) {
-        out += t.slice(chunk, p);
-        const e = t.charCodeAt(p + 1);
-        switch (e) {
-          case QUOTE:
-            out += '"';
-            break;
-          case BACKSLASH:
-            out += '\\';
-            break;
-          case SLASH:
-            out += '/';
-            break;
-          case 0x62:
-            out += '\b';
-            break;
-          case 0x66:
-            out += '\f';
-            break;
-          case 0x6e:
-            out += '\n';
-            break;
-          case 0x72:
-            out += '\r';
-            break;
-          case 0x74:
-            out += '\t';
-            break;
-          case 0x75: {
-            let code = 0;
-            for (let i = 2; i < 6; i++) {
-              const h = hexValue(t.charCodeAt(p + i));
-              if (h < 0) this.fail('bad \\u escape', p);
-              code = code * 16 + h;
-            }
-            out += String.fromCharCode(code);
-            p += 4;
-            break;
-          }
-          default:
-            this.fail(Number.isNaN(e) ? 'unterminated text' : 'bad escape', p);
-        }
-        p += 2;
-        chunk = p;
-        continue;
-      }
-      if (c < 0x20) this.fail(Number.isNaN(c) ? 'unterminated text' : 'control character in text', p);
-      p++;
+    // Unescape (and check) the whole slice natively, in one step: raw control
+    // characters and bad escapes make it fail.
+    try {
+      // A text literal alone has no numbers to lose.
+      // eslint-disable-next-line no-restricted-properties
+      return JSON.parse(t.slice(start - 1, q + 1)) as string;
+    } catch {
+      return this.textFault(esc, q);
     }
+  }
+
+  // Names the first fault in a text's slice [from, end) that failed to unescape.
+  private textFault(from: number, end: number): never {
+    const t = this.text;
+    for (let p = from; p < end; p++) {
+      const c = t.charCodeAt(p);
+      if (c < 0x20) this.fail('control character in text', p);
+      if (c !== BACKSLASH) continue;
+      const e = t.charCodeAt(p + 1);
+      if (e === 0x75) {
+        for (let i = 2; i < 6; i++) if (hexValue(t.charCodeAt(p + i)) < 0) this.fail('bad \\u escape', p);
+        p += 5;
+      } else if (ESCAPES.includes(e)) {
+        p++;
+      } else {
+        this.fail('bad escape', p);
+      }
+    }
+    return this.fail('bad text', from);
   }
 
   private number(): bigint | number {
@@ -328,7 +294,12 @@ class Decoder {
       while ((c = t.charCodeAt(p)) >= ZERO && c <= NINE);
     }
     this.pos = p;
-    if (real) return Number(t.slice(start, p));
+    if (real) {
+      const n = Number(t.slice(start, p));
+      // Infinity would be taken for an absent value downstream and written as null.
+      if (!Number.isFinite(n)) this.fail('number out of range', start);
+      return n;
+    }
     const digits = intEnd - start;
     // Up to 15 characters (sign included) are exact as a double: skip the text form.
     if (digits <= 15) {

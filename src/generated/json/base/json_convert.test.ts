@@ -1,7 +1,8 @@
 import { AiChatListRecordsParams } from '../../../app/data/models/ai_chat_list_entity';
 import { AiTypeEntity } from '../../../app/data/models/ai_type_entity';
 import { decodeJson } from './json_codec';
-import { JsonConvert, jsonConvert, setJsonDebugLog } from './json_convert';
+import { entity, int, str, type EntityOptions, type FieldMap } from './entity';
+import { JsonConvert, jsonConvert, registeredEntityClasses, setJsonDebugLog } from './json_convert';
 
 let lines: string[] = [];
 beforeEach(() => {
@@ -445,6 +446,40 @@ describe('registry', () => {
         expect(record).toBeInstanceOf(cls);
         expect(generated[`$${name}ToJson`](record)).toEqual((record as { toJson(): object }).toJson());
       }
+    }
+  });
+});
+
+describe('a borrowed writer', () => {
+  class Lender extends entity('Lender', { a: str, b: int }) {}
+
+  test('the borrowing type writes the lender keys in the lender order', () => {
+    class Borrower extends entity('Borrower', { b: int, a: str }, { writerOf: Lender }) {}
+    expect(Borrower.fromJson({ a: 'x', b: 2n }).toString()).toBe('{"a":"x","b":2}');
+  });
+
+  test.each<[string, FieldMap, RegExp]>([
+    ['a key only the borrower has', { a: str, b: int, c: str }, /only in Borrower: c/],
+    ['a key only the lender has', { a: str }, /only in Lender: b/],
+  ])('%s fails at declaration', (_, fields, message) => {
+    expect(() => entity('Borrower', fields, { writerOf: Lender })).toThrow(message);
+  });
+
+  test('a lender declared later is checked on the first write', () => {
+    const Borrower = entity('Borrower', { a: str, z: str }, { writerOf: () => LaterLender });
+    class LaterLender extends entity('LaterLender', { a: str, b: int }) {}
+    expect(() => Borrower.fromJson({ a: 'x' }).toJson()).toThrow(
+      /only in LaterLender: b; only in Borrower: z/,
+    );
+  });
+
+  test('every registered type that borrows a writer has the same keys as its lender', () => {
+    const borrowers = registeredEntityClasses.filter(
+      (cls) => (cls as unknown as { options: EntityOptions }).options.writerOf !== undefined,
+    );
+    expect(borrowers.map((cls) => cls.entityName)).toContain('AiTypeEntity');
+    for (const cls of borrowers) {
+      expect(() => (cls.fromJson({}) as { toJson(): unknown }).toJson()).not.toThrow();
     }
   });
 });

@@ -59,11 +59,14 @@ export function MessageList(p: {
           renderItem={({ item, index }) => p.renderRecord(item, index, count)}
           onLayout={(e) => {
             metrics.current.layout = e.nativeEvent.layout.height;
+            c.scrollController.contentChanged();
           }}
           onContentSizeChange={(_w, height) => {
             metrics.current.content = height;
             metrics.current.known = true;
+            c.scrollController.contentChanged();
           }}
+          onScrollBeginDrag={() => c.scrollController.release()}
         />
       }
     />

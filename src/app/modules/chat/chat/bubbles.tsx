@@ -257,9 +257,25 @@ export const AnswerBubble = React.memo(
 
 // ---- the answer being streamed ----
 
-/** Closed blocks of the answer never change: the list of them is drawn once per new block. */
+const streamedTextStyle = { fontSize: sp(14), lineHeight: sp(22), color: TEXT_DARK };
+
+/** One closed block, drawn as a paragraph: its closing line end is the paragraph's end. */
+const ClosedBlock = React.memo(function ClosedBlock(p: { text: string }): React.JSX.Element {
+  return <Text style={streamedTextStyle}>{p.text.endsWith('\n') ? p.text.slice(0, -1) : p.text}</Text>;
+});
+
+/**
+ * Closed blocks of the answer never change. Each is a text of its own, so a new piece lays
+ * out only the open tail, not the whole answer again.
+ */
 const ClosedBlocks = React.memo(function ClosedBlocks(p: { blocks: readonly string[] }): React.JSX.Element {
-  return <>{p.blocks.join('')}</>;
+  return (
+    <>
+      {p.blocks.map((b, i) => (
+        <ClosedBlock key={i} text={b} />
+      ))}
+    </>
+  );
 });
 
 // Whether the closed blocks hold the failure mark, worked out once per list of blocks.
@@ -277,6 +293,10 @@ export function answerHasServerFailure(closed: readonly string[], tail: string):
   return (before + tail).includes(SERVER_FAILURE_MARK);
 }
 
+function Cursor(): React.JSX.Element {
+  return <Text style={{ color: APP_BLUE, fontWeight: 'bold', fontSize: sp(18) }}>_</Text>;
+}
+
 function StreamedText(p: { stream: AnswerStream }): React.JSX.Element | null {
   useSyncExternalStore(p.stream.subscribe, p.stream.getVersion, p.stream.getVersion);
   const { closed, tail } = p.stream.blocks;
@@ -290,12 +310,22 @@ function StreamedText(p: { stream: AnswerStream }): React.JSX.Element | null {
       </Text>
     );
   }
+  if (closed.length === 0) {
+    return (
+      <Text testID="streamed-text" style={streamedTextStyle}>
+        {tail}
+        <Cursor />
+      </Text>
+    );
+  }
   return (
-    <Text testID="streamed-text" style={{ fontSize: sp(14), lineHeight: sp(22), color: TEXT_DARK }}>
+    <View testID="streamed-text">
       <ClosedBlocks blocks={closed} />
-      {tail}
-      <Text style={{ color: APP_BLUE, fontWeight: 'bold', fontSize: sp(18) }}>_</Text>
-    </Text>
+      <Text style={streamedTextStyle}>
+        {tail}
+        <Cursor />
+      </Text>
+    </View>
   );
 }
 

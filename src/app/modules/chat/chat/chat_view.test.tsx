@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Get, resetRegistry } from '../../../core/registry';
-import { AiChatEntity } from '../../../data/models/ai_chat_entity';
 import { AiChatRecordEntity, type AiChatRecordRecords } from '../../../data/models/ai_chat_record_entity';
 import { pushNamed } from '../../../routes/navigation';
 import type { StreamedTextClient } from '../../../services/streamed_text_client';
@@ -12,7 +11,7 @@ import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { bubbleRenderProbe } from './bubbles';
 import { ChatController } from './controllers';
 import { isWebAddress, linkTexts, segmentMessage } from './link_spans';
-import { FakeApi } from './testing/fake_api';
+import { FakeServer } from '../../../../../test/fakes/fake_server';
 import { ChatView } from './views';
 
 jest.mock('../../../../utils/storage_tools', () => ({
@@ -52,7 +51,7 @@ describe('link spans', () => {
 
 // ---------------------------------------------------------------------------------------
 
-const api = new FakeApi();
+const api = new FakeServer();
 
 interface Reading {
   onPiece: (p: string) => void;
@@ -132,12 +131,15 @@ function ask(question: string): void {
 }
 
 beforeEach(() => {
+  // The message list renders in batches on timers: they run only where a test moves the clock.
+  jest.useFakeTimers();
   api.install();
   jest.mocked(pushNamed).mockClear();
   jest.spyOn(KVTCustomToast, 'showTextToast').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   bubbleRenderProbe.onRender = undefined;
   resetRegistry();
   api.restore();
@@ -145,12 +147,14 @@ afterEach(() => {
 });
 
 describe('chat screen', () => {
-  test('the default records show without an action row', () => {
+  test('the default records show without an action row', async () => {
     const c = mount();
-    const defaults = ['您好，我是Lumi', '您可以这样问我'].map((message, i) =>
-      AiChatEntity.fromJson({ id: BigInt(i + 1), role: 'assistant', message }),
-    );
-    act(() => void api.answer('/api/ai/chat/getDefaultChatRecord', defaults));
+    const defaults = ['您好，我是Lumi', '您可以这样问我'].map((message, i) => ({
+      id: BigInt(i + 1),
+      role: 'assistant',
+      message,
+    }));
+    await act(() => api.answer('/api/ai/chat/getDefaultChatRecord', defaults));
     expect(c.chatRecord?.records).toHaveLength(2);
     expect(screen.getByText('您可以这样问我')).toBeTruthy();
     expect(screen.queryByText('重新生成')).toBeNull();
@@ -181,7 +185,7 @@ describe('chat screen', () => {
       aiChatId: 9n,
       message: '试用期工资不得低于',
     });
-    act(() => void api.answer('/api/ai/chat/closeSse'));
+    await act(() => api.answer('/api/ai/chat/closeSse'));
     expect(KVTCustomToast.showTextToast).toHaveBeenCalledWith('回答已停止');
     expect(screen.queryByText('停止回答')).toBeNull();
     expect(screen.queryByText('正在根据相关法律法规分析您的问题...')).toBeNull();
@@ -240,13 +244,13 @@ describe('chat screen', () => {
     for (const r of finished) expect(renders.get(r) ?? 0).toBe(0);
   });
 
-  test('the last answer offers its actions: like toggles, copy copies, links open the web page', () => {
+  test('the last answer offers its actions: like toggles, copy copies, links open the web page', async () => {
     const c = mount();
     openConversation(c);
     expect(screen.getAllByText('重新生成')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('action:点赞'));
     expect(api.pending('/api/ai/chat/updateLikeStatus').options.data).toEqual({ id: 3n, likeStatus: 1n });
-    act(() => void api.answer('/api/ai/chat/updateLikeStatus'));
+    await act(() => api.answer('/api/ai/chat/updateLikeStatus'));
     expect(c.chatRecord?.records?.[2].likeStatus).toBe(1n);
     fireEvent.press(screen.getByTestId('action:点赞'));
     expect(api.pending('/api/ai/chat/updateLikeStatus').options.data).toEqual({ id: 3n, likeStatus: 0n });
@@ -254,7 +258,7 @@ describe('chat screen', () => {
     fireEvent.press(screen.getByTestId('action:复制'));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     expect(require('../../../../utils/copy_tools').CopyTools.copyContext).toHaveBeenCalledWith(
-      c.chatRecord?.records?.[2].message,
+      '用人单位在试用期内解除合同，须证明劳动者不符合录用条件(https://law.cn/ldht)。',
     );
 
     fireEvent.press(screen.getByTestId('answer-link'));

@@ -1,7 +1,8 @@
 import { WechatTools } from '../../../../utils/wechat_tools';
 import { AiChatRecordEntity, AiChatRecordRecords } from '../../../data/models/ai_chat_record_entity';
 import { pushNamed } from '../../../routes/navigation';
-import { BaseClient, BaseResponse } from '../../../services/base_client';
+import type { JsonObject } from '../../../../generated/json/base/convert_core';
+import { FakeServer, type SentRequest } from '../../../../../test/fakes/fake_server';
 import type { StreamingFetch } from '../../../../platform/streaming_fetch';
 import { LoadStatus, setStreamDebugLog, StreamedTextClient } from '../../../services/streamed_text_client';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
@@ -24,32 +25,25 @@ jest.mock('../../../widget/kvt_custom_toast', () => ({ KVTCustomToast: { showTex
 jest.mock('../../../routes/navigation', () => ({ pushNamed: jest.fn(() => Promise.resolve(undefined)) }));
 jest.mock('../../../../utils/common_request', () => ({ CommonRequest: { textModeration: jest.fn() } }));
 jest.mock('../../../../utils/keyboard_utils', () => ({ KeyboardUtils: { hideKeyboard: jest.fn() } }));
-jest.mock('../../../services/base_client', () => {
-  const actual = jest.requireActual('../../../services/base_response');
-  return {
-    BaseResponse: actual.BaseResponse,
-    RequestType: { get: 'get', post: 'post', put: 'put' },
-    BaseClient: { safeApiCall: jest.fn() },
-  };
-});
 
 const toast = KVTCustomToast.showTextToast as jest.Mock;
-const safeApiCall = BaseClient.safeApiCall as unknown as jest.Mock;
 const moderation = CommonRequest.textModeration as jest.Mock;
 
-interface Call {
-  path: string;
-  method: string;
-  onSuccess: (res: BaseResponse<unknown>) => void;
-  options: { data?: unknown; queryParameters?: Record<string, unknown>; onError?: (e: Error) => void };
-}
-
-let calls: Call[];
+const api = new FakeServer();
+const calls = api.sent;
 /** What the fake server answers, by path; unanswered calls stay pending. */
-let answers: Record<string, (call: Call) => BaseResponse<unknown> | undefined>;
+let answers: Record<string, (call: SentRequest) => JsonObject | undefined>;
 
-function response(fields: Partial<BaseResponse<unknown>>): BaseResponse<unknown> {
-  return Object.assign(new BaseResponse(), { code: 200n, msg: '操作成功' }, fields);
+/** An envelope as the server sends it; records in `data` go as their JSON. */
+function response(fields: { code?: bigint; msg?: string; data?: unknown; intData?: bigint }): JsonObject {
+  const raw = fields.data as { toJson?: () => JsonObject } | undefined;
+  const data = fields.intData ?? (typeof raw?.toJson === 'function' ? raw.toJson() : raw);
+  const msg = 'msg' in fields ? fields.msg : '操作成功';
+  return {
+    code: fields.code ?? 200n,
+    ...(msg === undefined ? {} : { msg }),
+    ...(data === undefined ? {} : { data }),
+  };
 }
 
 function page(records: AiChatRecordRecords[], fields: Partial<AiChatRecordEntity> = {}): AiChatRecordEntity {
@@ -117,21 +111,13 @@ afterEach(() => {
 beforeEach(() => {
   jest.clearAllMocks();
   setStreamDebugLog(() => {});
-  calls = [];
   answers = {};
   Object.assign(StorageTools, { userData: undefined, menuAuth: undefined, commonConfig: undefined });
-  safeApiCall.mockImplementation(
-    (path: string, method: string, onSuccess: Call['onSuccess'], options: Call['options'] = {}) => {
-      const call = { path, method, onSuccess, options };
-      calls.push(call);
-      const answer = answers[path]?.(call);
-      if (answer !== undefined) {
-        if (answer.code === 200n) onSuccess(answer);
-        else options.onError?.(new Error(answer.msg));
-      }
-      return Promise.resolve();
-    },
-  );
+  api.restore();
+  api.install().otherwise((path) => {
+    const call = calls[calls.length - 1];
+    return answers[path]?.(call);
+  });
 });
 
 describe('the send gates, in their order', () => {
@@ -160,7 +146,7 @@ describe('the send gates, in their order', () => {
     expect(calls).toEqual([]);
   });
 
-  test('moderation on: the question goes on only when the text passes', () => {
+  test('moderation on: the question goes on only when the text passes', async () => {
     const c = makeController();
     c.client = new StreamedTextClient(streamServer().impl);
     withConversation(c, 4);
@@ -170,29 +156,33 @@ describe('the send gates, in their order', () => {
     expect(moderation).toHaveBeenCalledWith('被拖欠工资', expect.any(Function));
     expect(c.loadStatus).toBeUndefined();
     moderation.mock.calls[0][1]();
+    await flush();
     expect(c.loadStatus).toBe(LoadStatus.loading);
   });
 
-  test('while loading the question is dropped, also after moderation passed', () => {
+  test('while loading the question is dropped, and is not even moderated', async () => {
     const c = makeController();
     withConversation(c, 4);
     c.loadStatus = LoadStatus.loading;
     StorageTools.commonConfig = { isVerifyContent: true } as never;
     c.inputController.text = '还在问';
     c.sendAiChat();
-    moderation.mock.calls[0][1]();
+    await flush();
+    expect(moderation).not.toHaveBeenCalled();
     expect(c.chatRecord?.records).toHaveLength(4);
     expect(c.inputController.text).toBe('还在问');
   });
 
-  test('an empty input is not sent; a single blank is', () => {
+  test('an empty input is not sent; a single blank is', async () => {
     const c = makeController();
     c.client = new StreamedTextClient(streamServer().impl);
     withConversation(c, 4);
     c.sendAiChat();
+    await flush();
     expect(c.loadStatus).toBeUndefined();
     c.inputController.text = ' ';
     c.sendAiChat();
+    await flush();
     expect(c.question).toBe(' ');
     expect(c.loadStatus).toBe(LoadStatus.loading);
   });
@@ -294,21 +284,24 @@ describe('LoadStatus through an answer', () => {
     expect(c.chatRecord.records?.at(-1)?.role).toBe('loading');
   });
 
-  test('a confirmed stop sets fail, sends the whole answer so far, then the end sets success', async () => {
+  test('a confirmed stop sets fail, sends the whole answer so far, and reads no more of the reply', async () => {
     const { c, body } = await streaming();
     body.push('data: "根据"\n\ndata: "劳动法"');
     await flush();
     answers['/api/ai/chat/closeSse'] = () => response({});
     c.closeSse();
+    await flush();
     expect(calls.find((x) => x.path === '/api/ai/chat/closeSse')?.options.data).toEqual({
       aiChatId: 5n,
       message: '根据劳动法',
     });
     expect(c.loadStatus).toBe(LoadStatus.fail);
     expect(toast).toHaveBeenCalledWith('回答已停止');
+    body.push('data: "第八十二条规定的完整回答"');
     body.push(null);
     await flush();
-    expect(c.loadStatus).toBe(LoadStatus.success);
+    expect(c.answer).toBe('根据劳动法');
+    expect(c.loadStatus).toBe(LoadStatus.fail);
   });
 
   test('a stop before any piece sends "已停止回答"; a refused stop changes nothing', async () => {
@@ -394,30 +387,33 @@ describe('like and dislike', () => {
     [undefined, 'dislike', 2n],
     [1n, 'dislike', 2n],
     [2n, 'dislike', 0n],
-  ])('from %p, %s sets %p', (from, action, expected) => {
+  ])('from %p, %s sets %p', async (from, action, expected) => {
     expect(toggledLikeStatus(from, action === 'like' ? 1n : 2n)).toBe(expected);
     const c = makeController();
     const answer = rec(4, 'assistant', '答', from);
     c.chatRecord = page([rec(3, 'user', '问'), answer]);
     answers['/api/ai/chat/updateLikeStatus'] = () => response({});
     c[action](answer);
+    await flush();
     expect(calls[0].options.data).toEqual({ id: 4n, likeStatus: expected });
     expect(answer.likeStatus).toBe(expected);
     expect(toast).toHaveBeenCalledWith('感谢您的反馈！');
   });
 
-  test('a refused update leaves the record as it was', () => {
+  test('a refused update leaves the record as it was', async () => {
     const c = makeController();
     const answer = rec(4, 'assistant', '答', 2n);
     c.chatRecord = page([answer]);
     answers['/api/ai/chat/updateLikeStatus'] = () => response({ code: 500n, msg: 'x' });
     c.like(answer);
+    await flush();
+    expect(toast).toHaveBeenCalledWith('x');
     expect(answer.likeStatus).toBe(2n);
   });
 });
 
 describe('record pages', () => {
-  test('pulling down on page 3 asks for page 4 and puts its records in front', () => {
+  test('pulling down on page 3 asks for page 4 and puts its records in front', async () => {
     const c = makeController();
     c.chatId = 12n;
     c.chatRecord = page([rec(61, 'user', 'c'), rec(62, 'assistant', 'd')], { pageNum: 3n, hasNext: true });
@@ -430,6 +426,7 @@ describe('record pages', () => {
         }),
       });
     c.onRefresh();
+    await flush();
     expect(calls[0].options.queryParameters).toEqual({ chatId: 12n, pageNum: 4, pageSize: 30 });
     expect(c.chatRecord?.records?.map((r) => r.id)).toEqual([31n, 32n, 61n, 62n]);
     expect(c.chatRecord).toMatchObject({ pageNum: 4n, hasNext: false, total: 64n });
@@ -442,24 +439,24 @@ describe('record pages', () => {
     expect(shown.hasNext).toBe(false);
   });
 
-  test('an error steps pageNum back, fails the indicators and shows the message', () => {
+  test('an error steps pageNum back, fails the indicators and shows the message', async () => {
     const c = makeController();
     c.chatRecord = page([rec(1, 'user', 'a')], { pageNum: 1n, hasNext: true });
     const failed = jest.spyOn(c.recordRefreshController, 'refreshFailed');
     answers['/api/ai/chat/getChatRecord'] = () => response({ code: 500n, msg: '会话不存在' });
     c.onRefresh();
+    await flush();
     expect(c.pageNum).toBe(1);
     expect(failed).toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('会话不存在');
   });
 
-  test('a record page of a conversation left meanwhile is dropped', () => {
+  test('a record page of a conversation left meanwhile is dropped', async () => {
     const c = makeController();
     c.chatRecord = page([rec(1, 'user', 'a'), rec(2, 'assistant', 'b'), rec(3, 'user', 'c')]);
     c.openHistoryItem(10n);
-    const late = calls[0];
     c.openHistoryItem(11n);
-    late.onSuccess(response({ data: page([rec(100, 'user', '别的会话')]) }));
+    await api.answer('/api/ai/chat/getChatRecord', page([rec(100, 'user', '别的会话')]).toJson());
     expect(c.chatRecord?.records?.map((r) => r.id)).toEqual([1n, 2n, 3n]);
   });
 });
@@ -511,7 +508,7 @@ describe('history and switches', () => {
     expect(calls).toEqual([]);
   });
 
-  test('deleting the open conversation removes it from the drawer only, redrawing "chatList"', () => {
+  test('deleting the open conversation removes it from the drawer only, redrawing "chatList"', async () => {
     const c = makeController();
     c.chatId = 7n;
     c.chatRecord = page([rec(1, 'user', 'a')]);
@@ -524,6 +521,7 @@ describe('history and switches', () => {
     const update = jest.spyOn(c, 'update');
     answers['/api/ai/chat/deleteChat'] = () => response({ msg: '删除成功' });
     c.deleteAiChat(7n);
+    await flush();
     expect(c.chatHistory?.records?.map((r) => r.id)).toEqual([8n]);
     expect(c.chatRecord?.records).toHaveLength(1);
     expect(update).toHaveBeenCalledWith([CHAT_LIST_GROUP]);
@@ -566,13 +564,14 @@ describe('share selection', () => {
     expect(calls).toEqual([]);
   });
 
-  test('a share with a "msg" closes the panel and hands the link over; the selection survives', () => {
+  test('a share with a "msg" closes the panel and hands the link over; the selection survives', async () => {
     const { c, q, remove } = sharing();
     const link = jest.spyOn(WechatTools, 'wechatShareLink').mockResolvedValue(undefined);
     answers['/api/ai/chat/shareChat'] = () => response({ msg: '分享成功' });
     c.enterShareMode();
     c.toggleShareSelection(q);
     c.shareTo(ShareType.timeLine);
+    await flush();
     expect(calls[0].options.data).toEqual({ aiChatRecordIds: [1n] });
     expect(remove).toHaveBeenCalled();
     expect(c.shareMode).toBe(false);
@@ -582,17 +581,20 @@ describe('share selection', () => {
     });
     c.enterShareMode();
     c.shareTo(ShareType.session);
+    await flush();
     expect(calls[1].options.data).toEqual({ aiChatRecordIds: [1n] });
     link.mockRestore();
   });
 
-  test('an answer without "msg" keeps the panel open and shares nothing', () => {
+  test('an answer without "msg" keeps the panel open and shares nothing', async () => {
     const { c, q, remove } = sharing();
     const link = jest.spyOn(WechatTools, 'wechatShareLink').mockResolvedValue(undefined);
     answers['/api/ai/chat/shareChat'] = () => response({ msg: undefined });
     c.enterShareMode();
     c.toggleShareSelection(q);
     c.shareTo(ShareType.session);
+    await flush();
+    expect(calls.map((x) => x.answered)).toEqual([true]);
     expect(remove).not.toHaveBeenCalled();
     expect(c.shareMode).toBe(true);
     expect(link).not.toHaveBeenCalled();
@@ -614,13 +616,14 @@ describe('AnswerStream', () => {
 });
 
 describe('start', () => {
-  test('logged in: loads the default records without the overlay; logged out: none', () => {
+  test('logged in: loads the default records without the overlay; logged out: none', async () => {
     makeController().onClose();
     expect(calls).toEqual([]);
     StorageTools.userData = { token: '' } as never;
     answers['/api/ai/chat/getDefaultChatRecord'] = () =>
       response({ data: [{ id: 1n, role: 'assistant', message: '您好', createTime: 't', likeStatus: 0n }] });
     const c = makeController();
+    await flush();
     expect(calls[0].options).toMatchObject({ showLoading: false });
     expect(c.chatRecord).toMatchObject({ pageNum: 1n, pages: 2n, hasNext: false });
     expect(c.chatRecord?.records?.[0]).toMatchObject({ id: 1n, role: 'assistant', message: '您好' });

@@ -8,6 +8,7 @@ import type { AiChatListEntity } from '../../../data/models/ai_chat_list_entity'
 import { AiChatRecordEntity, AiChatRecordRecords } from '../../../data/models/ai_chat_record_entity';
 import { chatShareUrl } from '../../../../config/build_settings';
 import { BaseClient, BaseResponse, RequestType } from '../../../services/base_client';
+import { RequestGate } from '../../../services/request_gate';
 import { LoadStatus, streamDebugLine, StreamedTextClient } from '../../../services/streamed_text_client';
 import { pushNamed } from '../../../routes/navigation';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
@@ -31,6 +32,10 @@ export const ROLE_ASSISTANT = 'assistant';
 export const ROLE_LOADING = 'loading';
 
 const FOLLOW_DELAY_MS = 600;
+/** How long a list keeps to its end while a just opened conversation is drawn row by row. */
+export const KEEP_TO_END_MS = 1500;
+const SEND = 'send';
+export const ADD_CHAT_FAILED = '创建会话失败，请重试';
 
 /** The page that a shared conversation opens on WeChat (a build setting). */
 export { chatShareUrl, ShareType };
@@ -49,6 +54,10 @@ export interface ScrollableList {
 /** The scroll side of a message list, owned by its controller. */
 export class ListScrollController {
   private list: ScrollableList | undefined;
+  private keepToEndUntil = 0;
+
+  /** The clock of `keepToEnd` (tests set it). */
+  now: () => number = () => Date.now();
 
   attach(list: ScrollableList): void {
     this.list = list;
@@ -75,13 +84,34 @@ export class ListScrollController {
     const extent = this.maxScrollExtent;
     if (extent !== undefined) this.jumpTo(extent);
   }
+
+  /**
+   * Shows the newest rows: jumps to the end now and, for a short while, whenever the list's
+   * content grows (a long conversation is laid out in several passes).
+   */
+  keepToEnd(): void {
+    this.keepToEndUntil = this.now() + KEEP_TO_END_MS;
+    this.jumpToEnd();
+  }
+
+  /** The list's content changed size: follows the end while `keepToEnd` holds. */
+  contentChanged(): void {
+    if (this.now() < this.keepToEndUntil) this.jumpToEnd();
+  }
+
+  /** The user scrolled: the list stays where they put it. */
+  release(): void {
+    this.keepToEndUntil = 0;
+  }
 }
 
 /**
  * The answer so far, for the streamed bubble. Appending costs the piece, not the answer:
  * the text is kept as closed blocks plus an open tail, so a view can draw the closed blocks
- * once (memoised) and redraw only the tail. Listeners hear the latest value after the
- * current task; several pieces of one chunk reach them as one notification.
+ * once (memoised) and lay out again only the tail. A block closes at a line end once the
+ * tail is long enough, and ends with exactly one line end: drawn as paragraphs, the blocks
+ * read as the one text would. Listeners hear the latest value after the current task;
+ * several pieces of one chunk reach them as one notification.
  */
 export class AnswerStream {
   static readonly BLOCK_CHARS = 512;
@@ -132,11 +162,25 @@ export class AnswerStream {
     this.pieceSeen = true;
     this.tail += piece;
     if (this.tail.length >= AnswerStream.BLOCK_CHARS) {
-      this.closed = [...this.closed, this.tail];
-      this.tail = '';
+      const cut = AnswerStream.blockEnd(this.tail);
+      if (cut > 0) {
+        this.closed = [...this.closed, this.tail.slice(0, cut)];
+        this.tail = this.tail.slice(cut);
+      }
     }
     this.joined = undefined;
     this.publish();
+  }
+
+  /**
+   * Where a block of `text` may end: just after the first line end of its last run of line
+   * ends (so the block ends with one, and blank lines stay at the head of the next); 0 when
+   * the text has none past its start.
+   */
+  static blockEnd(text: string): number {
+    let at = text.lastIndexOf('\n');
+    while (at > 0 && text[at - 1] === '\n') at -= 1;
+    return at > 0 ? at + 1 : 0;
   }
 
   /** Starts a new answer: "" is published. */
@@ -244,6 +288,8 @@ export abstract class AnswerController extends Controller {
   private answerSeq = 0;
   /** Bumped by every change of conversation; a record page of an earlier one is dropped. */
   protected conversationSeq = 0;
+  /** One question on its way at a time (moderation and the new conversation included). */
+  protected readonly gate = new RequestGate();
 
   /** The extra keys of this page's consult body, after "stream". */
   protected consultExtras(): Record<string, unknown> {
@@ -285,6 +331,8 @@ export abstract class AnswerController extends Controller {
       this.update();
     }
     this.answerStream.reset();
+    // Each answer is followed from its start, however far an earlier one went.
+    this.followedExtent = 0;
     const body: Record<string, unknown> = {
       aiChatId: this.chatId ?? null,
       message: this.question,
@@ -350,9 +398,18 @@ export abstract class AnswerController extends Controller {
   protected applyRecordPage(page: AiChatRecordEntity | undefined): void {
     this.recordRefreshController.refreshCompleted();
     this.recordRefreshController.loadComplete();
-    if (this.pageNum === 1) this.chatRecord = page;
+    const first = this.pageNum === 1;
+    if (first) this.chatRecord = page;
     else prependRecordPage(this.chatRecord, page);
     this.update();
+    // The newest page shows its newest message; an older page keeps the reading place.
+    if (first) this.scrollController.keepToEnd();
+  }
+
+  /** A new conversation is shown: its answers are followed afresh. */
+  protected conversationChanged(): void {
+    this.conversationSeq += 1;
+    this.followedExtent = 0;
   }
 
   protected recordPageFailed(message: string): void {
@@ -408,52 +465,71 @@ export abstract class AnswerController extends Controller {
     );
   }
 
-  /** Creates the conversation of the question in the input, then runs `then`. */
-  addAiChat(then: () => void): void {
-    void BaseClient.safeApiCall(
+  /** Creates the conversation of `question` (the input's text by default), then runs `then`. */
+  async addAiChat(then: () => void, question: string = this.inputController.text): Promise<void> {
+    await BaseClient.safeApiCall(
       '/api/ai/chat/addChat',
       RequestType.post,
       (res: BaseResponse) => {
-        if (res.intData === undefined || this.isClosed) return;
+        if (this.isClosed) return;
+        if (res.intData === undefined) {
+          // The question stays in the input; the user is told it did not go out.
+          KVTCustomToast.showTextToast(ADD_CHAT_FAILED);
+          return;
+        }
         this.chatId = res.intData;
         this.pageNum = 1;
         then();
       },
-      { data: { question: this.inputController.text }, refreshController: this.recordRefreshController },
+      { data: { question }, refreshController: this.recordRefreshController },
     );
   }
 
-  /** Steps 3 to 8 of the send gate: after the menu rights and the moderation. */
-  protected sendChecked(): void {
+  /** Steps 3 to 8 of the send gate, for the question taken at the tap. */
+  protected async sendChecked(text: string = this.inputController.text): Promise<void> {
     if (this.isLoading) return;
     KeyboardUtils.hideKeyboard();
-    if (this.inputController.text.length === 0) return;
+    if (text.length === 0) return;
     // Hiding the keyboard may run the field's handlers; look again.
     if (this.isLoading) return;
     if (this.isFresh) {
-      this.addAiChat(() => this.sendAiChat2());
+      await this.addAiChat(() => this.sendAiChat2(text), text);
       return;
     }
-    this.sendAiChat2();
+    this.sendAiChat2(text);
   }
 
-  /** The send gate: menu rights, then moderation, then the question itself. */
+  /** True while a question is on its way or its answer is loading: a send does nothing. */
+  get isSending(): boolean {
+    return this.isLoading || this.gate.isBusy(SEND);
+  }
+
+  /**
+   * The send gate: menu rights, then moderation, then the question itself. The question is
+   * the input's text at the tap, and while one is on its way a second tap starts nothing.
+   */
   protected sendGate(menuKey: string): void {
     if (StorageTools.menuAuth?.disabledList?.includes(menuKey) === true) {
       void pushNamed('/vip');
       return;
     }
-    if (StorageTools.commonConfig?.isVerifyContent === true) {
-      const text = this.inputController.text;
-      if (text !== '') CommonRequest.textModeration(text, () => this.sendChecked());
-      return;
-    }
-    this.sendChecked();
+    if (this.isSending) return;
+    const text = this.inputController.text;
+    void this.gate.run(SEND, async () => {
+      if (StorageTools.commonConfig?.isVerifyContent === true) {
+        if (text === '') return;
+        let passed = false;
+        await CommonRequest.textModeration(text, () => {
+          passed = true;
+        });
+        if (!passed || this.isClosed) return;
+      }
+      await this.sendChecked(text);
+    });
   }
 
   /** Puts the question and the placeholder on the list and sends it. */
-  sendAiChat2(): void {
-    const text = this.inputController.text;
+  sendAiChat2(text: string = this.inputController.text): void {
     const records = this.chatRecord?.records;
     if (this.chatRecord !== undefined && records !== undefined) {
       this.chatRecord.records = [...records, recordOf(ROLE_USER, text), recordOf(ROLE_LOADING)];
@@ -479,6 +555,9 @@ export abstract class AnswerController extends Controller {
       RequestType.post,
       () => {
         if (this.isClosed) return;
+        // The stop is confirmed: the rest of the reply is not read, so a late full answer
+        // cannot replace the stopped one.
+        this.client.cancel();
         this.pageNum = 1;
         this.loadStatus = LoadStatus.fail;
         KVTCustomToast.showTextToast('回答已停止');
@@ -622,7 +701,7 @@ export class ChatController extends AnswerController {
       this.showHistory = false;
       this.update();
     }
-    this.conversationSeq += 1;
+    this.conversationChanged();
     this.chatRecord = undefined;
     this.pageNum = 1;
     this.chatId = undefined;
@@ -645,7 +724,7 @@ export class ChatController extends AnswerController {
       KVTCustomToast.showTextToast(SWITCH_REFUSED);
       return;
     }
-    this.conversationSeq += 1;
+    this.conversationChanged();
     this.chatId = id;
     this.pageNum = 1;
     if (closeDrawer) {

@@ -1,6 +1,7 @@
 // The pictures of the AI pages (home tab, chat, writing, pickers, documents) by asset path.
 import React from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+import { AssetPicture, type AssetPictureProps } from '../../../widget/asset_picture';
 
 const pictures: Readonly<Record<string, number>> = {
   'assets/image/vip_12.png': require('../../../../../assets/image/vip_12.png'),
@@ -33,26 +34,6 @@ const pictures: Readonly<Record<string, number>> = {
 export const aiPicturePaths: readonly string[] = Object.keys(pictures);
 
 /** One of the app's raster pictures; `tint` recolours its painted pixels. */
-export function AssetImage(p: {
-  path: string;
-  width?: number;
-  height?: number;
-  tint?: string;
-  style?: StyleProp<ImageStyle>;
-  resizeMode?: 'cover' | 'contain' | 'stretch';
-}): React.JSX.Element | null {
-  const source = pictures[p.path];
-  if (source === undefined) return null;
-  return (
-    <Image
-      testID={`img:${p.path}`}
-      source={source}
-      resizeMode={p.resizeMode ?? 'contain'}
-      style={[
-        { width: p.width, height: p.height },
-        p.tint !== undefined ? { tintColor: p.tint } : null,
-        p.style,
-      ]}
-    />
-  );
+export function AssetImage(p: AssetPictureProps): React.JSX.Element | null {
+  return <AssetPicture {...p} pictures={pictures} defaultMode="contain" />;
 }

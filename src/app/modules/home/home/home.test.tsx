@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Get, resetRegistry } from '../../../core/registry';
-import { AiChatListEntity } from '../../../data/models/ai_chat_list_entity';
 import { pushNamed } from '../../../routes/navigation';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { OverlayHost, Overlays } from '../../../widget/overlay_host';
 import { ChangeAiChat, EventBusTools, RefreshTab } from '../../../../utils/event_bus_tools';
 import { StorageTools } from '../../../../utils/storage_tools';
-import { FakeApi } from '../../chat/chat/testing/fake_api';
+import { FakeServer } from '../../../../../test/fakes/fake_server';
 import { MineController } from '../../mine/mine/controllers';
 import { HomeController } from './controllers';
 import { HomeView } from './views';
@@ -22,14 +21,14 @@ jest.mock('../../../routes/navigation', () => ({
 }));
 
 const storage = StorageTools as { userData?: unknown };
-const api = new FakeApi();
+const api = new FakeServer();
 
-function page(records: { id: bigint; question: string }[], hasNext = false): AiChatListEntity {
-  return AiChatListEntity.fromJson({
+function page(records: { id: bigint; question: string }[], hasNext = false): object {
+  return {
     hasNext,
     total: BigInt(records.length),
     records: records.map((r) => ({ id: r.id, question: r.question, createTime: '2025-05-03 14:07:09' })),
-  });
+  };
 }
 
 /** Every RefreshTab and ChangeAiChat event, in the order the bus delivers them. */
@@ -60,6 +59,9 @@ function mount(): HomeController {
 }
 
 beforeEach(() => {
+  // The greeting types itself out and the drawer's list animates: their timers run
+  // only where a test moves the clock.
+  jest.useFakeTimers();
   api.install();
   Overlays.reset();
   storage.userData = { token: 't-1' };
@@ -68,6 +70,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   resetRegistry();
   api.restore();
   jest.restoreAllMocks();
@@ -111,12 +114,8 @@ describe('history drawer', () => {
       pageNum: 1,
       pageSize: 10,
     });
-    act(
-      () =>
-        void api.answer(
-          '/api/ai/chat/getChatList',
-          page([{ id: 7n, question: '劳动合同到期不续签有补偿吗' }]),
-        ),
+    await act(() =>
+      api.answer('/api/ai/chat/getChatList', page([{ id: 7n, question: '劳动合同到期不续签有补偿吗' }])),
     );
     expect(screen.getByText('劳动合同到期不续签有补偿吗')).toBeTruthy();
     fireEvent.press(screen.getByTestId('history-close'));
@@ -134,54 +133,53 @@ describe('history drawer', () => {
     const log = listenEvents();
     mount();
     fireEvent.press(screen.getByTestId('home-history'));
-    act(() => void api.answer('/api/ai/chat/getChatList', page([{ id: 7n, question: '房屋租赁押金' }])));
+    await act(() => api.answer('/api/ai/chat/getChatList', page([{ id: 7n, question: '房屋租赁押金' }])));
     fireEvent.press(screen.getByTestId(testID));
     expect(screen.queryByTestId('history-drawer')).toBeNull();
     await flush();
     expect(log).toEqual([RefreshTab.changeToAi, expected]);
   });
 
-  test('a history without conversations shows only the header and "新建会话"', () => {
+  test('a history without conversations shows only the header and "新建会话"', async () => {
     mount();
     fireEvent.press(screen.getByTestId('home-history'));
-    act(() => void api.answer('/api/ai/chat/getChatList', page([])));
+    await act(() => api.answer('/api/ai/chat/getChatList', page([])));
     expect(screen.getByText('历史对话')).toBeTruthy();
     expect(screen.getByText('新建会话')).toBeTruthy();
     expect(screen.queryAllByTestId('history-row')).toHaveLength(0);
   });
 
-  test('load-more appends the next page and takes its hasNext', () => {
+  test('load-more appends the next page and takes its hasNext', async () => {
     const c = mount();
     fireEvent.press(screen.getByTestId('home-history'));
-    act(() => void api.answer('/api/ai/chat/getChatList', page([{ id: 1n, question: '一' }], true)));
+    await act(() => api.answer('/api/ai/chat/getChatList', page([{ id: 1n, question: '一' }], true)));
     act(() => c.onLoadList());
     expect(api.pending('/api/ai/chat/getChatList').options.queryParameters).toEqual({
       pageNum: 2,
       pageSize: 10,
     });
-    act(() => void api.answer('/api/ai/chat/getChatList', page([{ id: 2n, question: '二' }], false)));
+    await act(() => api.answer('/api/ai/chat/getChatList', page([{ id: 2n, question: '二' }], false)));
     expect(c.aiChatList?.records?.map((r) => r.id)).toEqual([1n, 2n]);
     expect(c.aiChatList?.hasNext).toBe(false);
     act(() => c.onRefreshList());
-    act(() => void api.answer('/api/ai/chat/getChatList', page([{ id: 3n, question: '三' }])));
+    await act(() => api.answer('/api/ai/chat/getChatList', page([{ id: 3n, question: '三' }])));
     expect(c.aiChatList?.records?.map((r) => r.id)).toEqual([3n]);
   });
 });
 
 describe('delete', () => {
-  test('asks first; "确定" deletes every row of that conversation and redraws the drawer', () => {
+  test('asks first; "确定" deletes every row of that conversation and redraws the drawer', async () => {
     mount();
     fireEvent.press(screen.getByTestId('home-history'));
-    act(
-      () =>
-        void api.answer(
-          '/api/ai/chat/getChatList',
-          page([
-            { id: 5n, question: '离婚财产分割' },
-            { id: 6n, question: '交通事故赔偿' },
-            { id: 5n, question: '离婚财产分割' },
-          ]),
-        ),
+    await act(() =>
+      api.answer(
+        '/api/ai/chat/getChatList',
+        page([
+          { id: 5n, question: '离婚财产分割' },
+          { id: 6n, question: '交通事故赔偿' },
+          { id: 5n, question: '离婚财产分割' },
+        ]),
+      ),
     );
     fireEvent.press(screen.getAllByTestId('history-delete')[0]);
     expect(screen.getByText('确认删除该会话吗？')).toBeTruthy();
@@ -189,22 +187,22 @@ describe('delete', () => {
     expect(api.callsTo('/api/ai/chat/deleteChat')).toHaveLength(0);
     fireEvent.press(screen.getByText('确定'));
     expect(api.pending('/api/ai/chat/deleteChat').options.data).toEqual({ aiChatId: 5n });
-    act(() => void api.answer('/api/ai/chat/deleteChat', undefined, { msg: '删除成功' }));
+    await act(() => api.answer('/api/ai/chat/deleteChat', undefined, { msg: '删除成功' }));
     expect(KVTCustomToast.showTextToast).toHaveBeenCalledWith('删除成功');
     expect(screen.queryByText('离婚财产分割')).toBeNull();
     expect(screen.getByText('交通事故赔偿')).toBeTruthy();
   });
 
-  test('"取消" only closes the dialog; a failed delete keeps the row', () => {
+  test('"取消" only closes the dialog; a failed delete keeps the row', async () => {
     mount();
     fireEvent.press(screen.getByTestId('home-history'));
-    act(() => void api.answer('/api/ai/chat/getChatList', page([{ id: 5n, question: '离婚财产分割' }])));
+    await act(() => api.answer('/api/ai/chat/getChatList', page([{ id: 5n, question: '离婚财产分割' }])));
     fireEvent.press(screen.getByTestId('history-delete'));
     fireEvent.press(screen.getByText('取消'));
     expect(api.callsTo('/api/ai/chat/deleteChat')).toHaveLength(0);
     fireEvent.press(screen.getByTestId('history-delete'));
     fireEvent.press(screen.getByText('确定'));
-    act(() => void api.fail('/api/ai/chat/deleteChat', '会话不存在'));
+    await act(() => api.fail('/api/ai/chat/deleteChat', '会话不存在'));
     expect(screen.getByText('离婚财产分割')).toBeTruthy();
   });
 });
@@ -241,7 +239,9 @@ describe('new-user picture', () => {
     storage.userData = user;
     mount();
     // The check runs after the first frame.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('new-user-vip-button')).toBeNull();
+    act(() => jest.advanceTimersByTime(50));
+    await flush();
     if (!shown) {
       expect(screen.queryByTestId('new-user-vip-button')).toBeNull();
       return;

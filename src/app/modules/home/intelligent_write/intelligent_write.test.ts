@@ -6,7 +6,7 @@ import type { StreamedTextClient } from '../../../services/streamed_text_client'
 import { KVTCustomDialog } from '../../../widget/kvt_custom_dialog';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { AiChatRecordEntity, AiChatRecordRecords } from '../../../data/models/ai_chat_record_entity';
-import { FakeApi } from '../../chat/chat/testing/fake_api';
+import { FakeServer } from '../../../../../test/fakes/fake_server';
 import { defaultDocName, IntelligentWriteController } from './controllers';
 
 jest.mock('../../../../utils/storage_tools', () => ({ StorageTools: { isRequestingPermission: false } }));
@@ -17,7 +17,7 @@ jest.mock('../../../routes/navigation', () => ({
   currentRoute: jest.fn(),
 }));
 
-const api = new FakeApi();
+const api = new FakeServer();
 
 function category(id: bigint, name?: string): AiCategoryRecords {
   return AiCategoryRecords.fromJson(name === undefined ? { id } : { id, name });
@@ -115,7 +115,7 @@ describe('saving an answer', () => {
     ['an empty name sends nothing', '', false],
     ['a name of blanks is sent unchanged', '   ', true],
     ['the proposed name', '借款合同-05-03-07-09', true],
-  ])('%s', (_name, docName, sent) => {
+  ])('%s', async (_name, docName, sent) => {
     const c = open(category(7n, '借款合同').toJson());
     c.docNameController.text = docName;
     c.saveAiDoc(rec(41, 'assistant', '借款合同正文'));
@@ -131,7 +131,7 @@ describe('saving an answer', () => {
       ['content', '借款合同正文'],
       ['saveType', 1n],
     ]);
-    api.answer('/api/aiDoc/save');
+    await api.answer('/api/aiDoc/save');
     expect(KVTCustomToast.showTextToast).toHaveBeenCalledWith('操作成功');
   });
 
@@ -150,11 +150,11 @@ describe('saving an answer', () => {
   });
 });
 
-test('"我的文档" asks for the first 20 documents, then opens the sheet', () => {
+test('"我的文档" asks for the first 20 documents, then opens the sheet', async () => {
   const c = open(undefined);
   const then = jest.fn();
   c.getAiDocList(then);
   expect(api.pending('/api/aiDoc/getList').options.queryParameters).toEqual({ pageSize: 20, pageNum: 1 });
-  api.answer('/api/aiDoc/getList', undefined);
+  await api.answer('/api/aiDoc/getList', undefined);
   expect(then).toHaveBeenCalledTimes(1);
 });

@@ -2,14 +2,13 @@
 // boxes and signs in.
 import { StorageTools } from '../../../../utils/storage_tools';
 import { Controller } from '../../../core/controller';
-import type { UserLoginEntity } from '../../../data/models/user_login_entity';
-import { currentRoute, pushOffAllNamed } from '../../../routes/navigation';
-import { BaseClient, RequestType } from '../../../services/base_client';
-import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
+import { currentRoute } from '../../../routes/navigation';
+import { RequestGate } from '../../../services/request_gate';
 import {
   COUNTDOWN_SECONDS,
   countdownText,
   sendSmsCode,
+  smsLogin,
   smsLoginBody,
   startSmsCountdown,
 } from '../code_login/controllers';
@@ -44,6 +43,7 @@ export class CodeInputController extends Controller {
   countdown = COUNTDOWN_SECONDS;
   isResend = false;
   timer?: ReturnType<typeof setInterval>;
+  readonly gate = new RequestGate();
 
   override onInit(): void {
     const args = currentRoute()?.args;
@@ -84,20 +84,6 @@ export class CodeInputController extends Controller {
   /** Signs in only once the privacy terms are accepted; this page ignores aiSex. */
   async phoneLogin(): Promise<void> {
     if (StorageTools.agreePrivacy !== true) return;
-    await BaseClient.safeApiCall<UserLoginEntity>(
-      '/publicApi/login/smsCode',
-      RequestType.post,
-      async (response) => {
-        const user = response.data;
-        if (user === undefined || user === null) {
-          KVTCustomToast.showTextToast('数据错误');
-          return;
-        }
-        StorageTools.userData = user;
-        await StorageTools.setUserData(user);
-        pushOffAllNamed('/index');
-      },
-      { data: smsLoginBody(this.phoneNumber ?? null, this.smsCode ?? null), type: 'UserLoginEntity' },
-    );
+    await smsLogin(this, smsLoginBody(this.phoneNumber ?? null, this.smsCode ?? null), () => '/index');
   }
 }

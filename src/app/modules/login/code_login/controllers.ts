@@ -7,6 +7,7 @@ import { Controller } from '../../../core/controller';
 import type { UserLoginEntity } from '../../../data/models/user_login_entity';
 import { pushNamed, pushOffAllNamed } from '../../../routes/navigation';
 import { BaseClient, RequestType } from '../../../services/base_client';
+import { RequestGate, signedInUser } from '../../../services/request_gate';
 import { KVTCustomDialog } from '../../../widget/kvt_custom_dialog';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { TextEditingController } from '../../../widget/text_editing_controller';
@@ -48,11 +49,24 @@ export interface SmsCountdownHost {
   countdown: number;
   timer?: ReturnType<typeof setInterval>;
   readonly isClosed: boolean;
+  /** Keeps a second tap from sending a second code while the first request runs. */
+  readonly gate: RequestGate;
   update(ids?: readonly string[]): void;
 }
 
 /** Asks for a code for `phoneNumber`; on success starts the host's countdown. */
 export async function sendSmsCode(
+  host: SmsCountdownHost,
+  phoneNumber: string | null,
+  redraw?: readonly string[],
+): Promise<void> {
+  await host.gate.run(SEND_CODE, () => requestSmsCode(host, phoneNumber, redraw));
+}
+
+const SEND_CODE = 'sendCode';
+const LOGIN = 'login';
+
+async function requestSmsCode(
   host: SmsCountdownHost,
   phoneNumber: string | null,
   redraw?: readonly string[],
@@ -71,6 +85,31 @@ export async function sendSmsCode(
       startSmsCountdown(host, redraw);
     },
     { data: { phoneNumber, smsBizType: 0n }, onError: BaseClient.handleApiError },
+  );
+}
+
+/** Signs in with an SMS code: one request at a time; a reply without a token signs nobody in. */
+export async function smsLogin(
+  host: { readonly gate: RequestGate },
+  body: Record<string, unknown>,
+  next: (user: UserLoginEntity) => string,
+): Promise<void> {
+  await host.gate.run(LOGIN, () =>
+    BaseClient.safeApiCall<UserLoginEntity>(
+      '/publicApi/login/smsCode',
+      RequestType.post,
+      async (response) => {
+        const user = signedInUser(response);
+        if (user === undefined) {
+          KVTCustomToast.showTextToast('数据错误');
+          return;
+        }
+        StorageTools.userData = user;
+        await StorageTools.setUserData(user);
+        pushOffAllNamed(next(user));
+      },
+      { data: body, type: 'UserLoginEntity' },
+    ),
   );
 }
 
@@ -101,6 +140,7 @@ export class CodeLoginController extends Controller {
   timer?: ReturnType<typeof setInterval>;
   countdown = COUNTDOWN_SECONDS;
   isResend = false;
+  readonly gate = new RequestGate();
 
   // Runs after the first frame: the consent dialog needs the page beneath it.
   override onReady(): void {
@@ -188,23 +228,8 @@ export class CodeLoginController extends Controller {
       );
       return;
     }
-    await BaseClient.safeApiCall<UserLoginEntity>(
-      '/publicApi/login/smsCode',
-      RequestType.post,
-      async (response) => {
-        const user = response.data;
-        if (user === undefined || user === null) {
-          KVTCustomToast.showTextToast('数据错误');
-          return;
-        }
-        StorageTools.userData = user;
-        await StorageTools.setUserData(user);
-        pushOffAllNamed(user.aiSex === 0n ? '/sexSelect' : '/index');
-      },
-      {
-        data: smsLoginBody(this.phoneController.text, this.codeController.text),
-        type: 'UserLoginEntity',
-      },
+    await smsLogin(this, smsLoginBody(this.phoneController.text, this.codeController.text), (user) =>
+      user.aiSex === 0n ? '/sexSelect' : '/index',
     );
   }
 }

@@ -3,6 +3,7 @@ import { Controller } from '../../../core/controller';
 import type { ChildProfileEntity } from '../../../data/models/child_profile_entity';
 import { currentRoute, pop, pushOffAllNamed } from '../../../routes/navigation';
 import { BaseClient, RequestType } from '../../../services/base_client';
+import { RequestGate } from '../../../services/request_gate';
 
 /** The route's arguments: absent, or a map whose keys are each optional. */
 function flag(args: unknown, key: string): boolean {
@@ -14,6 +15,7 @@ function flag(args: unknown, key: string): boolean {
 export class SexSelectController extends Controller {
   selectBoy = false;
   showBack = false;
+  private readonly gate = new RequestGate();
 
   override onInit(): void {
     const args = currentRoute()?.args;
@@ -29,7 +31,12 @@ export class SexSelectController extends Controller {
     this.update();
   }
 
+  /** "选好了": one save at a time. */
   async saveSex(): Promise<void> {
+    await this.gate.run('save', () => this.requestSave());
+  }
+
+  private async requestSave(): Promise<void> {
     await BaseClient.safeApiCall<ChildProfileEntity>(
       '/api/my/profile/save',
       RequestType.post,

@@ -3,7 +3,11 @@ import { Controller } from '../../../core/controller';
 import { Get } from '../../../core/registry';
 import type { ProfileDetailEntity } from '../../../data/models/profile_detail_entity';
 import { BaseClient, RequestType, type ApiException } from '../../../services/base_client';
+import { pushNamed } from '../../../routes/navigation';
 import { RefreshController } from '../../../widget/pull_refresh_widget';
+import { customerServicePhone } from '../../../../config/build_settings';
+import { launcher } from '../../../../platform/launcher';
+import { CheckoutLoginStatus } from '../../../../utils/checkout_login_status';
 import { CommonRequest, OssResourceType } from '../../../../utils/common_request';
 import {
   EventBusTools,
@@ -63,6 +67,64 @@ export class MineController extends Controller {
     this.getProfileDetail();
   }
 
+  /** The header: the login gate alone. */
+  tapHeader(): void {
+    void CheckoutLoginStatus.checkoutLogin();
+  }
+
+  /** The membership card: the login gate, then the membership page. */
+  openVip(): void {
+    void CheckoutLoginStatus.checkoutLogin({ hasLogin: () => void pushNamed('/vip') });
+  }
+
+  /** A menu row: the login gate, then the row's action, chosen by its id. */
+  tapItem(item: ItemClass): void {
+    void CheckoutLoginStatus.checkoutLogin({ hasLogin: () => this.runItem(item.id) });
+  }
+
+  private runItem(id: number): void {
+    switch (id) {
+      case 1:
+        void pushNamed('/myDoc');
+        break;
+      case 2:
+        void pushNamed('/myDownloads');
+        break;
+      case 3:
+        void pushNamed('/myOrder');
+        break;
+      case 4:
+        void pushNamed('/help');
+        break;
+      case 5:
+        void pushNamed('/myComplaints');
+        break;
+      case 7:
+        void this.openSexSelect();
+        break;
+      case 8:
+        void launcher.openUrl(`tel:${customerServicePhone}`);
+        break;
+      case 6:
+        void this.openSettings();
+        break;
+    }
+  }
+
+  private async openSexSelect(): Promise<void> {
+    const result = await pushNamed('/sexSelect', {
+      args: { showBack: true, selectBoy: this.profileDetail?.aiSex === 1n },
+    });
+    if (result !== undefined && result !== null) this.getProfileDetail();
+  }
+
+  private async openSettings(): Promise<void> {
+    const result = await pushNamed('/set');
+    if (result === undefined || result === null || this.isClosed) return;
+    if (!StorageTools.isLoggedIn()) this.profileDetail = undefined;
+    this.update();
+  }
+
   getProfileDetail(): void {
     if (!StorageTools.isLoggedIn()) {
       if (this.profileDetail !== undefined) {
@@ -95,11 +157,14 @@ export class MineController extends Controller {
     );
   }
 
-  /** A new avatar from the server goes into the stored user. */
+  /**
+   * A new avatar from the server goes into the stored user. Stored again without a teen-mode
+   * reset: that belongs to a sign-in, not to a profile reload.
+   */
   private syncAvatar(avatar: string | undefined): void {
     const user = StorageTools.userData;
     if (user === undefined || !ToolsUtil.checkNotEmpty(avatar) || avatar === user.avatar) return;
     user.avatar = avatar;
-    if (StorageTools.getLocalData() !== undefined) void StorageTools.setUserData(user);
+    if (StorageTools.getLocalData() !== undefined) void StorageTools.storeUserData(user);
   }
 }

@@ -18,7 +18,7 @@ const OLD = 'https://cdn.lumidor.com/a/old.png';
 const NEW = 'https://cdn.lumidor.com/a/new.png';
 
 let server: FakeLoginServer;
-let setUserData: jest.SpyInstance;
+let storeUserData: jest.SpyInstance;
 let localData: jest.SpyInstance;
 
 async function settle(): Promise<void> {
@@ -28,7 +28,9 @@ async function settle(): Promise<void> {
 beforeEach(() => {
   server = new FakeLoginServer();
   mockSend = (o) => server.send(o);
-  setUserData = jest.spyOn(StorageTools, 'setUserData').mockResolvedValue();
+  storeUserData = jest.spyOn(StorageTools, 'storeUserData');
+  StorageTools.setOpenAdolescent(true);
+  StorageTools.openAdolescentPwd = 'aa:bb';
   localData = jest.spyOn(StorageTools, 'getLocalData').mockReturnValue('{"token":"t-1"}');
   jest.spyOn(KVTCustomToast, 'showTextToast').mockImplementation(() => {});
   StorageTools.userData = UserLoginEntity.fromJson({ token: 't-1', avatar: OLD });
@@ -53,7 +55,9 @@ describe('getProfileDetail: the avatar of the answer goes into the stored user',
     expect(server.bodiesOf(PROFILE)).toHaveLength(1);
     expect(c.profileDetail?.aiSex).toBe(1n);
     expect(StorageTools.userData?.avatar).toBe(avatarAfter);
-    expect(setUserData).toHaveBeenCalledTimes(stores);
+    expect(storeUserData).toHaveBeenCalledTimes(stores);
+    // Re-storing the user is not a sign-in: teen mode stays as it was.
+    expect([StorageTools.openAdolescent, StorageTools.openAdolescentPwd]).toEqual([true, 'aa:bb']);
   });
 });
 

@@ -1,10 +1,85 @@
-import React from 'react';
+// The "/myOrder" page: the user's orders, pull down to reload, pull up for more.
+import React, { useContext } from 'react';
+import { FlatList, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
+import type { MyOrderRecords } from '../../../data/models/my_order_entity';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { NoDataWidget } from '../../../widget/no_data_widget';
+import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
+import { h, sp, w } from '../../../../utils/screen_util';
+import { ToolsUtil } from '../../../../utils/tools_util';
 import { MyOrderController } from './controllers';
 
+/** An order with status "0" is not listed. */
+function OrderRow(p: { record: MyOrderRecords }): React.JSX.Element | null {
+  const r = p.record;
+  if (r.status === '0') return null;
+  return (
+    <View
+      testID={`order:${r.orderNo ?? ''}`}
+      style={{
+        height: h(121),
+        marginBottom: h(12),
+        borderRadius: w(10),
+        backgroundColor: '#FFFFFF',
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: w(16),
+      }}
+    >
+      <View style={{ flex: 1 }}>
+        <Text numberOfLines={1} style={{ fontSize: sp(16), fontWeight: 'bold', color: '#0F1925' }}>
+          {r.goodsName ?? ''}
+        </Text>
+        <Text style={{ marginTop: h(10), fontSize: sp(13), color: '#8A9099' }}>{r.payTime ?? ''}</Text>
+        <Text numberOfLines={1} style={{ marginTop: h(8), fontSize: sp(13), color: '#5B6B82' }}>
+          {`订单号：${r.orderNo ?? ''}`}
+        </Text>
+      </View>
+      <View style={{ alignItems: 'flex-end', marginLeft: w(10) }}>
+        <Text style={{ fontSize: sp(13), color: '#5B6B82' }}>交易成功</Text>
+        <Text
+          testID="order-money"
+          style={{ marginTop: h(10), fontSize: sp(16), fontWeight: 'bold', color: '#FF3B30' }}
+        >
+          {`${ToolsUtil.realText(r.money ?? 0)}元`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 export function MyOrderView(): React.JSX.Element {
-  useController(MyOrderController);
-  return <RoutePlaceholderPage title="我的订单" />;
+  const c = useController(MyOrderController);
+  const insets = useContext(SafeAreaInsetsContext);
+  const records = c.myOrderEntity?.records ?? [];
+  return (
+    <View testID="page:/myOrder" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+      <CustomAppBar title="我的订单" showBack />
+      <PullRefreshWidget
+        controller={c.refreshController}
+        enablePullDown
+        enablePullUp={c.myOrderEntity?.hasNext === true}
+        onRefresh={() => c.onRefresh()}
+        onLoading={() => c.onLoading()}
+        child={
+          <FlatList
+            testID="order-list"
+            style={{ flex: 1 }}
+            contentContainerStyle={
+              records.length === 0
+                ? { flexGrow: 1 }
+                : { padding: w(16), paddingBottom: w(16) + (insets?.bottom ?? 0) }
+            }
+            data={records}
+            keyExtractor={(item, i) => `${item.id ?? ''}:${i}`}
+            renderItem={({ item }) => <OrderRow record={item} />}
+            ListEmptyComponent={<NoDataWidget text="暂无数据" />}
+          />
+        }
+      />
+    </View>
+  );
 }

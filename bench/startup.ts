@@ -1,0 +1,158 @@
+// Start-up against a blank React Native web app built and served the same way: the median
+// time to the first painted text of each over interleaved runs in Chromium, and both start
+// bundles' sizes. Figures only; the targets are the consent page within 1.5× of the blank
+// app and the start bundle within 3× of it.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { startDevServer, type DevServer } from '../devserver/server';
+import { buildWeb } from '../devserver/web_build';
+import { CHROMIUM_ARGS, findChromium, missingChromium } from '../e2e/chromium';
+
+const BLANK_ROOT = path.join(__dirname, 'startup_blank');
+const RUNS = Number(process.env.STARTUP_RUNS ?? 10);
+// A mid-range phone runs scripts about four times slower than this machine.
+const MOBILE_CPU_SLOWDOWN = 4;
+
+function exportBlank(outputDir: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+      cwd: BLANK_ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`blank app export exited with ${code}`)),
+    );
+  });
+}
+
+interface BundleSize {
+  raw: number;
+  gzip: number;
+  /** Each script by name (hash left out): raw bytes. */
+  parts: [string, number][];
+}
+
+/** The scripts index.html loads before anything runs (async chunks are left out). */
+function startBundle(distDir: string): BundleSize {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  const parts: [string, number][] = [];
+  for (const src of sources) {
+    const body = readFileSync(path.join(distDir, src.replace(/^\//, '')));
+    raw += body.length;
+    gzip += gzipSync(body).length;
+    parts.push([path.basename(src).replace(/-[0-9a-f]{16,}\.js$/, ''), body.length]);
+  }
+  return { raw, gzip, parts };
+}
+
+/** Every script of the build, the async chunks included. */
+function allScripts(distDir: string): { raw: number; files: number } {
+  const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  return { raw: files.reduce((n, f) => n + statSync(path.join(dir, f)).size, 0), files: files.length };
+}
+
+/** Milliseconds from navigation start to the first contentful paint (the first text). */
+async function firstTextPaint(browser: Browser, url: string, slowdown: number): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    if (slowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
+    await page.goto(url, { waitUntil: 'load' });
+    const handle = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      undefined,
+      { timeout: 30_000 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+
+export async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (executablePath === undefined) {
+    console.log(`  skipped: ${missingChromium()}`);
+    return;
+  }
+  const work = mkdtempSync(path.join(os.tmpdir(), 'lumidor-startup-'));
+  const appDist = path.join(work, 'app');
+  const blankDist = path.join(work, 'blank');
+  const servers: DevServer[] = [];
+  let browser: Browser | undefined;
+  try {
+    const app = await startDevServer({ port: 0, mode: 'test', distDir: appDist });
+    servers.push(app);
+    const blank = await startDevServer({ port: 0, mode: 'test', distDir: blankDist });
+    servers.push(blank);
+    await buildWeb(appDist);
+    await exportBlank(blankDist);
+
+    const appSize = startBundle(appDist);
+    const blankSize = startBundle(blankDist);
+    const appAll = allScripts(appDist);
+    console.log(
+      `  start bundle: app ${kb(appSize.raw)} raw / ${kb(appSize.gzip)} gzip, ` +
+        `blank ${kb(blankSize.raw)} raw / ${kb(blankSize.gzip)} gzip; ` +
+        `ratio ${ratio(appSize.raw, blankSize.raw)} raw, ${ratio(appSize.gzip, blankSize.gzip)} gzip (target ≤ 3×)`,
+    );
+    // Expo's serializer puts code shared by several pages in one chunk loaded with the entry,
+    // though none of it runs before a page needs it.
+    console.log(`  app start scripts: ${appSize.parts.map(([n, b]) => `${n} ${kb(b)}`).join(', ')}`);
+    console.log(`  all scripts of the app: ${kb(appAll.raw)} in ${appAll.files} file(s)`);
+
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    for (const slowdown of [1, MOBILE_CPU_SLOWDOWN]) {
+      // One warm-up load each, then interleaved runs so drift hits both alike.
+      await firstTextPaint(browser, app.url, slowdown);
+      await firstTextPaint(browser, blank.url, slowdown);
+      const appTimes: number[] = [];
+      const blankTimes: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        appTimes.push(await firstTextPaint(browser, app.url, slowdown));
+        blankTimes.push(await firstTextPaint(browser, blank.url, slowdown));
+      }
+      const a = median(appTimes);
+      const b = median(blankTimes);
+      const cpu = slowdown > 1 ? `CPU ${slowdown}× slower` : 'CPU as is';
+      console.log(
+        `  first text (${cpu}, median of ${RUNS}): consent page ${a.toFixed(0)} ms, ` +
+          `blank app ${b.toFixed(0)} ms, ratio ${ratio(a, b)} (target ≤ 1.5×)`,
+      );
+    }
+  } finally {
+    await browser?.close();
+    for (const s of servers) await s.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  main().catch((err: unknown) => {
+    console.log(`startup bench: ${String(err)}`);
+  });
+}

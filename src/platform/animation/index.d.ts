@@ -1,2 +1,0 @@
-/** Whether Animated may hand animations to the native driver on this platform. */
-export declare const useNativeAnimationDriver: boolean;

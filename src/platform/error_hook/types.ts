@@ -1,0 +1,1 @@
+export type FrameworkErrorHandler = (error: unknown, stack: string | undefined) => void;

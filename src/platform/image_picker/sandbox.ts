@@ -1,0 +1,1 @@
+export { SandboxImagePicker, type PickOp } from './sandbox.base';

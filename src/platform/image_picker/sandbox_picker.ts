@@ -1,1 +1,0 @@
-export { SandboxImagePicker, type PickOp } from './sandbox_picker.base';
