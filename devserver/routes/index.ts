@@ -7,5 +7,6 @@ import { login } from './login';
 import { ai } from './ai';
 import { pictures } from '../pictures';
 import { userCentre } from './user_centre';
+import { wallet } from './wallet';
 
-export const routeModules: RouteModule[] = [common, shell, files, login, ai, userCentre, pictures];
+export const routeModules: RouteModule[] = [common, shell, files, login, ai, userCentre, wallet, pictures];

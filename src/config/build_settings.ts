@@ -41,6 +41,12 @@ export const imageStoreUrl = stripSlash(
   pick(process.env.EXPO_PUBLIC_IMAGE_STORE_URL, sandboxOrigin('https://static.lumidor.com')),
 );
 
+/** The invitation page's background picture. */
+export const inviteBgUrl = pick(
+  process.env.EXPO_PUBLIC_INVITE_BG_URL,
+  `${imageStoreUrl}/qmw/static/images/mine/invite_bg.png`,
+);
+
 /** The page that a shared AI conversation opens on WeChat. */
 export const chatShareUrl = pick(process.env.EXPO_PUBLIC_AI_CHAT_SHARE_URL, `${webHost}/aiChatShare.html`);
 

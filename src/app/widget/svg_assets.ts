@@ -1,5 +1,7 @@
 // The app's vector pictures by asset path (kept equal to the files under assets/image/).
 export const svgAssets: Readonly<Record<string, string>> = {
+  'assets/image/add.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 36 36"><circle cx="18" cy="18" r="17" fill="none" stroke="#B8C2CC" stroke-width="2"/><path d="M18 10v16M10 18h16" stroke="#B8C2CC" stroke-width="2.4" stroke-linecap="round"/></svg>',
   'assets/image/ai_chat16.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16"><path d="M6 3.5L10.5 8 6 12.5" fill="none" stroke="#666666" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/image/ai_chat17.svg':

@@ -1,11 +1,24 @@
-// Draws one of the user-centre pages' vector pictures.
+// Draws one of the user-centre pages' vector pictures, optionally recoloured.
 import React from 'react';
 import { SvgXml } from 'react-native-svg';
 
+import { tintSvg } from '../../../widget/svg_image';
 import { mineSvgAssets } from './mine_svg_assets';
 
-export function MineSvg(p: { path: string; width?: number; height?: number }): React.JSX.Element | null {
+export function MineSvg(p: {
+  path: string;
+  width?: number;
+  height?: number;
+  color?: string;
+}): React.JSX.Element | null {
   const xml = mineSvgAssets[p.path];
   if (xml === undefined) return null;
-  return <SvgXml testID={`svg:${p.path}`} xml={xml} width={p.width} height={p.height} />;
+  return (
+    <SvgXml
+      testID={`svg:${p.path}`}
+      xml={p.color !== undefined ? tintSvg(xml, p.color) : xml}
+      width={p.width}
+      height={p.height}
+    />
+  );
 }

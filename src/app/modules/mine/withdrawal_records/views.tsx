@@ -1,10 +1,59 @@
+// The "/withdrawalRecords" page: one card per withdrawal, pull down to reload, up for more.
 import React from 'react';
+import { FlatList, Text, View } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
-import { WithdrawalRecordsController } from './controllers';
+import type { WithdrawalRecordsRecords } from '../../../data/models/withdrawal_records_entity';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
+import { h, sp, w } from '../../../../utils/screen_util';
+import { canLoadMore, recordAmountText, recordStateText, WithdrawalRecordsController } from './controllers';
+
+const RecordCard = React.memo(function RecordCard(props: {
+  record: WithdrawalRecordsRecords;
+}): React.JSX.Element {
+  const r = props.record;
+  return (
+    <View
+      testID="withdrawal-record"
+      style={{ backgroundColor: '#FFFFFF', borderRadius: w(10), padding: w(14), marginBottom: w(10) }}
+    >
+      <Text style={{ textAlign: 'right', fontSize: sp(14), color: '#016FFD' }}>{recordStateText(r)}</Text>
+      <Text style={{ marginTop: h(4), fontSize: sp(14), color: '#0F1925' }}>{r.statusText ?? ''}</Text>
+      <Text
+        style={{ marginTop: h(4), fontSize: sp(12), color: '#999999' }}
+      >{`发起时间 ${r.createTime ?? ''}`}</Text>
+      <Text style={{ textAlign: 'right', fontSize: sp(17), fontWeight: 'bold', color: '#F23030' }}>
+        {recordAmountText(r)}
+      </Text>
+    </View>
+  );
+});
 
 export function WithdrawalRecordsView(): React.JSX.Element {
-  useController(WithdrawalRecordsController);
-  return <RoutePlaceholderPage title="提现记录" />;
+  const c = useController(WithdrawalRecordsController);
+  const records = c.withdrawalRecords?.records;
+  return (
+    <View testID="page:/withdrawalRecords" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+      <CustomAppBar title="提现记录" showBack />
+      {records !== undefined && records !== null ? (
+        <PullRefreshWidget
+          controller={c.refreshController}
+          enablePullDown
+          enablePullUp={canLoadMore(c.withdrawalRecords)}
+          onRefresh={() => c.onRefresh()}
+          onLoading={() => c.onLoading()}
+          child={
+            <FlatList
+              style={{ flex: 1 }}
+              contentContainerStyle={{ padding: w(16) }}
+              data={records}
+              keyExtractor={(_, i) => String(i)}
+              renderItem={({ item }) => <RecordCard record={item} />}
+            />
+          }
+        />
+      ) : null}
+    </View>
+  );
 }
