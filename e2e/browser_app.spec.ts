@@ -10,6 +10,8 @@ import { serverUrl } from './server_url';
 // A returning user of the platform server (chose a lawyer before; has a long conversation).
 const PHONE = '13912345678';
 const LONG_QUESTION = '公司拖欠工资三个月，我该怎么维权？';
+/** How every conversation of the platform server begins. */
+const FIRST_RECORD = '您好，我是Lumi，您的私人AI法律顾问。';
 
 async function smsCode(phone: string): Promise<string> {
   const res = await fetch(`${serverUrl()}/__dev/sms?phone=${encodeURIComponent(phone)}`);
@@ -199,10 +201,10 @@ test('a pull at the top of a long conversation loads its older records', async (
   const records = () => requestsTo(devServer, '/api/ai/chat/getChatRecord');
   await expect.poll(async () => (await records()).length).toBeGreaterThan(0);
   const before = (await records()).length;
-  const questions = chat.getByTestId('user-bubble');
-  // Its first question is on the older page, not shown yet.
-  await expect.poll(() => questions.count()).toBeGreaterThan(5);
-  await expect(questions.filter({ hasText: LONG_QUESTION })).toHaveCount(0);
+  await expect.poll(() => chat.getByTestId('user-bubble').count()).toBeGreaterThan(5);
+  // The conversation's first record (the greeting) is on the older page, not shown yet.
+  const greeting = chat.getByTestId('answer-bubble').filter({ hasText: FIRST_RECORD });
+  await expect(greeting).toHaveCount(0);
 
   // The wheel turned up: to the top, and on at the top pulls the older page in.
   const list = chat.getByTestId('message-list');
@@ -217,7 +219,7 @@ test('a pull at the top of a long conversation loads its older records', async (
   await expect.poll(async () => (await records()).length).toBe(before + 1);
   const older = (await records())[before];
   expect(older.query).toMatchObject({ pageNum: '2', pageSize: '30' });
-  await expect(questions.filter({ hasText: LONG_QUESTION })).toHaveCount(1);
+  await expect(greeting).toHaveCount(1);
 });
 
 test('the history drawer refreshes on a drag down at its top, with the pull texts', async ({
