@@ -5,8 +5,25 @@ import { shell } from './shell';
 import { files } from './files';
 import { login } from './login';
 import { ai } from './ai';
+import { contracts } from './contracts';
 import { pictures } from '../pictures';
 import { userCentre } from './user_centre';
 import { wallet } from './wallet';
+import { digitalHuman } from './digital_human';
+import { webPages } from './web_pages';
+import { userSettings } from './user_settings';
 
-export const routeModules: RouteModule[] = [common, shell, files, login, ai, userCentre, wallet, pictures];
+export const routeModules: RouteModule[] = [
+  common,
+  shell,
+  files,
+  login,
+  ai,
+  userCentre,
+  wallet,
+  pictures,
+  digitalHuman,
+  contracts,
+  userSettings,
+  webPages,
+];

@@ -134,6 +134,16 @@ export function userForToken(ctx: DevContext, headers: IncomingHttpHeaders): Dev
   return phone === undefined ? undefined : state(ctx).users.get(phone);
 }
 
+/** Closes the account signed in by `headers`: the user and all its tokens go. */
+export function removeUserForToken(ctx: DevContext, headers: IncomingHttpHeaders): DevUser | undefined {
+  const user = userForToken(ctx, headers);
+  if (user === undefined) return undefined;
+  const s = state(ctx);
+  s.users.delete(user.phoneNumber);
+  for (const [token, phone] of [...s.tokens]) if (phone === user.phoneNumber) s.tokens.delete(token);
+  return user;
+}
+
 function userJson(u: DevUser, token: string): Record<string, unknown> {
   return {
     accountName: u.nickname,

@@ -202,7 +202,7 @@ describe('results', () => {
   test('the back arrow of a page pops it', async () => {
     start();
     await step(() => void pushNamed('/set'));
-    await step(() => fireEvent.press(screen.getByTestId('route-back')));
+    await step(() => fireEvent.press(screen.getByTestId('app-bar-back')));
     expect(Routes.kvtRouterList).toEqual(['/index']);
   });
 });

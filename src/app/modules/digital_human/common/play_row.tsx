@@ -1,0 +1,36 @@
+// The play row of a voice card: play button, sound-wave sign, the seconds played while this
+// voice plays, and an optional trailing control.
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { h, sp, w } from '../../../../utils/screen_util';
+import { StudioIcon } from './studio_icons';
+
+export function VoicePlayRowView(props: {
+  onPlay: () => void;
+  /** The seconds shown, or undefined for none. */
+  seconds?: string;
+  trailing?: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(10) }}>
+      <Pressable testID="voice-play" accessibilityLabel="播放" hitSlop={6} onPress={props.onPlay}>
+        <StudioIcon name="play" size={w(22)} />
+      </Pressable>
+      <View style={{ marginLeft: w(6) }}>
+        <StudioIcon name="wave" size={w(36)} />
+      </View>
+      {props.seconds !== undefined ? (
+        <Text testID="voice-seconds" style={{ marginLeft: 4, fontSize: sp(12), color: '#247CFF' }}>
+          {`${props.seconds}"`}
+        </Text>
+      ) : null}
+      {props.trailing !== undefined ? (
+        <>
+          <View style={{ flex: 1 }} />
+          {props.trailing}
+        </>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,803 @@
+// The personal centre: header, equity cells, banner, shortcuts, and the grid of the user's
+// videos, figures and voices with their operation sheets, preview and voice playback.
+import { StatusBar } from 'expo-status-bar';
+import React, { useContext } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, Text, View, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { h, r, sp, w } from '../../../../utils/screen_util';
+import { CopyTools } from '../../../../utils/copy_tools';
+import { DownloadContract } from '../../../../utils/download_contract';
+import { StorageTools } from '../../../../utils/storage_tools';
+import { Get } from '../../../core/registry';
+import { useController } from '../../../core/use_controller';
+import type { AiServiceEntity } from '../../../data/models/ai_service_entity';
+import type { DigitalHumanListRecords } from '../../../data/models/digital_human_list_entity';
+import type { FigureListRecords } from '../../../data/models/figure_list_entity';
+import type { VoiceListRecords } from '../../../data/models/voice_list_entity';
+import { pop, pushNamed } from '../../../routes/navigation';
+import { CustomTextFieldNew } from '../../../widget/custom_text_field_new';
+import { KVTCustomDialog } from '../../../widget/kvt_custom_dialog';
+import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
+import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
+import { NoDataLine } from '../../../widget/no_data_widget';
+import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
+import { QMWVideoPlayWidget } from '../../../widget/qmw_video_play_widget';
+import { SvgImage } from '../../../widget/svg_image';
+import { FillNetworkImage } from '../common/fill_network_image';
+import { showSlideUpSheet } from '../common/slide_up_sheet';
+import { VoicePlayRowView } from '../common/play_row';
+import { RECORD_ID } from '../common/speech';
+import { StudioIcon, type StudioIconName } from '../common/studio_icons';
+import { DigitalHumanIndexController } from '../digital_human_index/controllers';
+import {
+  DigitalHumanMineController,
+  equityCountText,
+  serverPictureAddress,
+  videoMergeStatus,
+  type MineTab,
+} from './controllers';
+
+const emptyPicture = require('../../../../../assets/image/digital_human20.jpg');
+const noCover = require('../../../../../assets/image/home_14.png');
+const bannerPicture = require('../../../../../assets/image/digital_human7.png');
+
+type Item = DigitalHumanListRecords | FigureListRecords | VoiceListRecords;
+
+const equityCells = [
+  { label: '分身克隆', count: 'figureCloneCount', unit: 'figureCloneUnitName' },
+  { label: '音色克隆', count: 'voiceCloneCount', unit: 'voiceCloneUnitName' },
+  { label: '创作视频', count: 'videoCount', unit: 'videoCountUnitName' },
+  { label: '文案助手', count: 'textCount', unit: 'textCountUnitName' },
+] as const;
+
+const shortcuts: { label: string; icon: StudioIconName }[] = [
+  { label: '我的点数', icon: 'coin' },
+  { label: '卡密兑换', icon: 'card' },
+  { label: '服务记录', icon: 'record' },
+  { label: '点数明细', icon: 'detail' },
+  { label: '专属客服', icon: 'service' },
+];
+
+const tabs = ['我的视频', '我的数字人', '我的音色'] as const;
+const tabActions = ['视频创作', '添加数字人', '添加音色'] as const;
+const emptyTexts = [
+  '您还没有我的视频形象，快去定制一个吧～',
+  '您还没有数字人视频，快去定制一个吧～',
+  '您还没有音色，快去定制一个吧～',
+] as const;
+
+// ---- sheets and dialogs ----
+
+function ActionPanel(props: {
+  actions: { text: string; onTap: () => void }[];
+  onCancel: () => void;
+}): React.JSX.Element {
+  const row: ViewStyle = { height: h(44), alignItems: 'center', justifyContent: 'center' };
+  return (
+    <View style={{ paddingHorizontal: w(12) }}>
+      <View style={{ backgroundColor: '#FFFFFF', borderRadius: r(12), overflow: 'hidden' }}>
+        {props.actions.map((a, i) => (
+          <View key={a.text}>
+            {i > 0 ? <View style={{ height: 0.5, backgroundColor: '#E5E5E5' }} /> : null}
+            <Pressable testID={`sheet-action:${a.text}`} style={row} onPress={a.onTap}>
+              <Text style={{ fontSize: sp(18), color: '#111111' }}>{a.text}</Text>
+            </Pressable>
+          </View>
+        ))}
+      </View>
+      <Pressable
+        testID="sheet-action:取消"
+        style={[row, { marginTop: h(10), backgroundColor: '#FFFFFF', borderRadius: r(12) }]}
+        onPress={props.onCancel}
+      >
+        <Text style={{ fontSize: sp(18), color: '#111111' }}>取消</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type SheetKind = 'video' | 'figure' | 'voice';
+
+function openRename(c: DigitalHumanMineController, kind: SheetKind, id?: bigint, sex?: bigint): void {
+  KVTCustomDialog.showEditFigureNameDialog(() => c.confirmRename(kind, id, sex), c.nameController);
+}
+
+function openDelete(c: DigitalHumanMineController, kind: SheetKind, id?: bigint): void {
+  KVTCustomDialog.showSelectDialogNew(kind === 'voice' ? '是否删除该音频' : '是否删除该视频', () => {
+    if (kind === 'video') c.deleteDigitalHuman(id);
+    else if (kind === 'figure') c.deleteFigure(id);
+    else c.deleteVoice(id);
+  });
+}
+
+/** The operation sheet of a video card, or of a figure card (flag `isFigure`). */
+export function showVideoOperations(
+  c: DigitalHumanMineController,
+  item: { id?: bigint; name?: string; sex?: bigint; figure?: FigureListRecords },
+  isFigure: boolean,
+): void {
+  c.prepareOperations(item.name);
+  const kind: SheetKind = isFigure ? 'figure' : 'video';
+  showSlideUpSheet(
+    (sheet) => {
+      const actions = [
+        {
+          text: '重命名',
+          onTap: () => {
+            sheet.close();
+            openRename(c, kind, item.id, item.sex);
+          },
+        },
+        {
+          text: '删除',
+          onTap: () => {
+            sheet.close();
+            openDelete(c, kind, item.id);
+          },
+        },
+      ];
+      if (isFigure) {
+        actions.unshift({
+          text: '立即去创作',
+          onTap: () => {
+            sheet.close();
+            void pushNamed('/createDigitalHuman', { args: { figure: item.figure } });
+          },
+        });
+      }
+      return <ActionPanel actions={actions} onCancel={() => sheet.close()} />;
+    },
+    { testID: 'operation-sheet', bottomGap: h(20) },
+  );
+}
+
+export function showAudioOperations(c: DigitalHumanMineController, voice: VoiceListRecords): void {
+  c.prepareOperations(voice.voiceName);
+  showSlideUpSheet(
+    (sheet) => (
+      <ActionPanel
+        actions={[
+          {
+            text: '重命名',
+            onTap: () => {
+              sheet.close();
+              openRename(c, 'voice', voice.id, voice.sex);
+            },
+          },
+          {
+            text: '删除',
+            onTap: () => {
+              sheet.close();
+              openDelete(c, 'voice', voice.id);
+            },
+          },
+        ]}
+        onCancel={() => sheet.close()}
+      />
+    ),
+    { testID: 'operation-sheet', bottomGap: h(20) },
+  );
+}
+
+/** The preview of a video address, with copying and downloading. */
+export function playVideo(url: string): void {
+  showSlideUpSheet(
+    (sheet) => (
+      <View>
+        <Pressable testID="preview-title" onPress={() => sheet.close()} style={{ paddingVertical: h(14) }}>
+          <Text style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: '#111111' }}>
+            视频预览
+          </Text>
+        </Pressable>
+        <View style={{ height: h(331), backgroundColor: '#000000' }}>
+          <QMWVideoPlayWidget source={url} isNetwork />
+        </View>
+        <View style={{ flexDirection: 'row', paddingHorizontal: w(16), marginTop: h(16) }}>
+          <Pressable
+            testID="preview-copy"
+            style={[previewButton, { marginRight: w(12) }]}
+            onPress={() => CopyTools.copyContext(url)}
+          >
+            <Text style={{ fontSize: sp(15), color: '#247CFF' }}>复制下载地址</Text>
+          </Pressable>
+          <Pressable
+            testID="preview-download"
+            style={[previewButton, { backgroundColor: '#247CFF' }]}
+            onPress={() => void DownloadContract.downContractFromUrl(url)}
+          >
+            <Text style={{ fontSize: sp(15), color: '#FFFFFF' }}>下载</Text>
+          </Pressable>
+        </View>
+        <Text style={{ marginTop: h(10), textAlign: 'center', fontSize: sp(12), color: '#999999' }}>
+          下载链接有效期24小时，请及时下载
+        </Text>
+      </View>
+    ),
+    {
+      testID: 'preview-sheet',
+      bottomGap: 20,
+      panelStyle: { backgroundColor: '#FFFFFF', borderTopLeftRadius: r(16), borderTopRightRadius: r(16) },
+    },
+  );
+}
+
+const previewButton: ViewStyle = {
+  flex: 1,
+  height: h(44),
+  borderRadius: r(22),
+  borderWidth: 1,
+  borderColor: '#247CFF',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+function preview(url: string | undefined): void {
+  if (url === undefined || url === '') {
+    KVTCustomToast.showTextToast('视频链接有误，请稍后重试');
+    return;
+  }
+  playVideo(url);
+}
+
+/** "卡密兑换". */
+export function showCarmine(c: DigitalHumanMineController): void {
+  const sheet = showSlideUpSheet(
+    () => (
+      <View
+        style={{
+          height: h(250),
+          margin: w(12),
+          borderRadius: r(16),
+          backgroundColor: '#FFFFFF',
+          paddingHorizontal: w(20),
+          justifyContent: 'center',
+        }}
+      >
+        <RedeemInput c={c} />
+        <Pressable
+          testID="redeem-confirm"
+          onPress={() => c.useCardRecord()}
+          style={{
+            marginTop: h(24),
+            height: h(44),
+            borderRadius: r(22),
+            backgroundColor: '#247CFF',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Text style={{ fontSize: sp(16), color: '#FFFFFF' }}>确认兑换</Text>
+        </Pressable>
+      </View>
+    ),
+    { testID: 'redeem-sheet' },
+  );
+  c.closeRedeemSheet = sheet.close;
+}
+
+function RedeemInput(props: { c: DigitalHumanMineController }): React.JSX.Element {
+  return (
+    <View style={{ borderWidth: 1, borderColor: '#247CFF', borderRadius: r(8) }}>
+      <CustomTextFieldNew
+        testID="redeem-input"
+        controller={props.c.redeemCodeController}
+        hintText="请输入卡密"
+        textStyle={{ fontSize: sp(15), color: '#000000', textAlign: 'center' }}
+      />
+    </View>
+  );
+}
+
+// ---- the page ----
+
+function Header(props: { c: DigitalHumanMineController }): React.JSX.Element {
+  const { c } = props;
+  const info = c.humanUserInfo;
+  const openAccount = (): void => void pushNamed('/accountCenter', { args: c.humanUserInfo });
+  const eq = c.vipEquity;
+  return (
+    <View style={{ paddingHorizontal: w(16) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(8) }}>
+        <Pressable
+          testID="mine-back"
+          accessibilityLabel="返回"
+          onPress={() => pop()}
+          style={{ paddingRight: w(8) }}
+        >
+          <SvgImage path="assets/image/back.svg" width={w(22)} height={w(22)} />
+        </Pressable>
+        <Pressable testID="mine-avatar" onPress={openAccount}>
+          <KVTExtendedNetWorkImage
+            url={info?.avatar ?? ''}
+            width={w(60)}
+            height={w(60)}
+            shape="circle"
+            isAvatar
+          />
+        </Pressable>
+        <View style={{ flex: 1, marginLeft: w(10) }}>
+          <Text
+            testID="mine-nickname"
+            numberOfLines={1}
+            style={{ fontSize: sp(17), fontWeight: 'bold', color: '#111111' }}
+          >
+            {info?.nickName ?? ''}
+          </Text>
+          <Text style={{ marginTop: 4, fontSize: sp(12), color: '#666666' }}>
+            {`ID: ${info?.accountNo ?? ''}`}
+          </Text>
+        </View>
+        <Pressable testID="mine-account" onPress={openAccount} hitSlop={10}>
+          <StudioIcon name="arrow" size={w(18)} />
+        </Pressable>
+      </View>
+      <View style={{ flexDirection: 'row', marginTop: h(18) }}>
+        {equityCells.map((cell) => (
+          <View key={cell.label} testID={`equity:${cell.label}`} style={{ flex: 1, alignItems: 'center' }}>
+            <Text>
+              <Text style={{ fontSize: sp(20), fontWeight: 'bold', color: '#111111' }}>
+                {equityCountText(eq?.[cell.count])}
+              </Text>
+              <Text style={{ fontSize: sp(11), color: '#333333' }}>{eq?.[cell.unit] ?? ''}</Text>
+            </Text>
+            <Text style={{ marginTop: 4, fontSize: sp(12), color: '#999999' }}>{cell.label}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={{ marginTop: h(16) }}>
+        <Image
+          source={bannerPicture}
+          style={{ width: '100%', height: h(80), borderRadius: r(12) }}
+          resizeMode="stretch"
+        />
+        <View
+          style={{
+            position: 'absolute',
+            left: 50,
+            top: 0,
+            bottom: 0,
+            right: w(100),
+            justifyContent: 'center',
+          }}
+        >
+          <Text numberOfLines={1} style={{ fontSize: sp(16), fontWeight: 'bold', color: '#7A4A12' }}>
+            {info?.vipTypeName ?? ''}
+          </Text>
+          <Text numberOfLines={1} style={{ marginTop: 2, fontSize: sp(11), color: '#8C6A3C' }}>
+            {info?.hintText ?? ''}
+          </Text>
+        </View>
+        <Pressable
+          testID="vip-centre"
+          onPress={() => void pushNamed('/digitalHumanVip')}
+          style={{
+            position: 'absolute',
+            right: w(14),
+            top: h(24),
+            height: h(32),
+            paddingHorizontal: w(14),
+            borderRadius: r(16),
+            backgroundColor: '#3B2A16',
+            justifyContent: 'center',
+          }}
+        >
+          <Text style={{ fontSize: sp(13), color: '#F6D8A8' }}>会员中心</Text>
+        </Pressable>
+      </View>
+      {[shortcuts.slice(0, 4), shortcuts.slice(4)].map((row, i) => (
+        <View key={i} style={{ flexDirection: 'row', marginTop: h(16) }}>
+          {row.map((s) => buildCenterItem(c, s))}
+          {row.length < 4 ? [1, 2, 3].map((k) => <View key={k} style={{ flex: 1 }} />) : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function buildCenterItem(
+  c: DigitalHumanMineController,
+  s: { label: string; icon: StudioIconName },
+): React.JSX.Element {
+  const tap = (): void => {
+    if (s.label === '我的点数') void pushNamed('/myGoldCoin');
+    else if (s.label === '卡密兑换') showCarmine(c);
+    else if (s.label === '服务记录') void pushNamed('/serviceDetail');
+    else if (s.label === '点数明细') void pushNamed('/goldCoinDetail');
+    else
+      KVTCustomDialog.showCustomerServiceWechatDialog(
+        serverPictureAddress(StorageTools.commonConfig?.humanCustomerQrcode),
+      );
+  };
+  return (
+    <Pressable
+      key={s.label}
+      testID={`shortcut:${s.label}`}
+      onPress={tap}
+      style={{ flex: 1, alignItems: 'center' }}
+    >
+      <StudioIcon name={s.icon} size={w(30)} />
+      <Text style={{ marginTop: 6, fontSize: sp(12), color: '#333333' }}>{s.label}</Text>
+    </Pressable>
+  );
+}
+
+function TabRow(props: { c: DigitalHumanMineController }): React.JSX.Element {
+  const { c } = props;
+  const action = (): void => {
+    if (c.tabIndex === 0)
+      void pushNamed('/createDigitalHuman', { args: { figure: c.figureList?.records?.[0] } });
+    else void pushNamed('/selectService', { args: c.tabIndex === 1 ? '1' : '3' });
+  };
+  const services: AiServiceEntity[] = (c.tabIndex === 2 ? c.voiceServices : c.figureServices) ?? [];
+  const filter = c.filterOf(c.tabIndex);
+  return (
+    <View>
+      <View
+        style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), marginTop: h(20) }}
+      >
+        {tabs.map((t, i) => (
+          <Pressable
+            key={t}
+            testID={`mine-tab:${t}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: c.tabIndex === i }}
+            onPress={() => c.changeTab(i as MineTab)}
+            style={{ marginRight: w(18), alignItems: 'center' }}
+          >
+            <Text
+              style={{ fontSize: sp(16), color: '#111111', fontWeight: c.tabIndex === i ? 'bold' : 'normal' }}
+            >
+              {t}
+            </Text>
+            <View
+              style={{
+                marginTop: 4,
+                width: w(16),
+                height: 3,
+                borderRadius: 2,
+                backgroundColor: c.tabIndex === i ? '#247CFF' : 'transparent',
+              }}
+            />
+          </Pressable>
+        ))}
+        <View style={{ flex: 1 }} />
+        <Pressable
+          testID="mine-tab-action"
+          onPress={action}
+          style={{ flexDirection: 'row', alignItems: 'center' }}
+        >
+          <StudioIcon name="add" size={w(16)} />
+          <Text style={{ marginLeft: 4, fontSize: sp(13), color: '#247CFF' }}>{tabActions[c.tabIndex]}</Text>
+        </Pressable>
+      </View>
+      <View style={{ height: 0.5, backgroundColor: '#E5E5E5', marginTop: h(8) }} />
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: w(16), paddingTop: h(10) }}>
+        {services.map((s, i) => {
+          const selected = s === filter;
+          return (
+            <Pressable
+              key={`${String(s.id)}:${i}`}
+              testID={`service-chip:${s.showName ?? ''}`}
+              accessibilityState={{ selected }}
+              onPress={() => c.chooseService(s)}
+              style={{
+                marginRight: w(8),
+                marginBottom: h(8),
+                paddingHorizontal: w(10),
+                height: h(26),
+                borderRadius: r(13),
+                justifyContent: 'center',
+                backgroundColor: selected ? '#EAF2FF' : '#F2F3F5',
+                borderWidth: selected ? 0.5 : 0,
+                borderColor: '#247CFF',
+              }}
+            >
+              <Text style={{ fontSize: sp(12), color: selected ? '#247CFF' : '#666666' }}>
+                {s.showName ?? ''}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function EmptyState(props: { c: DigitalHumanMineController }): React.JSX.Element {
+  const { c } = props;
+  const tap = (): void => {
+    if (c.tabIndex === 0) {
+      if (Get.isRegistered(DigitalHumanIndexController)) Get.find(DigitalHumanIndexController).changePage(0);
+    } else {
+      void pushNamed('/selectService', { args: c.tabIndex === 1 ? '1' : '3' });
+    }
+  };
+  return (
+    <View testID="mine-empty" style={{ alignItems: 'center', paddingVertical: h(30) }}>
+      <Image source={emptyPicture} style={{ width: w(160), height: w(120) }} resizeMode="contain" />
+      <Text style={{ marginTop: h(10), fontSize: sp(13), color: '#999999' }}>{emptyTexts[c.tabIndex]}</Text>
+      <Pressable
+        testID="mine-empty-action"
+        onPress={tap}
+        style={{
+          marginTop: h(16),
+          paddingHorizontal: w(28),
+          height: h(40),
+          borderRadius: r(20),
+          backgroundColor: '#111111',
+          justifyContent: 'center',
+        }}
+      >
+        <Text style={{ fontSize: sp(14), color: '#FFFFFF' }}>{tabActions[c.tabIndex]}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Badge(props: { text?: string }): React.JSX.Element | null {
+  if (props.text === undefined || props.text === '') return null;
+  return (
+    <View
+      style={{
+        position: 'absolute',
+        top: 6,
+        right: 6,
+        paddingHorizontal: 6,
+        paddingVertical: 2,
+        borderRadius: 8,
+        backgroundColor: 'rgba(36,124,255,0.9)',
+      }}
+    >
+      <Text style={{ fontSize: sp(10), color: '#FFFFFF' }}>{props.text}</Text>
+    </View>
+  );
+}
+
+function CardBar(props: { name?: string; createTime?: string; onMore: () => void }): React.JSX.Element {
+  return (
+    <View
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        padding: w(8),
+        backgroundColor: 'rgba(0,0,0,0.45)',
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Text testID="card-name" numberOfLines={1} style={{ flex: 1, fontSize: sp(13), color: '#FFFFFF' }}>
+          {props.name ?? ''}
+        </Text>
+        <Pressable testID="card-more" accessibilityLabel="更多" hitSlop={8} onPress={props.onMore}>
+          <StudioIcon name="more" size={w(18)} />
+        </Pressable>
+      </View>
+      {props.createTime !== undefined && props.createTime !== '' ? (
+        <Text style={{ marginTop: 2, fontSize: sp(10), color: 'rgba(255,255,255,0.75)' }}>
+          {props.createTime}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function VideoCard(props: {
+  c: DigitalHumanMineController;
+  item: DigitalHumanListRecords | FigureListRecords;
+  isFigure: boolean;
+}): React.JSX.Element {
+  const { c, item, isFigure } = props;
+  const state = isFigure ? 'finished' : videoMergeStatus((item as DigitalHumanListRecords).mergeStatus);
+  const more = (): void =>
+    showVideoOperations(
+      c,
+      {
+        id: item.id,
+        name: item.name,
+        sex: isFigure ? (item as FigureListRecords).sex : undefined,
+        figure: isFigure ? (item as FigureListRecords) : undefined,
+      },
+      isFigure,
+    );
+  const cell: ViewStyle = { flex: 1, aspectRatio: 187 / 280, borderRadius: r(10), overflow: 'hidden' };
+  if (state !== 'finished') {
+    return (
+      <View testID={`video-card:${item.name ?? ''}`} style={[cell, { backgroundColor: '#EAF2FF' }]}>
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: h(30) }}>
+          {state === 'failed' ? (
+            <>
+              <StudioIcon name="failed" size={w(36)} />
+              <Text style={{ marginTop: 8, fontSize: sp(13), color: '#FF5A5A' }}>视频合成失败</Text>
+            </>
+          ) : (
+            <>
+              <ActivityIndicator color="#247CFF" />
+              <Text style={{ marginTop: 8, fontSize: sp(13), color: '#247CFF' }}>
+                {state === 'waiting' ? '等待合成中' : '视频合成中'}
+              </Text>
+            </>
+          )}
+        </View>
+        <CardBar name={item.name} createTime={item.createTime} onMore={more} />
+      </View>
+    );
+  }
+  const url = isFigure
+    ? (item as FigureListRecords).videoSourceUrl
+    : (item as DigitalHumanListRecords).videoUrl;
+  const cover = item.videoCover;
+  return (
+    <View testID={`video-card:${item.name ?? ''}`} style={cell}>
+      {cover !== undefined && cover !== '' ? (
+        <FillNetworkImage url={cover} />
+      ) : (
+        <Image
+          testID="no-cover"
+          source={noCover}
+          style={{ width: '100%', height: '100%' }}
+          resizeMode="cover"
+        />
+      )}
+      <Pressable
+        testID="card-play"
+        accessibilityLabel="播放"
+        onPress={() => preview(url)}
+        style={{ position: 'absolute', top: '38%', alignSelf: 'center' }}
+      >
+        <StudioIcon name="playCircle" size={w(44)} />
+      </Pressable>
+      <Badge text={item.platformServiceName} />
+      <CardBar name={item.name} createTime={item.createTime} onMore={more} />
+    </View>
+  );
+}
+
+function VoicePlayRow(props: { voice: VoiceListRecords }): React.JSX.Element {
+  const c = useController(DigitalHumanMineController, { id: RECORD_ID });
+  const { voice } = props;
+  return (
+    <VoicePlayRowView
+      onPlay={() => c.tapVoicePlay(voice.id, voice.voiceSourceUrl)}
+      seconds={c.isVoicePlaying(voice.id) ? String(c.playSeconds) : undefined}
+      trailing={
+        <Pressable
+          testID="card-more"
+          accessibilityLabel="更多"
+          hitSlop={8}
+          onPress={() => showAudioOperations(c, voice)}
+        >
+          <StudioIcon name="moreDark" size={w(18)} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+function VoiceCard(props: { voice: VoiceListRecords }): React.JSX.Element {
+  const { voice } = props;
+  return (
+    <View
+      testID={`voice-card:${voice.voiceName ?? ''}`}
+      style={{
+        flex: 1,
+        aspectRatio: 187 / 110,
+        borderRadius: r(10),
+        backgroundColor: '#FFFFFF',
+        padding: w(10),
+        shadowColor: '#000000',
+        shadowOpacity: 0.08,
+        shadowRadius: 6,
+        elevation: 2,
+      }}
+    >
+      <Text
+        numberOfLines={1}
+        style={{ fontSize: sp(14), fontWeight: 'bold', color: '#111111', paddingRight: w(50) }}
+      >
+        {voice.voiceName ?? ''}
+      </Text>
+      <Text style={{ marginTop: 4, fontSize: sp(11), color: '#999999' }}>{voice.createTime ?? ''}</Text>
+      <VoicePlayRow voice={voice} />
+      <Badge text={voice.platformServiceName} />
+    </View>
+  );
+}
+
+export function DigitalHumanMineView(): React.JSX.Element {
+  const c = useController(DigitalHumanMineController);
+  const insets = useContext(SafeAreaInsetsContext);
+  const entity = c.entityOf(c.tabIndex);
+  const records = (entity?.records ?? []) as Item[];
+  const rows: Item[][] = [];
+  records.forEach((it, i) => {
+    if (i % 2 === 0) rows.push([it]);
+    else rows[rows.length - 1].push(it);
+  });
+  const cellOf = (it: Item): React.JSX.Element =>
+    c.tabIndex === 2 ? (
+      <VoiceCard voice={it as VoiceListRecords} />
+    ) : (
+      <VideoCard c={c} item={it as DigitalHumanListRecords} isFigure={c.tabIndex === 1} />
+    );
+  return (
+    <View testID="page:digitalHumanMine" style={{ flex: 1, backgroundColor: '#F7F9FC' }}>
+      <StatusBar style="light" />
+      <View
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: h(260),
+          backgroundColor: '#E3EEFF',
+        }}
+      />
+      <PullRefreshWidget
+        controller={c.refreshController}
+        enablePullDown
+        enablePullUp={entity?.hasNext === true}
+        onRefresh={() => c.onRefresh()}
+        onLoading={() => c.onLoading()}
+        child={
+          <FlatList
+            testID="mine-list"
+            style={{ flex: 1 }}
+            contentContainerStyle={{ paddingTop: insets?.top ?? 0 }}
+            data={rows}
+            keyExtractor={(row, i) => `${c.tabIndex}:${String(row[0].id)}:${i}`}
+            ListHeaderComponent={
+              <>
+                <Header c={c} />
+                <TabRow c={c} />
+              </>
+            }
+            renderItem={({ item: row, index }) => (
+              <View
+                style={{ flexDirection: 'row', paddingHorizontal: w(16), marginTop: index === 0 ? h(4) : 10 }}
+              >
+                {cellOf(row[0])}
+                <View style={{ width: 10 }} />
+                {row[1] !== undefined ? cellOf(row[1]) : <View style={{ flex: 1 }} />}
+              </View>
+            )}
+            ListEmptyComponent={<EmptyState c={c} />}
+            ListFooterComponent={
+              <>
+                {records.length > 0 && entity?.hasNext !== true ? (
+                  <View style={{ marginTop: h(16), paddingHorizontal: w(16) }}>
+                    <NoDataLine />
+                  </View>
+                ) : null}
+                <View style={{ height: 30 + (insets?.bottom ?? 0) }} />
+              </>
+            }
+          />
+        }
+      />
+      <Pressable
+        testID="mine-refresh"
+        accessibilityLabel="刷新"
+        onPress={() => c.refreshCurrentTab()}
+        style={{
+          position: 'absolute',
+          right: w(16),
+          bottom: h(40),
+          width: w(40),
+          height: w(40),
+          borderRadius: r(10),
+          backgroundColor: '#FFFFFF',
+          alignItems: 'center',
+          justifyContent: 'center',
+          shadowColor: '#000000',
+          shadowOpacity: 0.12,
+          shadowRadius: 6,
+          elevation: 3,
+        }}
+      >
+        <StudioIcon name="refresh" size={w(20)} />
+      </Pressable>
+    </View>
+  );
+}
