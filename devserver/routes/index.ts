@@ -6,6 +6,8 @@ import { files } from './files';
 import { login } from './login';
 import { ai } from './ai';
 import { contracts } from './contracts';
+import { createCopywritingRoutes } from './copywriting';
+import { humanAccountRoutes } from './human_account';
 import { pictures } from '../pictures';
 import { userCentre } from './user_centre';
 import { wallet } from './wallet';
@@ -22,6 +24,8 @@ export const routeModules: RouteModule[] = [
   userCentre,
   wallet,
   pictures,
+  humanAccountRoutes,
+  createCopywritingRoutes(),
   digitalHuman,
   contracts,
   userSettings,
