@@ -82,9 +82,6 @@ test('browse, filter by subject, search, open a template and buy it through the 
   page,
   devServer,
 }) => {
-  // Needs pushOffNamed to replace the open pay sheet (the top of the stack) instead of the
-  // detail page under it: today the detail page is replaced and the sheet stays open.
-  test.fail(true, 'pushOffNamed replaces the page under an open sheet');
   test.setTimeout(60_000);
   await seed(page, true);
   await openLibrary(app, page);

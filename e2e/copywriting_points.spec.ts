@@ -133,9 +133,12 @@ test('points recharged through the pay page; records by tab; a membership packag
   expect(await bodiesOf(devServer, '/api/userOrder/addPointsOrder')).toEqual([
     { pointsGoodsId: null, price: '12' },
   ]);
-  await page.getByText('支付宝支付').click();
-  await page.getByText('去支付', { exact: true }).click();
-  await page.getByTestId('sandbox-pay-confirm').click();
+  const payPage = page.getByTestId('page:/pay');
+  await payPage.getByTestId('pay-type:支付宝支付').click();
+  await payPage.getByText('去支付', { exact: true }).click();
+  const standIn = page.getByTestId('stand-in-payment');
+  await standIn.getByText('确认支付', { exact: true }).click();
+  await expect(standIn).toHaveCount(0);
   await app.expectRoutes(['/index', '/digitalHumanIndex', '/myGoldCoin', '/paySuccess']);
   await app.expectRoutes(['/index', '/digitalHumanIndex', '/myGoldCoin']);
   await expect(wallet.getByTestId('points-balance')).toHaveText('980');

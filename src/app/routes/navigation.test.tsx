@@ -31,6 +31,16 @@ jest.mock('../services/http_client', () => ({
 }));
 
 const reported = reportUncaughtError as jest.Mock;
+
+// Every page's code is here before the tests open them, as the first page's is at start-up.
+beforeAll(() => Promise.all(Routes.routes.map((r) => r.load())));
+// The pages' own timers (a refresh header closing, a typewriter) are left pending and
+// dropped: these tests are about the stack, and such a timer would fire after its page went.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 let lines: string[] = [];
 // The pages' start-up requests stay unanswered: these tests are about the stack.
 const server = new FakeServer();
@@ -100,7 +110,16 @@ describe.each<[string, Step[]]>([
     [
       ['push /set', go('/set'), ['/index', '/set']],
       ['pushOffNamed /vip', () => pushOffNamed('/vip'), ['/index', '/vip']],
-      ['push /myOrder', go('/myOrder'), ['/index', '/vip', '/myOrder']],
+      ['a sheet over /vip', () => void Overlays.showDialog(() => null), ['/index', '/vip']],
+      [
+        'pushOffNamed replaces the sheet, not the page under it',
+        () => {
+          pushOffNamed('/myDownloads');
+          expect(Overlays.dialogCount()).toBe(0);
+        },
+        ['/index', '/vip', '/myDownloads'],
+      ],
+      ['push /myOrder', go('/myOrder'), ['/index', '/vip', '/myDownloads', '/myOrder']],
       ['pushOffAllNamed /index', () => pushOffAllNamed('/index'), ['/index']],
       ['pushOffNamed at the bottom', () => pushOffNamed('/phoneLogin'), ['/phoneLogin']],
     ],

@@ -374,6 +374,15 @@ function controllerClass(folder: string, name: string): ClassOf<object> {
   return cls;
 }
 
+// Every page's code is here before the tests open them, as the first page's is at start-up.
+beforeAll(() => Promise.all(Routes.routes.map((r) => r.load())));
+// The pages' own timers (a refresh header closing, a typewriter) are left pending and
+// dropped: these tests are about the stack, and such a timer would fire after its page went.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 beforeAll(() => setRouteDebugLog(() => {}));
 afterAll(() => setRouteDebugLog(null));
 afterEach(() => resetRegistry());
