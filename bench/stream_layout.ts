@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Locator, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 
 import { startDevServer } from '../devserver/server';
 import { buildWeb } from '../devserver/web_build';
@@ -77,27 +77,18 @@ const STREAM_STAND_IN = String.raw`
 })();
 `;
 
-/** Focus by the Tab key: a click is released onto the app frame, which takes the focus away. */
-async function tabTo(page: Page, field: Locator): Promise<void> {
-  for (let i = 0; i < 30; i++) {
-    if (await field.evaluate((e) => e === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error('the field never took the focus');
-}
-
 async function signIn(page: Page, serverUrl: string): Promise<void> {
   await page.getByText('同意', { exact: true }).click();
   await page.getByRole('tab', { name: '智能法务' }).click();
   await page.getByTestId('one-login-other_phone_login').click();
-  await tabTo(page, page.getByPlaceholder('请输入您的手机号'));
+  await page.getByPlaceholder('请输入您的手机号').click();
   await page.keyboard.type(PHONE);
   await page.getByTestId('agree-box').click();
   await page.getByTestId('send-code').click();
   await page.getByText(/s后重试$/).waitFor();
   const res = await fetch(`${serverUrl}/__dev/sms?phone=${PHONE}`);
   const { code } = decodeJson(await res.text()) as { code: string };
-  await tabTo(page, page.getByPlaceholder('请输入验证码'));
+  await page.getByPlaceholder('请输入验证码').click();
   await page.keyboard.type(code);
   await page.getByTestId('login-button').click();
   await page.getByTestId('login-button').waitFor({ state: 'detached' });
@@ -121,7 +112,7 @@ export async function main(): Promise<void> {
     await page.getByText('智能法务', { exact: true }).click();
     const chat = page.getByTestId('chat-view');
     await chat.getByTestId('answer-bubble').first().waitFor();
-    await tabTo(page, chat.getByPlaceholder('试试和我描述一下你的问题吧'));
+    await chat.getByPlaceholder('试试和我描述一下你的问题吧').click();
     await page.keyboard.type('房东不退押金怎么办');
     await page.keyboard.press('Enter');
     await page.waitForFunction(() =>
@@ -136,7 +127,10 @@ export async function main(): Promise<void> {
     };
     const feed = (pieces: string[]) =>
       page.evaluate(
-        (p) => (window as unknown as { __streamBench: { feed(p: string[]): Promise<void> } }).__streamBench.feed(p),
+        (p) =>
+          (window as unknown as { __streamBench: { feed(p: string[]): Promise<void> } }).__streamBench.feed(
+            p,
+          ),
         pieces,
       );
 
@@ -144,7 +138,8 @@ export async function main(): Promise<void> {
     let chars = 0;
     const firstEnd = pieces.findIndex((p) => (chars += p.length) >= WINDOW_CHARS) + 1;
     chars = 0;
-    const lastStart = pieces.length - [...pieces].reverse().findIndex((p) => (chars += p.length) >= WINDOW_CHARS) - 1;
+    const lastStart =
+      pieces.length - [...pieces].reverse().findIndex((p) => (chars += p.length) >= WINDOW_CHARS) - 1;
 
     const t0 = await layoutSeconds();
     await feed(pieces.slice(0, firstEnd));
@@ -158,7 +153,9 @@ export async function main(): Promise<void> {
     const shown = await chat.getByTestId('streamed-text').textContent();
     const first = ((t1 - t0) * 1000) / firstEnd;
     const last = ((t3 - t2) * 1000) / (pieces.length - lastStart);
-    console.log(`  answer: ${pieces.length} pieces, ${ANSWER_CHARS} characters (${shown?.length ?? 0} shown)`);
+    console.log(
+      `  answer: ${pieces.length} pieces, ${ANSWER_CHARS} characters (${shown?.length ?? 0} shown)`,
+    );
     console.log(`  layout ms per piece, first ${WINDOW_CHARS} characters: ${first.toFixed(3)}`);
     console.log(`  layout ms per piece, last ${WINDOW_CHARS} characters: ${last.toFixed(3)}`);
     console.log(`  ratio last/first: ${(last / first).toFixed(2)} (target ≤ 1.5)`);

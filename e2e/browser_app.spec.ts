@@ -10,6 +10,8 @@ import { serverUrl } from './server_url';
 // A returning user of the platform server (chose a lawyer before; has a long conversation).
 const PHONE = '13912345678';
 const LONG_QUESTION = '公司拖欠工资三个月，我该怎么维权？';
+/** How every conversation of the platform server begins. */
+const FIRST_RECORD = '您好，我是Lumi，您的私人AI法律顾问。';
 
 async function smsCode(phone: string): Promise<string> {
   const res = await fetch(`${serverUrl()}/__dev/sms?phone=${encodeURIComponent(phone)}`);
@@ -53,6 +55,14 @@ async function signIn(app: LumidorApp, page: Page, devServer: DevServerControl):
   await page.getByTestId('login-button').click();
   await app.expectRoutes(['/index']);
   await expect.poll(async () => (await requestsTo(devServer, '/publicApi/login/smsCode')).length).toBe(1);
+}
+
+/** Signed in, the app started again (the chat tab loads with a stored user), on "智能法务". */
+async function chatTab(app: LumidorApp, page: Page, devServer: DevServerControl): Promise<Locator> {
+  await signIn(app, page, devServer);
+  await app.reload();
+  await page.getByRole('tab', { name: '智能法务' }).click();
+  return page.getByTestId('chat-view');
 }
 
 test('the SMS sign-in typed with mouse and keyboard; a click outside the fields takes the focus', async ({
@@ -171,10 +181,7 @@ test('a dialog the back key cannot close refuses the browser back button too', a
 
 test('a pull at the top of a long conversation loads its older records', async ({ app, page, devServer }) => {
   test.setTimeout(40_000);
-  await signIn(app, page, devServer);
-  await app.reload();
-  await page.getByRole('tab', { name: '智能法务' }).click();
-  const chat = page.getByTestId('chat-view');
+  const chat = await chatTab(app, page, devServer);
   await chat.getByTestId('chat-history').click();
   const rows = chat.getByTestId('history-row');
   await expect(rows.first()).toBeVisible();
@@ -194,10 +201,10 @@ test('a pull at the top of a long conversation loads its older records', async (
   const records = () => requestsTo(devServer, '/api/ai/chat/getChatRecord');
   await expect.poll(async () => (await records()).length).toBeGreaterThan(0);
   const before = (await records()).length;
-  const questions = chat.getByTestId('user-bubble');
-  // Its first question is on the older page, not shown yet.
-  await expect.poll(() => questions.count()).toBeGreaterThan(5);
-  await expect(questions.filter({ hasText: LONG_QUESTION })).toHaveCount(0);
+  await expect.poll(() => chat.getByTestId('user-bubble').count()).toBeGreaterThan(5);
+  // The conversation's first record (the greeting) is on the older page, not shown yet.
+  const greeting = chat.getByTestId('answer-bubble').filter({ hasText: FIRST_RECORD });
+  await expect(greeting).toHaveCount(0);
 
   // The wheel turned up: to the top, and on at the top pulls the older page in.
   const list = chat.getByTestId('message-list');
@@ -212,7 +219,7 @@ test('a pull at the top of a long conversation loads its older records', async (
   await expect.poll(async () => (await records()).length).toBe(before + 1);
   const older = (await records())[before];
   expect(older.query).toMatchObject({ pageNum: '2', pageSize: '30' });
-  await expect(questions.filter({ hasText: LONG_QUESTION })).toHaveCount(1);
+  await expect(greeting).toHaveCount(1);
 });
 
 test('the history drawer refreshes on a drag down at its top, with the pull texts', async ({
@@ -220,10 +227,7 @@ test('the history drawer refreshes on a drag down at its top, with the pull text
   page,
   devServer,
 }) => {
-  await signIn(app, page, devServer);
-  await app.reload();
-  await page.getByRole('tab', { name: '智能法务' }).click();
-  const chat = page.getByTestId('chat-view');
+  const chat = await chatTab(app, page, devServer);
   await chat.getByTestId('chat-history').click();
   const first = chat.getByTestId('history-row').first();
   await expect(first).toBeVisible();
@@ -276,10 +280,7 @@ test('the home tab shows its three entry pictures from the local image store', a
 
 test('a copied answer is in the browser clipboard', async ({ app, page, devServer }) => {
   test.setTimeout(40_000);
-  await signIn(app, page, devServer);
-  await app.reload();
-  await page.getByRole('tab', { name: '智能法务' }).click();
-  const chat = page.getByTestId('chat-view');
+  const chat = await chatTab(app, page, devServer);
   await typeInto(page, chat.getByPlaceholder('试试和我描述一下你的问题吧'), '押金不退怎么办');
   await chat.getByTestId('send-question').click();
   await expect(chat.getByText('停止回答', { exact: true })).toBeVisible();

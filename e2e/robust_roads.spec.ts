@@ -1,7 +1,7 @@
 // Roads that must hold up when a user taps quickly or the server answers late: the WeChat
 // sign-in through the stand-in authorisation screen, a conversation from the history that
 // opens at its newest message, and a stopped answer that a late full answer does not replace.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { signedHeaders } from '../devserver/test_support';
 import { decodeJson, encodeJson } from '../src/generated/json/base/json_codec';
@@ -32,30 +32,18 @@ async function smsCode(phone: string): Promise<string> {
   return (decodeJson(text) as { code: string }).code;
 }
 
-/**
- * Puts the keyboard focus on a field with the Tab key, as a keyboard user does. (A click on a
- * field is released onto the app frame, whose tap-outside handler takes the focus away again.)
- */
-async function tabTo(page: Page, field: Locator): Promise<void> {
-  for (let i = 0; i < 30; i++) {
-    if (await field.evaluate((e) => e === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error('the field never took the focus');
-}
-
 /** The SMS-code sign-in from the chat tab's gate, typed as a person types. */
 async function signIn(app: LumidorApp, page: Page): Promise<void> {
   await consent(app);
   await page.getByRole('tab', { name: '智能法务' }).click();
   await page.getByTestId('one-login-other_phone_login').click();
   await app.expectRoutes(['/index', '/phoneLogin']);
-  await tabTo(page, page.getByPlaceholder('请输入您的手机号'));
+  await page.getByPlaceholder('请输入您的手机号').click();
   await page.keyboard.type(PHONE);
   await page.getByTestId('agree-box').click();
   await page.getByTestId('send-code').click();
   await expect(page.getByTestId('send-code')).toHaveText(/s后重试$/);
-  await tabTo(page, page.getByPlaceholder('请输入验证码'));
+  await page.getByPlaceholder('请输入验证码').click();
   await page.keyboard.type(await smsCode(PHONE));
   await page.getByTestId('login-button').click();
   await app.expectRoutes(['/index']);
@@ -70,7 +58,9 @@ test('WeChat sign-in: refused, then allowed on the stand-in screen; its code sig
   // No screen of the app offers the WeChat sign-in; the sandbox build's hook starts it.
   const start = () =>
     page.evaluate(() => {
-      void (window as unknown as { __lumidorShell: { wechatLogin(): Promise<void> } }).__lumidorShell.wechatLogin();
+      void (
+        window as unknown as { __lumidorShell: { wechatLogin(): Promise<void> } }
+      ).__lumidorShell.wechatLogin();
     });
   const screen = page.getByTestId('stand-in-wechat-auth');
 
@@ -134,15 +124,14 @@ test('stop, then a late full answer: the stopped text stays', async ({ app, page
   await page.getByText('智能法务', { exact: true }).click();
   const chat = page.getByTestId('chat-view');
   await expect(chat.getByTestId('answer-bubble')).toHaveCount(2);
-  await tabTo(page, chat.getByPlaceholder('试试和我描述一下你的问题吧'));
+  // The server will confirm the stop but keep streaming to the full answer, which it stores;
+  // the stop's reload comes a moment later, once the server has seen the reading end.
+  await devServer.scenario({ path: '/api/ai/chat/closeSse', body: { code: 200n, msg: '操作成功' } });
+  await devServer.scenario({ path: RECORDS, delayMs: 800, times: 1 });
+  await chat.getByPlaceholder('试试和我描述一下你的问题吧').click();
   await page.keyboard.type('房东不退押金怎么办');
   await page.keyboard.press('Enter');
   await expect(chat.getByTestId('streamed-text')).toHaveText(/.{12,}_$/s);
-
-  // The server confirms the stop but keeps streaming to the full answer, which it stores.
-  await devServer.scenario({ path: '/api/ai/chat/closeSse', body: { code: 200n, msg: '操作成功' } });
-  // The stop's reload comes a moment later, once the server has seen the reading end.
-  await devServer.scenario({ path: RECORDS, delayMs: 800, times: 1 });
   await chat.getByText('停止回答', { exact: true }).click();
   await expect(page.getByText('回答已停止', { exact: true })).toBeVisible();
   const answers = chat.getByTestId('answer-bubble');
@@ -156,7 +145,54 @@ test('stop, then a late full answer: the stopped text stays', async ({ app, page
   await page.waitForTimeout(9_000);
   await expect(answers).toHaveCount(3);
   expect((await answers.last().textContent()) ?? '').toBe(stopped);
+  // What shows is the beginning of the answer, not all of it.
+  expect(stopped).not.toContain('小额诉讼程序');
   expect(await bodiesOf(devServer, CONSULT)).toHaveLength(1);
   // No reload at the reply's end replaced the page.
   expect(await bodiesOf(devServer, RECORDS)).toHaveLength(recordsAfterStop);
+});
+
+async function offerForcedUpdate(devServer: DevServerControl, downloadUrl: string): Promise<void> {
+  await devServer.scenario({
+    path: '/publicApi/sys/checkAppVersion',
+    body: {
+      code: 200n,
+      msg: '操作成功',
+      data: {
+        update: true,
+        versionsCode: 999n,
+        versionsName: '2.0.0',
+        forceUpdate: true,
+        versionDesc: ['全新的合同模板库'],
+        downloadUrl,
+      },
+    },
+  });
+}
+
+test("a forced update: the local server's own offer installs; a refused address shows the error state", async ({
+  app,
+  page,
+  devServer,
+}) => {
+  // The sandbox build takes the local server's loopback address.
+  const local = `${serverUrl()}/download/lumidor.apk`;
+  await offerForcedUpdate(devServer, local);
+  await consent(app);
+  await page.getByText('立即升级', { exact: true }).click();
+  await expect(page.getByTestId('update-progress')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await app.sandboxCalls()).filter((c) => c.service === 'apkInstaller').map((c) => c.args),
+    )
+    .toEqual([[local, 'lumidor.apk']]);
+  await expect(page.getByText('出错啦，请重新进入app', { exact: true })).toHaveCount(0);
+
+  // Any other plain-http address is refused, and the app says so instead of staying usable.
+  await devServer.reset();
+  await offerForcedUpdate(devServer, 'http://dl.example.com/lumidor.apk');
+  await app.reload();
+  await page.getByText('立即升级', { exact: true }).click();
+  await expect(page.getByText('出错啦，请重新进入app', { exact: true })).toBeVisible();
+  expect((await app.sandboxCalls()).filter((c) => c.service === 'apkInstaller')).toEqual([]);
 });

@@ -22,7 +22,8 @@ describe('the graph walk', () => {
   beforeAll(() => {
     dir = mkdtempSync(path.join(os.tmpdir(), 'import-graph-'));
     const files: Record<string, string> = {
-      'a.ts': "import { b } from './b';\nexport const a = () => b;\nexport const later = () => import('./c');",
+      'a.ts':
+        "import { b } from './b';\nexport const a = () => b;\nexport const later = () => import('./c');",
       'z.ts': "export const z = () => import('./a');",
       'b.ts': "import type { A } from './types';\nimport { a } from './a';\nexport const b = a;",
       'c.ts': "import { d } from './d';\nexport const c = d;",

@@ -1,5 +1,5 @@
 // Shared endpoints of the app (configuration, menu rights, version check, payment result,
-// the one order store, storage credentials, text moderation, contract links, AI
+// the one order store, storage credentials, text moderation, AI
 // service offers, articles) and the object store that takes signed uploads.
 import { randomBytes } from 'node:crypto';
 
@@ -335,13 +335,6 @@ export const common: RouteModule = {
       if (typeof content !== 'string') return fail(500, '内容不能为空');
       if (BANNED_WORDS.some((w) => content.includes(w))) return fail(500, '内容含有违规信息，请修改后重试');
       return ok();
-    });
-
-    router.post('/api/contractTemplate/getDownloadKeyByNo/:templateNo', (req) => {
-      if (!loggedIn(req)) return LOGIN_EXPIRED;
-      const no = req.params.templateNo;
-      if (!/^[A-Za-z0-9_-]{1,64}$/.test(no)) return fail(500, '合同模板不存在');
-      return ok(`${origin(req)}/files/contracts/${no}.docx`);
     });
 
     router.post('/api/platformService/getList/:type', (req) => {

@@ -1,6 +1,7 @@
 // The digital-human studio: figures, voices (the user's and public ones), videos that move
 // through their synthesis states as they are read, prices per service, the studio account,
 // its equity counts and redeem codes, and the copywriting models.
+import { HUMAN_MODELS, humanModelListItem } from './copywriting';
 import type { DevContext } from '../context';
 import { fail, ok, type Reply } from '../envelope';
 import { pictureUrl } from '../pictures';
@@ -199,6 +200,15 @@ function seed(): StudioState {
   };
 }
 
+/** The studio's membership, shared with the account (human_account.ts). */
+export function isHumanVip(ctx: DevContext): boolean {
+  return state(ctx).isVip;
+}
+
+export function setHumanVip(ctx: DevContext, value: boolean): void {
+  state(ctx).isVip = value;
+}
+
 function state(ctx: DevContext): StudioState {
   return ctx.store<StudioState>('digital_human', seed);
 }
@@ -292,56 +302,12 @@ function videoJson(req: ApiRequest, v: Video): Record<string, unknown> {
   };
 }
 
-const MODELS = [
-  {
-    id: 61n,
-    title: '爆款标题生成',
-    subTitle: '一键生成吸睛短视频标题',
-    isVip: 0n,
-    icon: 'digital_human/model_61',
-  },
-  {
-    id: 62n,
-    title: '口播文案',
-    subTitle: '按主题写出自然流畅的口播稿',
-    isVip: 0n,
-    icon: 'digital_human/model_62',
-  },
-  {
-    id: 63n,
-    title: '小红书种草文案',
-    subTitle: '会员专享：带表情的种草笔记',
-    isVip: 1n,
-    icon: 'digital_human/model_63',
-  },
-  {
-    id: 64n,
-    title: '直播话术助手',
-    subTitle: '会员专享：开场、促单、答疑话术',
-    isVip: 1n,
-    icon: 'digital_human/model_64',
-  },
-];
-
 export const digitalHuman: RouteModule = {
   name: 'digital_human',
   register(router, ctx) {
     router.post(
       '/api/humanChatModel/list',
-      needLogin((req) =>
-        ok(
-          MODELS.map((m) => ({
-            icon: pictureUrl(req, m.icon),
-            id: m.id,
-            image: pictureUrl(req, `${m.icon}_cover`),
-            priceType: 1n,
-            price: '2',
-            subTitle: m.subTitle,
-            title: m.title,
-            isVip: m.isVip,
-          })),
-        ),
-      ),
+      needLogin((req) => ok(HUMAN_MODELS.map((m) => humanModelListItem(req, m)))),
     );
 
     router.post(
@@ -548,23 +514,6 @@ export const digitalHuman: RouteModule = {
     router.post(
       '/api/voice/del/:id',
       remover((s) => s.voices, '音色'),
-    );
-
-    router.post(
-      '/api/humanUser/getInfo',
-      needLogin((req) => {
-        const s = state(ctx);
-        return ok({
-          id: 10001n,
-          points: 1200n,
-          isVip: s.isVip,
-          nickName: '数字人创作者',
-          avatar: pictureUrl(req, 'avatar/digital_human_user'),
-          accountNo: '88001234',
-          vipTypeName: s.isVip ? '数字人年度会员' : '开通数字人会员',
-          hintText: s.isVip ? '会员权益生效中' : '开通会员享受更多创作次数',
-        });
-      }),
     );
 
     router.post(

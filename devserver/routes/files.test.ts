@@ -4,6 +4,7 @@
 import { decodeJson } from '../../src/generated/json/base/json_codec';
 import { startDevServer, type DevServer } from '../server';
 import { sendRaw, signedHeaders, type RawResponse } from '../test_support';
+import { FREE_TEMPLATE_NO } from './contracts';
 import { MISSING_PREFIX, SAMPLE_DOCX, SAMPLE_PNG, UNSIZED_PREFIX } from './files';
 
 let server: DevServer;
@@ -28,7 +29,7 @@ async function downloadKey(
 }
 
 test('a download address points at a file this server has', async () => {
-  const body = await downloadKey('HT2024001', 'tok');
+  const body = await downloadKey(FREE_TEMPLATE_NO, 'tok');
   expect(body.code).toBe(200n);
   const address = new URL(body.data as string);
   expect(address.origin).toBe(server.url);

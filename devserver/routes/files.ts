@@ -63,7 +63,7 @@ export const UNSIZED_PREFIX = 'nolength';
 export const MISSING_PREFIX = 'missing';
 
 // The download address itself comes from "/api/contractTemplate/getDownloadKeyByNo/:no"
-// (routes/common.ts): "/files/contracts/<number>.docx" on this server.
+// (routes/contracts.ts): "/files/contracts/<number>.docx" on this server.
 export const files: RouteModule = {
   name: 'files',
   register(router) {

@@ -5,10 +5,15 @@ import { shell } from './shell';
 import { files } from './files';
 import { login } from './login';
 import { ai } from './ai';
+import { contracts } from './contracts';
+import { createCopywritingRoutes } from './copywriting';
+import { humanAccountRoutes } from './human_account';
 import { pictures } from '../pictures';
 import { userCentre } from './user_centre';
 import { wallet } from './wallet';
 import { digitalHuman } from './digital_human';
+import { webPages } from './web_pages';
+import { userSettings } from './user_settings';
 
 export const routeModules: RouteModule[] = [
   common,
@@ -19,5 +24,10 @@ export const routeModules: RouteModule[] = [
   userCentre,
   wallet,
   pictures,
+  humanAccountRoutes,
+  createCopywritingRoutes(),
   digitalHuman,
+  contracts,
+  userSettings,
+  webPages,
 ];

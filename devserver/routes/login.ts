@@ -37,6 +37,9 @@ export interface DevUser {
   invitationCode: string;
   /** Registered by a sign-in of this run (answered once as a new registration). */
   isNewRegister: boolean;
+  /** Set by a profile save of the nickname or avatar (the digital-human account shows them). */
+  savedNickname?: string;
+  savedAvatar?: string;
 }
 
 interface IssuedCode {
@@ -132,6 +135,16 @@ export function userForToken(ctx: DevContext, headers: IncomingHttpHeaders): Dev
   if (token === undefined || token === '') return undefined;
   const phone = state(ctx).tokens.get(token);
   return phone === undefined ? undefined : state(ctx).users.get(phone);
+}
+
+/** Closes the account signed in by `headers`: the user and all its tokens go. */
+export function removeUserForToken(ctx: DevContext, headers: IncomingHttpHeaders): DevUser | undefined {
+  const user = userForToken(ctx, headers);
+  if (user === undefined) return undefined;
+  const s = state(ctx);
+  s.users.delete(user.phoneNumber);
+  for (const [token, phone] of [...s.tokens]) if (phone === user.phoneNumber) s.tokens.delete(token);
+  return user;
 }
 
 function userJson(u: DevUser, token: string): Record<string, unknown> {
@@ -279,14 +292,23 @@ function exchangeLoginToken(req: ApiRequest, ctx: DevContext) {
 function saveProfile(req: ApiRequest, ctx: DevContext) {
   const user = userForToken(ctx, req.headers);
   if (user === undefined) return LOGIN_EXPIRED;
+  // One save changes the lawyer choice, the nickname or the avatar.
   const aiSex = field(req.body, 'aiSex');
-  if (aiSex !== 1n && aiSex !== 2n) return fail(500, '参数错误');
-  user.aiSex = aiSex;
+  const nickname = field(req.body, 'nickname');
+  const avatar = field(req.body, 'avatar');
+  if (aiSex === 1n || aiSex === 2n) user.aiSex = aiSex;
+  else if (typeof nickname === 'string' && nickname !== '' && nickname.length <= 30) {
+    user.nickname = nickname;
+    user.savedNickname = nickname;
+  } else if (typeof avatar === 'string' && /^https?:\/\//.test(avatar)) {
+    user.avatar = avatar;
+    user.savedAvatar = avatar;
+  } else return fail(500, '参数错误');
   return ok({
     albumList: [],
     nickname: user.nickname,
     phoneNumber: user.phoneNumber,
-    sex: aiSex,
+    sex: user.aiSex,
     userId: user.userId,
   });
 }

@@ -62,6 +62,11 @@ export function setShellProfile(ctx: DevContext, profile: Partial<ShellProfile>)
   Object.assign(state(ctx).profile, profile);
 }
 
+/** The profile every logged-in user gets right now. */
+export function shellProfile(ctx: DevContext): Readonly<ShellProfile> {
+  return state(ctx).profile;
+}
+
 function header(headers: IncomingHttpHeaders, name: string): string | undefined {
   const v = headers[name];
   return Array.isArray(v) ? v[0] : v;
@@ -159,7 +164,9 @@ export const shell: RouteModule = {
     router.post('/api/userOrder/initiateOrderPay', (req) => {
       if (!loggedIn(req)) return LOGIN_EXPIRED;
       const orderNo = field(req, 'orderNo');
-      const type = field(req, 'paymentType');
+      // The contract sheet sends the type as text ("2"), the pay page as an integer.
+      const given = field(req, 'paymentType');
+      const type = given === '1' ? 1n : given === '2' ? 2n : given;
       if (typeof orderNo !== 'string' || !ORDER_NO.test(orderNo)) return fail(500, '订单不存在');
       const s = state(ctx);
       if (type === 1n || type === 2n) notePaymentType(ctx, orderNo, type);

@@ -23,8 +23,13 @@ function setup(mode: 'test' | 'production' = 'test') {
     return reply.status === 200 ? (decodeJson(String(reply.body)) as { code: string }).code : reply.status;
   };
   const signIn = async (fields: Record<string, unknown>) =>
-    ((await handle('/publicApi/login/appWechat', { phoneNumber: '', smsCode: '', ...fields }, {})) as EnvelopeReply)
-      .body as { code: bigint; msg: string; data?: Record<string, unknown> };
+    (
+      (await handle(
+        '/publicApi/login/appWechat',
+        { phoneNumber: '', smsCode: '', ...fields },
+        {},
+      )) as EnvelopeReply
+    ).body as { code: bigint; msg: string; data?: Record<string, unknown> };
   return { app, authorize, signIn };
 }
 

@@ -24,13 +24,28 @@ export const serverUrl = stripSlash(
   pick(process.env.EXPO_PUBLIC_SERVER_URL, sandboxOrigin('https://api.lumidor.com')),
 );
 
+/**
+ * A sandbox browser build without set web pages takes them from the local platform server it
+ * was loaded from, under the name "localhost": the platform's web host there, while the same
+ * server under another name (127.0.0.1, foreign.localhost) is a site that is not the platform's.
+ */
+function sandboxWebHost(fallback: string): string {
+  const origin = sandboxOrigin('');
+  if (origin === '') return fallback;
+  const url = new URL(origin);
+  url.hostname = 'localhost';
+  return url.origin;
+}
+
 /** The platform's mobile web host, where the agreement and notice pages live. */
-export const webHost = stripSlash(pick(process.env.EXPO_PUBLIC_WEB_HOST, 'https://m.lumidor.com'));
+export const webHost = stripSlash(
+  pick(process.env.EXPO_PUBLIC_WEB_HOST, sandboxWebHost('https://m.lumidor.com')),
+);
 
 /** Hosts of the platform's own web pages (comma separated). */
 export const platformWebHosts: readonly string[] = pick(
   process.env.EXPO_PUBLIC_PLATFORM_WEB_HOSTS,
-  'm.lumidor.com,www.lumidor.com',
+  process.env.EXPO_PUBLIC_SANDBOX === '1' ? 'localhost' : 'm.lumidor.com,www.lumidor.com',
 )
   .split(',')
   .map((h) => h.trim())
@@ -78,6 +93,12 @@ export const aiCommitmentUrl = pick(
 export const aiVipUrl = pick(process.env.EXPO_PUBLIC_AI_VIP_URL, `${webHost}/agreementaiVip`);
 export const aiPayUrl = pick(process.env.EXPO_PUBLIC_AI_PAY_URL, `${webHost}/agreementaiPay`);
 export const aiOperateUrl = pick(process.env.EXPO_PUBLIC_AI_OPERATE_URL, `${webHost}/agreementaiOperate`);
+
+/** The two lines of legal notice at the foot of the settings page. */
+export const legalNoticeLines: readonly [string, string] = [
+  pick(process.env.EXPO_PUBLIC_LEGAL_NOTICE_LINE1, 'Copyright © Lumidor 版权所有'),
+  pick(process.env.EXPO_PUBLIC_LEGAL_NOTICE_LINE2, 'ICP备案号：京ICP备00000000号-1A'),
+];
 
 export const wechatAppId = pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx5f3c2a9e8d7b6c41');
 export const wechatUniversalLink = pick(

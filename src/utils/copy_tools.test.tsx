@@ -12,11 +12,15 @@ const { clipboard } = jest.requireMock('../platform/clipboard') as { clipboard: 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe('CopyTools.copyContext', () => {
-  test('copies the text and shows "复制成功" without waiting for the clipboard', () => {
+  test('copies the text and shows "复制成功" only once the clipboard took it', async () => {
     render(<KVTToastHost />);
-    clipboard.setText.mockReturnValueOnce(new Promise(() => {}));
+    let done: () => void = () => {};
+    clipboard.setText.mockReturnValueOnce(new Promise<void>((resolve) => (done = resolve)));
     act(() => CopyTools.copyContext('合同内容'));
     expect(clipboard.setText).toHaveBeenCalledWith('合同内容');
+    expect(screen.queryByText('复制成功')).toBeNull();
+    done();
+    await flush();
     expect(screen.getByText('复制成功')).toBeTruthy();
   });
 

@@ -26,17 +26,16 @@ describe('EventBusTools', () => {
     expect(EventBusTools.getInstance()).toBe(EventBusTools.getInstance());
   });
 
-  test.each([
-    [AgreePrivacy.agree, 'AgreePrivacy.agree'],
-    [RefreshTab.refresh, 'RefreshTab.refresh'],
-    [RefreshTab.changeToMain, 'RefreshTab.changeToMain'],
-    [RefreshTab.changeToContract, 'RefreshTab.changeToContract'],
-    [RefreshTab.changeToAi, 'RefreshTab.changeToAi'],
-    [PaySuccess.success, 'PaySuccess.success'],
-    [Login.logout, 'Login.logout'],
-    [CheckVersionUpdate.versionUpdate, 'CheckVersionUpdate.versionUpdate'],
-  ])('text form of %s', (event, text) => {
-    expect(String(event)).toBe(text);
+  test.each<[string, object]>([
+    ['AgreePrivacy', AgreePrivacy],
+    ['RefreshTab', RefreshTab],
+    ['PaySuccess', PaySuccess],
+    ['Login', Login],
+    ['CheckVersionUpdate', CheckVersionUpdate],
+  ])('every %s event reads as "<type>.<member>"', (type, members) => {
+    const entries = Object.entries(members);
+    expect(entries.length).toBeGreaterThan(0);
+    for (const [member, event] of entries) expect(String(event)).toBe(`${type}.${member}`);
   });
 
   test('firing runs nothing at once; delivery keeps firing order across types', async () => {

@@ -5,7 +5,7 @@ import type { OneKeyLoginEntity } from '../app/data/models/one_key_login_entity'
 import type { UserLoginEntity } from '../app/data/models/user_login_entity';
 import { pushNamed, pushOffAllNamed } from '../app/routes/navigation';
 import { BaseClient, RequestType } from '../app/services/base_client';
-import { signedInUser } from '../app/services/request_gate';
+import { signedInUser } from '../app/services/login_reply';
 import { KVTCustomToast } from '../app/widget/kvt_custom_toast';
 import { LoadingOverlay } from '../app/widget/loading_overlay';
 import {

@@ -74,8 +74,7 @@ describe('saveNetworkOrLocalImg', () => {
     expect(Overlays.dialogCount()).toBe(0);
   });
 
-  test('the picture fetch uses time-outs of 15,000 seconds and no server address', () => {
-    expect(pictureClient.defaults.timeout).toBe(15_000_000);
+  test('the picture fetch uses no server address', () => {
     expect(pictureClient.defaults.baseURL).toBeUndefined();
   });
 

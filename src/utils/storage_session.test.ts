@@ -90,10 +90,11 @@ test('the logout clears only the user and fires RefreshTab.refresh once', async 
   const menu = { disabledList: ['aiChat'] } as never;
   m.StorageTools.menuAuth = menu;
   const heard = jest.fn();
-  m.events.EventBusTools.getInstance().on(m.events.RefreshTab, heard);
+  const sub = m.events.EventBusTools.getInstance().on(m.events.RefreshTab, heard);
   m.StorageTools.clearUserDetails({ clearLocation: false });
   expect(m.StorageTools.userData).toBeUndefined();
   await flush();
+  sub.cancel();
   expect(heard.mock.calls).toEqual([[m.events.RefreshTab.refresh]]);
   expect(m.sandboxSecureValues.raw('userData')).toBeUndefined();
   expect(m.StorageTools.getLocalData()).toBeUndefined();

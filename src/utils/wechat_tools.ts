@@ -15,7 +15,7 @@ import type { UserLoginEntity } from '../app/data/models/user_login_entity';
 import { MineController } from '../app/modules/mine/mine/controllers';
 import { pushOffAllNamed } from '../app/routes/navigation';
 import { BaseClient, RequestType, type ApiException } from '../app/services/base_client';
-import { signedInUser } from '../app/services/request_gate';
+import { signedInUser } from '../app/services/login_reply';
 import { KVTCustomDialog } from '../app/widget/kvt_custom_dialog';
 import { KVTCustomToast } from '../app/widget/kvt_custom_toast';
 import { secureRandom } from '../platform/secure_random';

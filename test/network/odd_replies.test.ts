@@ -27,7 +27,11 @@ describe('several 401s at once', () => {
     const { nav, Routes, Overlays, BaseClient, RequestType } = h.app;
     void nav.pushNamed('/vip');
     await h.login();
-    await h.scenario({ path: '/api/card/list', body: { code: 401n, msg: '登录已过期' }, times: BigInt(count) });
+    await h.scenario({
+      path: '/api/card/list',
+      body: { code: 401n, msg: '登录已过期' },
+      times: BigInt(count),
+    });
     const first = BaseClient.safeApiCall('/api/card/list', RequestType.post, jest.fn());
     const later = Array.from({ length: count - 1 }, () =>
       BaseClient.safeApiCall('/api/card/list', RequestType.post, jest.fn()),
@@ -58,7 +62,10 @@ describe('several 401s at once', () => {
 
 describe('odd replies of the shared requests end in a message, never a rejection', () => {
   const forms: [string, Record<string, unknown>][] = [
-    ['an HTML page', { text: '<!doctype html><title>Wi-Fi</title>', contentType: 'text/html; charset=utf-8' }],
+    [
+      'an HTML page',
+      { text: '<!doctype html><title>Wi-Fi</title>', contentType: 'text/html; charset=utf-8' },
+    ],
     ['a list', { body: [200n] }],
     ['a code as text', { body: { code: '200', data: {} } }],
     ['a msg as a number', { body: { code: 500n, msg: 12n } }],
@@ -66,7 +73,11 @@ describe('odd replies of the shared requests end in a message, never a rejection
   const calls: [string, string, () => unknown][] = [
     ['getMenuAuth', '/api/common/getAuth', () => h.app.CommonRequest.getMenuAuth()],
     ['getCommonConfig', '/publicApi/sys/getCommonConfig', () => h.app.CommonRequest.getCommonConfig()],
-    ['checkAppVersion', '/publicApi/sys/checkAppVersion', () => h.app.CommonRequest.checkAppVersion(() => {})],
+    [
+      'checkAppVersion',
+      '/publicApi/sys/checkAppVersion',
+      () => h.app.CommonRequest.checkAppVersion(() => {}),
+    ],
   ];
   const table = calls.flatMap(([name, path, run]) =>
     forms.map(([form, reply]) => [name, form, path, run, reply] as const),

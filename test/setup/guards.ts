@@ -8,8 +8,9 @@ import { format } from 'node:util';
 export interface GuardState {
   /** Requests that tried to leave this machine. */
   network: string[];
-  /** console.error calls no test allowed. */
-  errors: string[];
+  /** console.error calls no test allowed (yet: one written between two tests is held
+   * against the next test's allowances). */
+  errors: { text: string; shown: string }[];
   /** console.error calls a test allowed, with what they said. */
   allowedErrors: string[];
   allow: RegExp[];
@@ -58,14 +59,17 @@ export function recordConsoleError(args: unknown[]): void {
     .split('\n')
     .filter((l) => /\((?:.*\/)?(?:src|test)\//.test(l) && !l.includes('/test/setup/'))
     .slice(0, 5);
-  state.errors.push([text.split('\n').slice(0, 3).join('\n'), ...frames].join('\n'));
+  state.errors.push({ text, shown: [text.split('\n').slice(0, 3).join('\n'), ...frames].join('\n') });
 }
 
 /** Throws (failing the current test or hook) when a guard was tripped since the last check. */
 export function checkGuards(when: string): void {
   const state = guardState();
   const network = state.network.splice(0);
-  const errors = state.errors.splice(0);
+  const errors = state.errors
+    .splice(0)
+    .filter((e) => !state.allow.some((p) => p.test(e.text)))
+    .map((e) => e.shown);
   state.allow.length = 0;
   state.allowedErrors.length = 0;
   state.lines.length = 0;

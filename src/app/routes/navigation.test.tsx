@@ -15,6 +15,7 @@ import { navigationRef, pop, pushNamed, pushOffAllNamed, pushOffNamed, removeRou
 import { setRouteDebugLog } from './route_observer';
 import { Routes } from './routes';
 import { FakeServer } from '../../../test/fakes/fake_server';
+import { allowConsoleError } from '../../../test/setup/guards';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -31,11 +32,24 @@ jest.mock('../services/http_client', () => ({
 }));
 
 const reported = reportUncaughtError as jest.Mock;
+
+// Every page's code is here before the tests open them, as the first page's is at start-up.
+beforeAll(() => Promise.all(Routes.routes.map((r) => r.load())));
+// The pages' own timers (a refresh header closing, a typewriter) are left pending and
+// dropped: these tests are about the stack, and such a timer would fire after its page went.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 let lines: string[] = [];
 // The pages' start-up requests stay unanswered: these tests are about the stack.
 const server = new FakeServer();
 
 beforeEach(() => {
+  // The pull-to-refresh header closes on a timer of its own that can outlive the page it
+  // was drawn in; its late redraw is not what these tests are about.
+  allowConsoleError(/An update to PullRefreshWidget inside a test was not wrapped in act/);
   server.install();
   lines = [];
   setRouteDebugLog((l) => lines.push(l));
@@ -44,12 +58,16 @@ beforeEach(() => {
 afterEach(() => {
   server.restore();
   setRouteDebugLog(null);
-  Overlays.reset();
-  resetRegistry();
+  act(() => {
+    Overlays.reset();
+    resetRegistry();
+  });
 });
 
-function start(initial = '/index'): void {
+/** Draws the navigator and lets its first page load and draw. */
+async function start(initial = '/index'): Promise<void> {
   render(<AppNavigator initialRouteName={initial} />);
+  await act(async () => {});
 }
 
 /** Runs navigation calls and lets the navigator draw. */
@@ -100,7 +118,16 @@ describe.each<[string, Step[]]>([
     [
       ['push /set', go('/set'), ['/index', '/set']],
       ['pushOffNamed /vip', () => pushOffNamed('/vip'), ['/index', '/vip']],
-      ['push /myOrder', go('/myOrder'), ['/index', '/vip', '/myOrder']],
+      ['a sheet over /vip', () => void Overlays.showDialog(() => null), ['/index', '/vip']],
+      [
+        'pushOffNamed replaces the sheet, not the page under it',
+        () => {
+          pushOffNamed('/myDownloads');
+          expect(Overlays.dialogCount()).toBe(0);
+        },
+        ['/index', '/vip', '/myDownloads'],
+      ],
+      ['push /myOrder', go('/myOrder'), ['/index', '/vip', '/myDownloads', '/myOrder']],
       ['pushOffAllNamed /index', () => pushOffAllNamed('/index'), ['/index']],
       ['pushOffNamed at the bottom', () => pushOffNamed('/phoneLogin'), ['/phoneLogin']],
     ],
@@ -132,7 +159,7 @@ describe.each<[string, Step[]]>([
   ],
 ])('%s', (_title, steps) => {
   test('the list is current when each call returns, and the navigator follows', async () => {
-    start();
+    await start();
     for (const [label, fn, expected] of steps) {
       await act(async () => {
         fn();
@@ -144,7 +171,7 @@ describe.each<[string, Step[]]>([
 });
 
 test('an unknown name is reported as an uncaught error and resolves with nothing', async () => {
-  start();
+  await start();
   let result: Promise<unknown> | undefined;
   await step(() => {
     result = pushNamed('/childPhotoUpload');
@@ -154,8 +181,8 @@ test('an unknown name is reported as an uncaught error and resolves with nothing
   expect(String(reported.mock.calls[0][0])).toContain('/childPhotoUpload');
 });
 
-test('the first route is the first entry of the list', () => {
-  start('/firstAgreeAuth');
+test('the first route is the first entry of the list', async () => {
+  await start('/firstAgreeAuth');
   expect(Routes.kvtRouterList).toEqual(['/firstAgreeAuth']);
   expect(lines).toEqual(['didPush route: /firstAgreeAuth,  previousRoute:null']);
 });
@@ -166,13 +193,13 @@ test('before the navigator exists nothing opens', async () => {
   pop();
   expect(Routes.kvtRouterList).toEqual([]);
   expect(reported).not.toHaveBeenCalled();
-  start();
+  await start();
   expect(Routes.kvtRouterList).toEqual(['/index']);
 });
 
 describe('results', () => {
   test('pop resolves the opener in a later turn with its result', async () => {
-    start();
+    await start();
     const seen: unknown[] = [];
     await step(() => {
       void pushNamed('/userDetail', { args: { id: 9n } }).then((r) => seen.push(r));
@@ -190,7 +217,7 @@ describe('results', () => {
     ['removeRouteUntil', () => removeRouteUntil('/index')],
     ['the system back', () => navigationRef.goBack()],
   ])('a page closed by %s resolves with nothing', async (_label, close) => {
-    start();
+    await start();
     let result: Promise<unknown> | undefined;
     await step(() => {
       result = pushNamed('/vip');
@@ -200,16 +227,16 @@ describe('results', () => {
   });
 
   test('the back arrow of a page pops it', async () => {
-    start();
+    await start();
     await step(() => void pushNamed('/set'));
-    await step(() => fireEvent.press(screen.getByTestId('route-back')));
+    await step(() => fireEvent.press(screen.getByTestId('app-bar-back')));
     expect(Routes.kvtRouterList).toEqual(['/index']);
   });
 });
 
 describe('contract detail pages', () => {
   test('each opening has its own tag and controller; closing one keeps the other', async () => {
-    start();
+    await start();
     const first = { id: 7n, openedAt: 1 };
     const second = { id: 8n, openedAt: 2 };
     await step(() => void pushNamed('/userDetail', { args: first }));
@@ -234,7 +261,7 @@ describe('controllers live as long as their route', () => {
     ['the system back', () => navigationRef.goBack()],
   ])("%s closes the leaving route's controller", async (_label, leave) => {
     const onClose = jest.spyOn(SetController.prototype, 'onClose');
-    start();
+    await start();
     await step(() => void pushNamed('/set'));
     const c = Get.find(SetController);
     await step(leave);
@@ -245,7 +272,7 @@ describe('controllers live as long as their route', () => {
   });
 
   test('a page opened twice shares its controller until the last one leaves', async () => {
-    start();
+    await start();
     await step(() => void pushNamed('/vip'));
     const c = Get.find(VipController);
     await step(() => void pushNamed('/vip', { preventDuplicates: false }));
@@ -259,7 +286,7 @@ describe('controllers live as long as their route', () => {
     ['pushOffAllNamed', () => pushOffAllNamed('/phoneLogin')],
     ['pushOffNamed', () => pushOffNamed('/phoneLogin')],
   ])('reopening the same page by %s gives it a fresh, live controller', async (_label, reopen) => {
-    start();
+    await start();
     await step(() => void pushNamed('/phoneLogin'));
     const old = Get.find(CodeLoginController);
     await step(reopen);
@@ -274,7 +301,7 @@ describe('dialogs and notices are not routes', () => {
   const dialog = () => Overlays.showDialog(() => <Text>dialog</Text>);
 
   test('pop closes a showing notice first and leaves the page', async () => {
-    start();
+    await start();
     await step(() => void pushNamed('/set'));
     Overlays.showNotice('相机权限使用说明', '用于拍照', 500_000);
     await step(() => pop());
@@ -283,7 +310,7 @@ describe('dialogs and notices are not routes', () => {
   });
 
   test('pop closes the top dialog before any page', async () => {
-    start();
+    await start();
     await step(() => void pushNamed('/set'));
     dialog();
     dialog();
@@ -293,7 +320,7 @@ describe('dialogs and notices are not routes', () => {
   });
 
   test('a dialog opened and closed leaves the list unchanged', async () => {
-    start();
+    await start();
     await step(() => void pushNamed('/set'));
     const d = dialog();
     expect(Routes.kvtRouterList).toEqual(['/index', '/set']);
@@ -305,7 +332,7 @@ describe('dialogs and notices are not routes', () => {
     ['removeRouteUntil', () => removeRouteUntil('/index'), ['/index']],
     ['pushOffAllNamed', () => pushOffAllNamed('/index'), ['/index']],
   ])('%s closes the dialogs on the way', async (_label, call, expected) => {
-    start();
+    await start();
     await step(() => void pushNamed('/set'));
     await step(() => void pushNamed('/vip'));
     dialog();
@@ -316,7 +343,7 @@ describe('dialogs and notices are not routes', () => {
   });
 
   test("the kit's own pop reaches the page once no dialog is left", async () => {
-    start();
+    await start();
     await step(() => void pushNamed('/set'));
     dialog();
     await step(() => Overlays.pop());
@@ -327,7 +354,7 @@ describe('dialogs and notices are not routes', () => {
 
 describe('the navigator changing the stack on its own', () => {
   test('the system back is counted once, and later calls build on it', async () => {
-    start();
+    await start();
     await step(() => void pushNamed('/set'));
     await step(() => void pushNamed('/vip'));
     lines = [];
@@ -340,7 +367,7 @@ describe('the navigator changing the stack on its own', () => {
   });
 
   test('several calls in one turn are not mistaken for outside changes', async () => {
-    start();
+    await start();
     await step(() => {
       void pushNamed('/set');
       void pushNamed('/vip');
@@ -356,7 +383,7 @@ describe('the navigator changing the stack on its own', () => {
     const onInit = jest.spyOn(SetController.prototype, 'onInit').mockImplementation(() => {
       void pushNamed('/vip');
     });
-    start();
+    await start();
     await step(() => void pushNamed('/set'));
     expect(Routes.kvtRouterList).toEqual(['/index', '/set', '/vip']);
     expect(navigatorNames()).toEqual(['/index', '/set', '/vip']);
@@ -365,7 +392,7 @@ describe('the navigator changing the stack on its own', () => {
   });
 
   test('pages can be closed in a loop, reading the list after each close', async () => {
-    start();
+    await start();
     await step(() => {
       void pushNamed('/set');
       void pushNamed('/vip');
@@ -384,7 +411,7 @@ describe('the navigator changing the stack on its own', () => {
 });
 
 test('the observer writes its debug lines as the stack changes', async () => {
-  start();
+  await start();
   await step(() => void pushNamed('/set'));
   await step(() => void pushNamed('/vip'));
   await step(() => pushOffAllNamed('/index'));

@@ -229,8 +229,11 @@ export function pushOffNamed(name: string, options: { args?: unknown } = {}): vo
   if (!attached) return;
   const page = lookup(name);
   if (page === undefined) return;
+  // Dialogs and sheets stand above the pages as routes do, so an open one is what is
+  // replaced (the contract pay sheet gives way to the payment result, its page stays).
+  if (Overlays.dialogCount() > 0) Overlays.closeTopDialog();
   // The closed page's controllers go first, so the new page's binding registers fresh ones.
-  popTop(undefined);
+  else popTop(undefined);
   const opened = open(page, options.args);
   if (opened !== undefined) pushEntry(opened.entry);
   commit();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Get, resetRegistry, type ClassOf } from '../core/registry';
@@ -7,6 +7,7 @@ import { navigationRef, pushNamed } from './navigation';
 import { setRouteDebugLog } from './route_observer';
 import { argumentsTag } from './route_tag';
 import { Routes } from './routes';
+import { allowConsoleError } from '../../../test/setup/guards';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -18,15 +19,14 @@ jest.mock('../services/safe_api_call', () => ({
   safeApiCall: jest.fn(() => Promise.resolve()),
 }));
 
-// name, page, binding, controller, screen folder, placeholder title (unused once the screen is built)
-const table: [string, string, string | null, string | null, string | null, string][] = [
+// name, page, binding, controller, screen folder
+const table: [string, string, string | null, string | null, string | null][] = [
   [
     '/serviceDetail',
     'ServiceDetailView',
     'ServiceDetailBinding',
     'ServiceDetailController',
     'digital_human/service_detail',
-    '服务明细',
   ],
   [
     '/selectService',
@@ -34,7 +34,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'SelectServiceBinding',
     'SelectServiceController',
     'digital_human/select_service',
-    '形象克隆',
   ],
   [
     '/createClone',
@@ -42,7 +41,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'CreateCloneBinding',
     'CreateCloneController',
     'digital_human/create_clone',
-    '克隆形象',
   ],
   [
     '/digitalHumanSelect',
@@ -50,7 +48,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'DigitalHumanSelectBinding',
     'DigitalHumanSelectController',
     'digital_human/digital_human_select',
-    '选择数字人',
   ],
   [
     '/createDigitalHuman',
@@ -58,7 +55,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'CreateDigitalHumanBinding',
     'CreateDigitalHumanController',
     'digital_human/create_digital_human',
-    '/createDigitalHuman',
   ],
   [
     '/textGenerateResults',
@@ -66,7 +62,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'TextGenerateResultsBinding',
     'TextGenerateResultsController',
     'digital_human/text_generate_results',
-    '/textGenerateResults',
   ],
   [
     '/accountInfo',
@@ -74,7 +69,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'AccountInfoBinding',
     'AccountInfoController',
     'digital_human/account_info',
-    '/accountInfo',
   ],
   [
     '/authorizedVideo',
@@ -82,7 +76,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'AuthorizedVideoBinding',
     'AuthorizedVideoController',
     'digital_human/authorized_video',
-    '授权视频',
   ],
   [
     '/digitalHumanVip',
@@ -90,7 +83,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'DigitalHumanVipBinding',
     'DigitalHumanVipController',
     'digital_human/digital_human_vip',
-    '会员中心',
   ],
   [
     '/goldCoinDetail',
@@ -98,7 +90,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'GoldCoinDetailBinding',
     'GoldCoinDetailController',
     'digital_human/gold_coin_detail',
-    '明细',
   ],
   [
     '/accountCenter',
@@ -106,7 +97,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'AccountCenterBinding',
     'AccountCenterController',
     'digital_human/account_center',
-    '账号中心',
   ],
   [
     '/textRewriting',
@@ -114,7 +104,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'TextRewritingBinding',
     'TextRewritingController',
     'digital_human/text_rewriting',
-    '文案改写',
   ],
   [
     '/extractAudio',
@@ -122,7 +111,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'ExtractAudioBinding',
     'ExtractAudioController',
     'digital_human/extract_audio',
-    '视频提取音频',
   ],
   [
     '/textAnalysis',
@@ -130,7 +118,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'TextAnalysisBinding',
     'TextAnalysisController',
     'digital_human/text_analysis',
-    '短视频文案解析',
   ],
   [
     '/redBookText',
@@ -138,7 +125,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'RedBookTextBinding',
     'RedBookTextController',
     'digital_human/red_book_text',
-    '小红书文案',
   ],
   [
     '/timelineText',
@@ -146,7 +132,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'TimelineTextBinding',
     'TimelineTextController',
     'digital_human/timeline_text',
-    '朋友圈文案',
   ],
   [
     '/oralBroadcastingText',
@@ -154,7 +139,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'OralBroadcastingTextBinding',
     'OralBroadcastingTextController',
     'digital_human/oral_broadcasting_text',
-    '口播文案',
   ],
   [
     '/tradeManagerAssistant',
@@ -162,7 +146,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'TradeManagerAssistantBinding',
     'TradeManagerAssistantController',
     'digital_human/trade_manager_assistant',
-    '翻译助手',
   ],
   [
     '/titleGenerate',
@@ -170,7 +153,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'TitleGenerateBinding',
     'TitleGenerateController',
     'digital_human/title_generate',
-    '生成',
   ],
   [
     '/myGoldCoin',
@@ -178,49 +160,25 @@ const table: [string, string, string | null, string | null, string | null, strin
     'MyGoldCoinBinding',
     'MyGoldCoinController',
     'digital_human/my_gold_coin',
-    '我的点数',
   ],
-  [
-    '/voiceClone',
-    'VoiceCloneView',
-    'VoiceCloneBinding',
-    'VoiceCloneController',
-    'digital_human/voice_clone',
-    '音色克隆',
-  ],
+  ['/voiceClone', 'VoiceCloneView', 'VoiceCloneBinding', 'VoiceCloneController', 'digital_human/voice_clone'],
   [
     '/digitalHumanIndex',
     'DigitalHumanIndexView',
     'DigitalHumanIndexBinding',
     'DigitalHumanIndexController',
     'digital_human/digital_human_index',
-    '/digitalHumanIndex',
   ],
-  [
-    '/sexSelect',
-    'SexSelectView',
-    'SexSelectBinding',
-    'SexSelectController',
-    'login/sex_select',
-    '/sexSelect',
-  ],
-  [
-    '/codeLogin',
-    'CodeLoginView',
-    'CodeLoginBinding',
-    'CodeLoginController',
-    'login/code_login',
-    '/codeLogin',
-  ],
-  ['/myDoc', 'MyDocView', 'MyDocBinding', 'MyDocController', 'chat/my_doc', '我的文档'],
-  ['/withdrawal', 'WithdrawalView', 'WithdrawalBinding', 'WithdrawalController', 'mine/withdrawal', '提现'],
+  ['/sexSelect', 'SexSelectView', 'SexSelectBinding', 'SexSelectController', 'login/sex_select'],
+  ['/codeLogin', 'CodeLoginView', 'CodeLoginBinding', 'CodeLoginController', 'login/code_login'],
+  ['/myDoc', 'MyDocView', 'MyDocBinding', 'MyDocController', 'chat/my_doc'],
+  ['/withdrawal', 'WithdrawalView', 'WithdrawalBinding', 'WithdrawalController', 'mine/withdrawal'],
   [
     '/withdrawalAccount',
     'WithdrawalAccountView',
     'WithdrawalAccountBinding',
     'WithdrawalAccountController',
     'mine/withdrawal_account',
-    '/withdrawalAccount',
   ],
   [
     '/withdrawalRecords',
@@ -228,7 +186,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'WithdrawalRecordsBinding',
     'WithdrawalRecordsController',
     'mine/withdrawal_records',
-    '提现记录',
   ],
   [
     '/selectAiType',
@@ -236,7 +193,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'SelectAiTypeBinding',
     'SelectAiTypeController',
     'home/select_ai_type',
-    '/selectAiType',
   ],
   [
     '/selectAiCategory',
@@ -244,7 +200,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'SelectAiCategoryBinding',
     'SelectAiCategoryController',
     'home/select_ai_category',
-    '选择分类',
   ],
   [
     '/intelligentWrite',
@@ -252,7 +207,6 @@ const table: [string, string, string | null, string | null, string | null, strin
     'IntelligentWriteBinding',
     'IntelligentWriteController',
     'home/intelligent_write',
-    '/intelligentWrite',
   ],
   [
     '/myComplaints',
@@ -260,24 +214,15 @@ const table: [string, string, string | null, string | null, string | null, strin
     'MyComplaintsBinding',
     'MyComplaintsController',
     'mine/my_complaints',
-    '意见反馈',
   ],
-  [
-    '/myDownloads',
-    'MyDownloadsView',
-    'MyDownloadsBinding',
-    'MyDownloadsController',
-    'mine/my_downloads',
-    '我的合同',
-  ],
-  ['/myOrder', 'MyOrderView', 'MyOrderBinding', 'MyOrderController', 'mine/my_order', '我的订单'],
+  ['/myDownloads', 'MyDownloadsView', 'MyDownloadsBinding', 'MyDownloadsController', 'mine/my_downloads'],
+  ['/myOrder', 'MyOrderView', 'MyOrderBinding', 'MyOrderController', 'mine/my_order'],
   [
     '/contractSecondaryCategory',
     'ContractSecondaryCategoryView',
     'ContractSecondaryCategoryBinding',
     'ContractSecondaryCategoryController',
     'contract_library/contract_secondary_category',
-    '合同范本',
   ],
   [
     '/contractCategorySearch',
@@ -285,23 +230,14 @@ const table: [string, string, string | null, string | null, string | null, strin
     'ContractCategorySearchBinding',
     'ContractCategorySearchController',
     'contract_library/contract_category_search',
-    '合同范本',
   ],
-  [
-    '/adolescent',
-    'AdolescentView',
-    'AdolescentBinding',
-    'AdolescentController',
-    'adolescent/adolescent',
-    '/adolescent',
-  ],
+  ['/adolescent', 'AdolescentView', 'AdolescentBinding', 'AdolescentController', 'adolescent/adolescent'],
   [
     '/closeAdolescent',
     'CloseAdolescentView',
     'CloseAdolescentBinding',
     'CloseAdolescentController',
     'adolescent/close_adolescent',
-    '关闭青少年模式',
   ],
   [
     '/openAdolescent',
@@ -309,62 +245,25 @@ const table: [string, string, string | null, string | null, string | null, strin
     'OpenAdolescentBinding',
     'OpenAdolescentController',
     'adolescent/open_adolescent',
-    '开启青少年模式',
   ],
-  ['/webView', 'WebViewView', 'WebViewBinding', 'ZebWebViewController', 'web_view/web_view', 'Lumidor'],
-  ['/pay', 'PayView', 'PayBinding', 'PayController', 'mine/pay', '支付'],
-  ['/index', 'AppIndex', null, null, null, '首页'],
-  ['/firstAgreeAuth', 'FirstAgreeAuthPage', null, null, null, 'Lumidor平台协议规范'],
-  [
-    '/codeInput',
-    'CodeInputView',
-    'CodeInputBinding',
-    'CodeInputController',
-    'login/code_input',
-    '/codeInput',
-  ],
-  [
-    '/phoneLogin',
-    'CodeLoginView',
-    'CodeLoginBinding',
-    'CodeLoginController',
-    'login/code_login',
-    '/phoneLogin',
-  ],
-  [
-    '/help',
-    'InviteFriendsView',
-    'InviteFriendsBinding',
-    'InviteFriendsController',
-    'mine/invite_friends',
-    '邀请好友',
-  ],
-  ['/set', 'SetView', 'SetBinding', 'SetController', 'mine/set', '设置'],
-  [
-    '/contract_category',
-    'ReportView',
-    'ReportBinding',
-    'ReportController',
-    'contract_library/report',
-    '合同范本',
-  ],
+  ['/webView', 'WebViewView', 'WebViewBinding', 'ZebWebViewController', 'web_view/web_view'],
+  ['/pay', 'PayView', 'PayBinding', 'PayController', 'mine/pay'],
+  ['/index', 'AppIndex', null, null, null],
+  ['/firstAgreeAuth', 'FirstAgreeAuthPage', null, null, null],
+  ['/codeInput', 'CodeInputView', 'CodeInputBinding', 'CodeInputController', 'login/code_input'],
+  ['/phoneLogin', 'CodeLoginView', 'CodeLoginBinding', 'CodeLoginController', 'login/code_login'],
+  ['/help', 'InviteFriendsView', 'InviteFriendsBinding', 'InviteFriendsController', 'mine/invite_friends'],
+  ['/set', 'SetView', 'SetBinding', 'SetController', 'mine/set'],
+  ['/contract_category', 'ReportView', 'ReportBinding', 'ReportController', 'contract_library/report'],
   [
     '/userDetail',
     'ContractDetailView',
     'ContractDetailBinding',
     'ContractDetailController',
     'contract_library/contract_detail',
-    '合同详情',
   ],
-  [
-    '/paySuccess',
-    'PaySuccessView',
-    'PaySuccessBinding',
-    'PaySuccessController',
-    'mine/pay_success',
-    '支付成功',
-  ],
-  ['/vip', 'VipView', 'VipBinding', 'VipController', 'mine/vip', '/vip'],
+  ['/paySuccess', 'PaySuccessView', 'PaySuccessBinding', 'PaySuccessController', 'mine/pay_success'],
+  ['/vip', 'VipView', 'VipBinding', 'VipController', 'mine/vip'],
 ];
 
 function controllerClass(folder: string, name: string): ClassOf<object> {
@@ -374,9 +273,30 @@ function controllerClass(folder: string, name: string): ClassOf<object> {
   return cls;
 }
 
+// Every page's code is here before the tests open them, as the first page's is at start-up.
+beforeAll(() => Promise.all(Routes.routes.map((r) => r.load())));
+// The pages' own timers (a refresh header closing, a typewriter) are left pending and
+// dropped: these tests are about the stack, and such a timer would fire after its page went.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 beforeAll(() => setRouteDebugLog(() => {}));
 afterAll(() => setRouteDebugLog(null));
-afterEach(() => resetRegistry());
+// The pull-to-refresh header closes on a timer of its own that can outlive the page it
+// was drawn in; its late redraw is not what these tests are about.
+beforeEach(() => {
+  allowConsoleError(/An update to PullRefreshWidget inside a test was not wrapped in act/);
+});
+
+// The pages go before their controllers, so that nothing drawn is left for their timers.
+afterEach(() => {
+  act(() => {
+    cleanup();
+    resetRegistry();
+  });
+});
 
 /** One opening of the route `name`, its code loaded first. */
 async function build(name: string, args?: unknown) {
@@ -397,9 +317,13 @@ test('"/phoneLogin" and "/codeLogin" show one page with bindings of their own', 
   expect(a.binding).not.toBe(b.binding);
 });
 
-describe.each(table)('%s', (name, page, binding, controller, folder, title) => {
+describe.each(table)('%s', (name, page, binding, controller, folder) => {
   test('has the right page and binding', async () => {
-    const opened = await build(name);
+    // Loading a page module takes a while: timers of the page drawn before may run meanwhile.
+    let opened!: Awaited<ReturnType<typeof build>>;
+    await act(async () => {
+      opened = await build(name);
+    });
     expect((opened.element.type as { name: string }).name).toBe(page);
     expect(opened.binding?.constructor.name ?? null).toBe(binding);
   });
@@ -413,9 +337,12 @@ describe.each(table)('%s', (name, page, binding, controller, folder, title) => {
     const listed = name === '/userDetail' ? '/ContractDetailView' : name;
     expect(Routes.kvtRouterList).toEqual([bottom, listed]);
     expect(navigationRef.getCurrentRoute()?.name).toBe(listed);
-    void title;
-    const { element } = await build(name);
-    expect(screen.UNSAFE_getAllByType(element.type as React.ComponentType).length).toBeGreaterThan(0);
+    // The drawn page's timers may run while the module loads: inside act.
+    let opened!: Awaited<ReturnType<typeof build>>;
+    await act(async () => {
+      opened = await build(name);
+    });
+    expect(screen.UNSAFE_getAllByType(opened.element.type as React.ComponentType).length).toBeGreaterThan(0);
     if (controller !== null && folder !== null) {
       const cls = controllerClass(folder, controller);
       const tag = name === '/userDetail' ? { tag: argumentsTag(undefined) } : {};

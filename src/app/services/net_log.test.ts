@@ -16,12 +16,22 @@ describe('secret keys are replaced wherever they sit', () => {
   ])('%s', (_name, value) => {
     const text = show(value);
     expect(text).toContain('***');
-    for (const secret of ['tk_1', 'lt_1', '123456', 'ab12', 'Bearer', 'eJyrVk', 'wx-code-7', 'at_9', '8866']) {
+    for (const secret of [
+      'tk_1',
+      'lt_1',
+      '123456',
+      'ab12',
+      'Bearer',
+      'eJyrVk',
+      'wx-code-7',
+      'at_9',
+      '8866',
+    ]) {
       expect(text).not.toContain(secret);
     }
   });
 
-  test('the envelope\'s integer code stays readable', () => {
+  test("the envelope's integer code stays readable", () => {
     expect(show({ code: 200n, msg: 'ok' })).toBe('{"code":200,"msg":"ok"}');
   });
 });

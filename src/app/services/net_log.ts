@@ -65,7 +65,11 @@ export const NetLog = {
   },
   write(title: string, lines: string[]): void {
     if (!enabled) return;
-    for (const line of box(title, lines.map((l) => capText(maskPhoneNumbers(l))))) sink(line);
+    for (const line of box(
+      title,
+      lines.map((l) => capText(maskPhoneNumbers(l))),
+    ))
+      sink(line);
   },
 };
 

@@ -1,6 +1,4 @@
 // One request per intent: a double tap on a button must not send its request twice.
-import type { BaseResponse } from './base_response';
-import type { UserLoginEntity } from '../data/models/user_login_entity';
 
 /** While a task of a key runs, another task of that key is not started. */
 export class RequestGate {
@@ -20,11 +18,4 @@ export class RequestGate {
       this.running.delete(key);
     }
   }
-}
-
-/** The user of a login reply, only when it carries a token: anything else is no sign-in. */
-export function signedInUser(response: BaseResponse<UserLoginEntity>): UserLoginEntity | undefined {
-  const user = response.data ?? undefined;
-  if (user === undefined || typeof user.token !== 'string' || user.token === '') return undefined;
-  return user;
 }

@@ -17,6 +17,8 @@ export interface CustomAppBarProps {
   rightContent?: React.ReactNode;
   backIconColor?: string;
   onBack?: () => void;
+  /** Status-bar icons: dark (the default) over light bars, light over dark or coloured ones. */
+  statusBarStyle?: 'dark' | 'light';
 }
 
 export const appBarHeight = 49;
@@ -25,7 +27,7 @@ export function CustomAppBar(p: CustomAppBarProps): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View style={{ backgroundColor: p.backgroundColor ?? '#FFFFFF', paddingTop: insets?.top ?? 0 }}>
-      <StatusBar style="dark" />
+      <StatusBar style={p.statusBarStyle ?? 'dark'} />
       <View style={{ height: h(appBarHeight), justifyContent: 'center' }}>
         <Text
           numberOfLines={1}

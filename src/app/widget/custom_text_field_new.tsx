@@ -20,6 +20,9 @@ export interface CustomTextFieldNewProps {
   hintStyle?: TextStyle;
   textStyle?: TextStyle;
   contentPadding?: EdgeInsets;
+  /** Lines shown; more than 1 makes a multi-line input. */
+  lines?: number;
+  maxLength?: number;
   testID?: string;
 }
 
@@ -47,6 +50,9 @@ export function CustomTextFieldNew(p: CustomTextFieldNewProps): React.JSX.Elemen
       placeholder={p.hintText}
       placeholderTextColor={hintStyle.color as string | undefined}
       keyboardType={p.keyboardType ?? 'default'}
+      multiline={(p.lines ?? 1) > 1}
+      numberOfLines={p.lines}
+      maxLength={p.maxLength}
       selectTextOnFocus={false}
       contextMenuHidden={false}
       style={[

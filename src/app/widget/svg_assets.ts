@@ -2,6 +2,16 @@
 export const svgAssets: Readonly<Record<string, string>> = {
   'assets/image/add.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 36 36"><circle cx="18" cy="18" r="17" fill="none" stroke="#B8C2CC" stroke-width="2"/><path d="M18 10v16M10 18h16" stroke="#B8C2CC" stroke-width="2.4" stroke-linecap="round"/></svg>',
+  'assets/image/arrow_right.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="14" height="14" viewBox="0 0 14 14"><path d="M5 2.5L9.5 7 5 11.5" fill="none" stroke="#999999" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/image/arrow_left.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="14" height="14" viewBox="0 0 14 14"><path d="M9 2.5L4.5 7 9 11.5" fill="none" stroke="#999999" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  'assets/image/digital_human19.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="18" height="18" viewBox="0 0 18 18"><path d="M7 4L2.5 8.5 7 13" fill="none" stroke="#999999" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/><path d="M3 8.5h8a4.5 4.5 0 0 1 0 9" fill="none" stroke="#999999" stroke-width="1.6" stroke-linecap="round"/></svg>',
+  'assets/image/digital_human18.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16"><rect x="5" y="5" width="9" height="9" rx="1.5" fill="none" stroke="#666666" stroke-width="1.4"/><path d="M11 3V2.5C11 1.9 10.6 1.5 10 1.5H3c-.6 0-1 .4-1 1V10c0 .6.4 1 1 1h.5" fill="none" stroke="#666666" stroke-width="1.4"/></svg>',
+  'assets/image/digital_human17.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16"><rect x="1.5" y="3" width="9" height="10" rx="2" fill="none" stroke="#2F6BFF" stroke-width="1.4"/><path d="M10.5 6.5l4-2v7l-4-2z" fill="none" stroke="#2F6BFF" stroke-width="1.4" stroke-linejoin="round"/></svg>',
   'assets/image/ai_chat16.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16"><path d="M6 3.5L10.5 8 6 12.5" fill="none" stroke="#666666" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/image/ai_chat17.svg':

@@ -89,3 +89,27 @@ test('the wheel: up at the top refreshes once enough is turned, down at the end 
   expect(t.calls).toEqual(['refresh', 'load']);
   jest.useRealTimers();
 });
+
+test("the scroller's own position wins over figures that lag behind an appended page", () => {
+  const calls: string[] = [];
+  const options: PullGestureOptions = {
+    canPull: () => true,
+    canLoadMore: () => true,
+    threshold: 60,
+    onPull: () => {},
+    onRefresh: () => calls.push('refresh'),
+    onLoadMore: () => calls.push('load'),
+  };
+  const { result } = renderHook(() => usePullGesture(options));
+  const props = result.current as Record<string, Handler>;
+  // 200 down a 2000-high list in a 500-high window: neither at the top nor at the end.
+  const middle = { scrollTop: 200, scrollHeight: 2000, clientHeight: 500 };
+  props.onWheel({ nativeEvent: { deltaY: 100 }, currentTarget: middle });
+  props.onWheel({ nativeEvent: { deltaY: -500 }, currentTarget: middle });
+  props.onPointerDown({ nativeEvent: { clientY: 100, pointerId: 1, button: 0 }, currentTarget: middle });
+  props.onPointerMove({ nativeEvent: { clientY: 400, pointerId: 1, button: 0 } });
+  props.onPointerUp({});
+  expect(calls).toEqual([]);
+  props.onWheel({ nativeEvent: { deltaY: 100 }, currentTarget: { ...middle, scrollTop: 1500 } });
+  expect(calls).toEqual(['load']);
+});

@@ -24,6 +24,27 @@ interface Capturing {
   releasePointerCapture?: (id: number) => void;
 }
 
+interface Scroller {
+  scrollTop?: number;
+  scrollHeight?: number;
+  clientHeight?: number;
+}
+
+/**
+ * Where the scroller itself stands, when the event says (the list's own figures may lag
+ * behind a page that was just appended).
+ */
+function position(target: unknown): { top: boolean; end: boolean } {
+  const el = (target ?? {}) as Scroller;
+  if (
+    typeof el.scrollTop !== 'number' ||
+    typeof el.scrollHeight !== 'number' ||
+    typeof el.clientHeight !== 'number'
+  )
+    return { top: true, end: true };
+  return { top: el.scrollTop <= 0, end: el.scrollTop + el.clientHeight >= el.scrollHeight - 2 };
+}
+
 class PullTracker {
   options: PullGestureOptions | null = null;
   private wheel = { sum: 0, at: 0 };
@@ -48,11 +69,12 @@ class PullTracker {
   }
 
   readonly props: PullGestureProps = {
-    onWheel: (e: { nativeEvent: { deltaY: number } }) => {
+    onWheel: (e: { nativeEvent: { deltaY: number }; currentTarget?: unknown }) => {
       const o = this.options;
       if (o === null) return;
       const { deltaY } = e.nativeEvent;
-      if (deltaY < 0 && o.canPull()) {
+      const at = position(e.currentTarget);
+      if (deltaY < 0 && at.top && o.canPull()) {
         const now = Date.now();
         if (now - this.wheel.at > WHEEL_GAP_MS) this.wheel = { sum: 0, at: now };
         this.wheel.at = now;
@@ -61,13 +83,13 @@ class PullTracker {
           this.wheel = { sum: 0, at: 0 };
           o.onRefresh();
         }
-      } else if (deltaY > 0 && o.canLoadMore()) {
+      } else if (deltaY > 0 && at.end && o.canLoadMore()) {
         o.onLoadMore();
       }
     },
     onPointerDown: (e: { nativeEvent: DomPointer; currentTarget: unknown }) => {
       const p = e.nativeEvent;
-      if (p.button !== 0 || this.options?.canPull() !== true) return;
+      if (p.button !== 0 || !position(e.currentTarget).top || this.options?.canPull() !== true) return;
       this.drag = { startY: p.clientY, id: p.pointerId, distance: 0, target: e.currentTarget as Capturing };
     },
     onPointerMove: (e: { nativeEvent: DomPointer }) => {

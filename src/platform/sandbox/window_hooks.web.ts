@@ -8,7 +8,7 @@ export function installSandboxWindowHooks(routes: () => string[]): void {
     routes: () => [...routes()],
     sandboxCalls,
     open: (name: string): void => {
-      // Loaded on use: the route table pulls in every page.
+      // Loaded on use, like every page it may open.
       /* eslint-disable @typescript-eslint/no-require-imports -- sandbox builds only */
       const navigation =
         require('../../app/routes/navigation') as typeof import('../../app/routes/navigation');

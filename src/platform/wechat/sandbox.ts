@@ -54,8 +54,12 @@ function askOnPage(): Promise<boolean> {
     );
     layer.setAttribute('data-testid', 'stand-in-wechat-auth');
     layer.appendChild(el('div', 'margin-top:96px;font-size:15px;color:#666', '微信'));
-    layer.appendChild(el('div', 'margin-top:28px;font-size:18px;font-weight:bold;color:#111', 'Lumidor 申请'));
-    layer.appendChild(el('div', 'margin-top:12px;font-size:14px;color:#555', '获得你的公开信息（昵称、头像等）'));
+    layer.appendChild(
+      el('div', 'margin-top:28px;font-size:18px;font-weight:bold;color:#111', 'Lumidor 申请'),
+    );
+    layer.appendChild(
+      el('div', 'margin-top:12px;font-size:14px;color:#555', '获得你的公开信息（昵称、头像等）'),
+    );
     const allow = el(
       'button',
       'margin-top:48px;width:240px;height:44px;border:0;border-radius:6px;background:#07C160;color:#fff;font-size:16px',

@@ -85,27 +85,47 @@ function codeInput(): CodeInputController {
 
 describe('a double tap sends one request', () => {
   test.each<[string, string, () => () => void]>([
-    ['"发送验证码" on the login page', SEND, () => {
-      const c = codeLogin();
-      return () => c.onSendCodeTap();
-    }],
-    ['"登录" on the login page', LOGIN, () => {
-      const c = codeLogin();
-      return () => c.onLoginTap();
-    }],
-    ['"获取验证码" on the code page', SEND, () => {
-      const c = codeInput();
-      return () => void c.getMobileCode();
-    }],
-    ['the fourth digit typed twice on the code page', LOGIN, () => {
-      const c = codeInput();
-      return () => c.onDigitsChanged('1234');
-    }],
-    ['"选好了" on the lawyer choice', SAVE, () => {
-      jest.mocked(currentRoute).mockReturnValue({ key: 'k', name: '/sexSelect', args: undefined });
-      const c = new SexSelectController();
-      return () => void c.saveSex();
-    }],
+    [
+      '"发送验证码" on the login page',
+      SEND,
+      () => {
+        const c = codeLogin();
+        return () => c.onSendCodeTap();
+      },
+    ],
+    [
+      '"登录" on the login page',
+      LOGIN,
+      () => {
+        const c = codeLogin();
+        return () => c.onLoginTap();
+      },
+    ],
+    [
+      '"获取验证码" on the code page',
+      SEND,
+      () => {
+        const c = codeInput();
+        return () => void c.getMobileCode();
+      },
+    ],
+    [
+      'the fourth digit typed twice on the code page',
+      LOGIN,
+      () => {
+        const c = codeInput();
+        return () => c.onDigitsChanged('1234');
+      },
+    ],
+    [
+      '"选好了" on the lawyer choice',
+      SAVE,
+      () => {
+        jest.mocked(currentRoute).mockReturnValue({ key: 'k', name: '/sexSelect', args: undefined });
+        const c = new SexSelectController();
+        return () => void c.saveSex();
+      },
+    ],
   ])('%s', async (_name, path, make) => {
     const tap = make();
     tap();

@@ -1,10 +1,37 @@
+// Switching teen mode off with its password ("/closeAdolescent").
 import React from 'react';
+import { Text, View } from 'react-native';
 
+import { h, r, sp } from '../../../../utils/screen_util';
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
+import { useRouteScope } from '../../../routes/route_context';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { CustomButton } from '../../../widget/custom_button';
+import { PinInput } from '../pin_input';
+import { BLUE, teenStyles as styles } from '../styles';
 import { CloseAdolescentController } from './controllers';
 
 export function CloseAdolescentView(): React.JSX.Element {
-  useController(CloseAdolescentController);
-  return <RoutePlaceholderPage title="关闭青少年模式" />;
+  const c = useController(CloseAdolescentController);
+  const scope = useRouteScope();
+  return (
+    <View style={styles.page} testID={`page:${scope?.name ?? ''}`}>
+      <CustomAppBar title="关闭青少年模式" showBack />
+      <View style={styles.body}>
+        <Text style={styles.prompt}>请设置密码</Text>
+        <PinInput controller={c.pwdController} testID="pin-close" />
+        <CustomButton
+          testID="pin-next"
+          text="下一步"
+          textColor="#FFFFFF"
+          fontSize={sp(16)}
+          height={h(50)}
+          radius={r(25)}
+          marginTop={h(40)}
+          backgroundColor={BLUE}
+          onTap={() => c.next()}
+        />
+      </View>
+    </View>
+  );
 }

@@ -1,10 +1,130 @@
-import React from 'react';
+// "/contractCategorySearch": the count line and the result rows, more on pulling up.
+import React, { useContext } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
+import type { ContractLibraryContractListResVoList } from '../../../data/models/contract_library_entity';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
+import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
+import { h, screenSize, sp, w } from '../../../../utils/screen_util';
+import { ContractPicture } from '../common/contract_pictures';
+import { openContractDetail } from '../common/contract_rules';
+import { ContractSearchBox } from '../common/contract_search_box';
 import { ContractCategorySearchController } from './controllers';
 
+function ResultRow(p: { item: ContractLibraryContractListResVoList }): React.JSX.Element {
+  const t = p.item;
+  return (
+    <Pressable
+      testID="search-result"
+      onPress={() => openContractDetail(t.id, false)}
+      style={{
+        marginBottom: h(10),
+        padding: w(16),
+        borderRadius: w(10),
+        backgroundColor: '#FFFFFF',
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+      }}
+    >
+      <View style={{ width: screenSize().width - w(154) }}>
+        <Text style={{ fontSize: sp(16), fontWeight: '500', color: '#0F1925' }}>{t.keyword ?? ''}</Text>
+        <Text
+          style={{ marginTop: h(5), fontSize: sp(12), color: '#999999' }}
+        >{`${t.downloadTotal ?? 0}次下载`}</Text>
+        <View
+          style={{
+            marginTop: h(20),
+            alignSelf: 'flex-start',
+            paddingHorizontal: w(8),
+            paddingVertical: h(2),
+            borderRadius: w(4),
+            backgroundColor: '#F3F4F6',
+          }}
+        >
+          <Text style={{ fontSize: sp(11), color: '#666666' }}>{t.secondClassifyName ?? ''}</Text>
+        </View>
+      </View>
+      <View
+        style={{
+          width: w(67),
+          height: h(81),
+          borderRadius: w(6),
+          backgroundColor: '#EEF2F9',
+          overflow: 'hidden',
+        }}
+      >
+        <KVTExtendedNetWorkImage url={t.image ?? ''} width={w(67)} height={h(81)} fit="fill" />
+      </View>
+    </Pressable>
+  );
+}
+
+export function NoSearchResult(): React.JSX.Element {
+  return (
+    <View style={{ alignItems: 'center', marginTop: h(70) }}>
+      <View style={{ width: w(225), height: w(225) }}>
+        <ContractPicture path="assets/image/agent_no_data2.png" width={w(225)} height={w(225)} />
+        <Text
+          style={{
+            position: 'absolute',
+            bottom: h(30),
+            left: 0,
+            right: 0,
+            textAlign: 'center',
+            color: '#999999',
+          }}
+        >
+          暂无搜索结果
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 export function ContractCategorySearchView(): React.JSX.Element {
-  useController(ContractCategorySearchController);
-  return <RoutePlaceholderPage title="合同范本" />;
+  const c = useController(ContractCategorySearchController);
+  const insets = useContext(SafeAreaInsetsContext);
+  const page = c.contractLibraryEntity;
+  const rows = page?.contractListResVoList ?? [];
+  return (
+    <View testID="page:/contractCategorySearch" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+      <CustomAppBar title="合同范本" showBack />
+      <PullRefreshWidget
+        controller={c.refreshController}
+        enablePullDown={false}
+        enablePullUp={page?.hasNext === true}
+        onLoading={() => c.onLoading()}
+        child={
+          <FlatList
+            style={{ flex: 1 }}
+            contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(15) + (insets?.bottom ?? 0) }}
+            data={rows}
+            keyExtractor={(t, i) => `${t.id ?? ''}:${i}`}
+            ListHeaderComponent={
+              <View>
+                <ContractSearchBox
+                  controller={c.searchController}
+                  focusNode={c.focusNode}
+                  onSubmit={() => c.search()}
+                  onSearch={() => c.search()}
+                  style={{ marginTop: h(12) }}
+                />
+                <Text
+                  testID="search-count"
+                  style={{ marginTop: h(12), marginBottom: h(12), fontSize: sp(13), color: '#666666' }}
+                >
+                  共搜索到<Text style={{ color: '#247CFF' }}>{String(page?.total ?? 0)}</Text>个结果
+                </Text>
+              </View>
+            }
+            renderItem={({ item }) => <ResultRow item={item} />}
+            ListEmptyComponent={<NoSearchResult />}
+          />
+        }
+      />
+    </View>
+  );
 }

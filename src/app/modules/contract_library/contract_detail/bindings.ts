@@ -6,6 +6,6 @@ export class ContractDetailBinding implements Binding {
   constructor(readonly tag?: string) {}
 
   dependencies(): void {
-    Get.lazyPut(ContractDetailController, () => new ContractDetailController(), { tag: this.tag });
+    Get.lazyPut(ContractDetailController, () => new ContractDetailController(this.tag), { tag: this.tag });
   }
 }

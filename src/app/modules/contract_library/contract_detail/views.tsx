@@ -1,10 +1,397 @@
-import React from 'react';
+// The contract detail page: header, countdown (buy mode), preview, hot templates and the
+// bottom bar that sells the template or downloads and shares it.
+import React, { useContext, useEffect, useReducer } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
+import type { LawyerLetterEntity } from '../../../data/models/lawyer_letter_entity';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
+import { HtmlPreview } from '../../../../platform/html_preview';
+import { h, screenSize, sp, w } from '../../../../utils/screen_util';
+import { ToolsUtil } from '../../../../utils/tools_util';
+import { ContractGridRow } from '../common/contract_grid_item';
+import { ContractPicture } from '../common/contract_pictures';
+import { detailShowsMemberFree, isLoggedIn } from '../common/contract_rules';
 import { ContractDetailController } from './controllers';
+import { PayDialog } from './pay_dialog';
+
+const BLUE = '#247CFF';
+
+function Gradient(p: {
+  id: string;
+  width: number;
+  height: number;
+  from: string;
+  to: string;
+}): React.JSX.Element {
+  return (
+    <View style={{ position: 'absolute', top: 0, left: 0 }}>
+      <Svg width={p.width} height={p.height}>
+        <Defs>
+          <LinearGradient id={p.id} x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={p.from} />
+            <Stop offset="1" stopColor={p.to} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width={p.width} height={p.height} fill={`url(#${p.id})`} />
+      </Svg>
+    </View>
+  );
+}
+
+function SmallButton(p: {
+  text: string;
+  onTap: () => void;
+  testID: string;
+  width?: number;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={p.testID}
+      accessibilityRole="button"
+      onPress={p.onTap}
+      style={{
+        width: p.width,
+        paddingHorizontal: p.width === undefined ? w(10) : 0,
+        height: h(26),
+        borderRadius: h(13),
+        backgroundColor: BLUE,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Text style={{ color: '#FFFFFF', fontSize: sp(12) }}>{p.text}</Text>
+    </Pressable>
+  );
+}
+
+/** The digits redraw on every tick without redrawing the page. */
+function CountDown(p: { c: ContractDetailController; width: number }): React.JSX.Element {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const stream = p.c.countdownStream;
+  useEffect(() => stream?.listen(redraw), [stream]);
+  const digit = (text: string | undefined, testID: string) => (
+    <View
+      style={{
+        minWidth: w(22),
+        height: h(20),
+        borderRadius: w(3),
+        backgroundColor: '#FFFFFF',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Text testID={testID} style={{ color: BLUE, fontSize: sp(13), fontWeight: 'bold' }}>
+        {text ?? '00'}
+      </Text>
+    </View>
+  );
+  const colon = <Text style={{ color: '#FFFFFF', marginHorizontal: w(3) }}>:</Text>;
+  return (
+    <View
+      testID="countdown-bar"
+      style={{
+        height: h(36),
+        marginHorizontal: w(4),
+        borderBottomLeftRadius: w(8),
+        borderBottomRightRadius: w(8),
+        overflow: 'hidden',
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: w(12),
+      }}
+    >
+      <Gradient id="countdown" width={p.width} height={h(36)} from="#247CFF" to="#5AA2FF" />
+      <Text style={{ color: '#FFFFFF', fontSize: sp(13), marginRight: w(6) }}>距离结束</Text>
+      {digit(p.c.hourText, 'countdown-hour')}
+      {colon}
+      {digit(p.c.minuteText, 'countdown-minute')}
+      {colon}
+      {digit(p.c.secondText, 'countdown-second')}
+      <View style={{ flex: 1 }} />
+      <View
+        style={{
+          paddingHorizontal: w(8),
+          height: h(22),
+          borderRadius: h(11),
+          backgroundColor: '#F5C46B',
+          justifyContent: 'center',
+        }}
+      >
+        <Text style={{ fontSize: sp(11), color: '#6B3B00' }}>原价30元，限时折扣</Text>
+      </View>
+    </View>
+  );
+}
 
 export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
-  useController(ContractDetailController, { tag: props.tag });
-  return <RoutePlaceholderPage title="合同详情" />;
+  const c = useController(ContractDetailController, { tag: props.tag });
+  const insets = useContext(SafeAreaInsetsContext);
+  const d = c.contractDetailEntity;
+  const buyMode = c.buyMode;
+  const memberFree = detailShowsMemberFree(isLoggedIn(), c.isVip);
+  const contentWidth = screenSize().width - 2 * w(12);
+  const itemWidth = (contentWidth - w(10)) / 2;
+  const openSheet = (order: LawyerLetterEntity): void =>
+    PayDialog.pay({
+      order,
+      image: d?.image,
+      onPay: () => {
+        if (__DEV__) console.debug(`立即支付，${c.payType}`);
+        c.payOrder(order.orderNo, c.payType);
+      },
+      onPayTypeChanged: (value) => {
+        c.payType = value;
+      },
+    });
+  const downloadOrBuy = () => c.downloadOrBuy(openSheet);
+  const hot = d?.maxDownloadContractorList;
+  const hotRows = [];
+  for (let i = 0; hot !== undefined && i < hot.length; i += 2) hotRows.push(hot.slice(i, i + 2));
+
+  return (
+    <View testID="page:/userDetail" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+      <CustomAppBar title="合同详情" showBack />
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: w(12) }}>
+        <View>
+          {buyMode ? (
+            <View
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 0,
+                height: h(18),
+                borderTopLeftRadius: w(8),
+                borderTopRightRadius: w(8),
+                backgroundColor: BLUE,
+              }}
+            />
+          ) : null}
+          <View
+            testID="contract-header"
+            style={{
+              margin: w(4),
+              marginBottom: 0,
+              padding: w(12),
+              backgroundColor: '#FFFFFF',
+              borderRadius: w(8),
+              borderBottomLeftRadius: buyMode ? 0 : w(8),
+              borderBottomRightRadius: buyMode ? 0 : w(8),
+              flexDirection: 'row',
+              shadowColor: '#000',
+              shadowOpacity: 0.06,
+              shadowRadius: 6,
+            }}
+          >
+            <View
+              style={{
+                width: w(63),
+                height: h(72),
+                backgroundColor: '#EEF2F9',
+                borderRadius: w(4),
+                overflow: 'hidden',
+              }}
+            >
+              <KVTExtendedNetWorkImage url={d?.image ?? ''} width={w(63)} height={h(72)} fit="fill" />
+            </View>
+            <View style={{ flex: 1, marginLeft: w(10), justifyContent: 'space-between' }}>
+              <Text
+                testID="detail-keyword"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={{ fontSize: sp(15), fontWeight: 'bold', color: '#0F1925' }}
+              >
+                {d?.keyword ?? ''}
+              </Text>
+              <Text style={{ fontSize: sp(12), color: '#999999' }}>
+                <Text style={{ color: BLUE }}>{String(d?.downloadTotal ?? '')}</Text>次下载
+              </Text>
+              <Text testID="detail-price" style={{ fontSize: sp(13), color: '#666666' }}>
+                售价：
+                <Text style={{ color: '#FF3B30' }}>
+                  {memberFree ? '会员免费' : `¥${ToolsUtil.realText(d?.price)}`}
+                </Text>
+              </Text>
+            </View>
+            <View style={{ alignItems: 'flex-end', justifyContent: 'space-between' }}>
+              <Text style={{ fontSize: sp(11), color: '#999999' }}>{d?.createTime ?? ''}</Text>
+              <SmallButton testID="header-download" text="下载文档" onTap={downloadOrBuy} />
+            </View>
+          </View>
+        </View>
+        {buyMode ? <CountDown c={c} width={contentWidth} /> : null}
+        <View style={{ height: h(16) }} />
+        {c.isPreviewLoaded || c.webViewController !== undefined ? (
+          <View
+            testID="preview-box"
+            style={
+              c.isPreviewLoaded
+                ? { height: h(466), backgroundColor: '#FFFFFF', borderRadius: w(8), overflow: 'hidden' }
+                : { height: 0, overflow: 'hidden' }
+            }
+          >
+            <View
+              style={{
+                alignSelf: 'flex-start',
+                flexDirection: 'row',
+                alignItems: 'center',
+                paddingHorizontal: w(12),
+                height: h(32),
+                backgroundColor: '#EAF2FF',
+                borderBottomRightRadius: w(8),
+              }}
+            >
+              <ContractPicture path="assets/image/cat2.png" width={w(12)} height={w(15)} />
+              <Text style={{ marginLeft: w(6), fontSize: sp(13), color: BLUE }}>文档概览</Text>
+            </View>
+            <View style={{ flex: 1 }}>
+              {c.webViewController !== undefined ? (
+                <HtmlPreview
+                  key={c.webViewController.id}
+                  testID="contract-preview"
+                  html={c.webViewController.html}
+                  onLoaded={() => c.onPreviewFinished()}
+                  style={{ flex: 1 }}
+                />
+              ) : null}
+              <View
+                pointerEvents="none"
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  height: h(80),
+                  backgroundColor: 'rgba(255,255,255,0.6)',
+                }}
+              />
+            </View>
+            <View style={{ height: h(20) }} />
+            <Text style={{ textAlign: 'center', fontSize: sp(12), color: '#999999' }}>
+              · · · 预览已结束 下载文档直接编辑打印 · · ·
+            </Text>
+            <View style={{ margin: w(12) }}>
+              <Pressable
+                testID="preview-download"
+                accessibilityRole="button"
+                onPress={downloadOrBuy}
+                style={{
+                  height: h(44),
+                  borderRadius: h(22),
+                  backgroundColor: BLUE,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <Text style={{ color: '#FFFFFF', fontSize: sp(15), fontWeight: 'bold' }}>下载文档</Text>
+              </Pressable>
+              {buyMode ? (
+                <View
+                  style={{
+                    position: 'absolute',
+                    top: -h(10),
+                    left: 0,
+                    paddingHorizontal: w(8),
+                    height: h(20),
+                    borderRadius: h(10),
+                    backgroundColor: '#F5C46B',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <Text style={{ fontSize: sp(10), color: '#6B3B00' }}>原价30 限时折扣</Text>
+                </View>
+              ) : null}
+            </View>
+          </View>
+        ) : null}
+        <View
+          style={{
+            flexDirection: 'row',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            marginTop: h(16),
+            marginBottom: h(10),
+          }}
+        >
+          <Text style={{ fontSize: sp(17), fontWeight: 'bold', color: '#0F1925' }}>热门合同</Text>
+          <Text style={{ fontSize: sp(12), color: '#999999' }}>百万范本中的明星模板</Text>
+        </View>
+        {hotRows.map((row, i) => (
+          <ContractGridRow
+            key={i}
+            row={row}
+            memberFree={memberFree}
+            itemWidth={itemWidth}
+            itemHeight={235}
+            onTap={(id) => c.openHotContract(id)}
+          />
+        ))}
+      </ScrollView>
+      <View
+        style={{
+          height: h(50),
+          marginBottom: insets?.bottom ?? 0,
+          backgroundColor: '#FFFFFF',
+          paddingHorizontal: w(16),
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        {buyMode ? (
+          <>
+            <Text testID="bottom-price" style={{ color: '#FF3B30', fontSize: sp(16), fontWeight: 'bold' }}>
+              {`¥${ToolsUtil.realText(d?.originalPrice)}/份`}
+            </Text>
+            <Pressable
+              testID="buy-now"
+              accessibilityRole="button"
+              onPress={() => c.goPayOrDownLoadFile(openSheet)}
+              style={{
+                width: w(128),
+                height: h(38),
+                borderRadius: h(19),
+                backgroundColor: BLUE,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Text style={{ color: '#FFFFFF', fontSize: sp(15), fontWeight: 'bold' }}>立即购买</Text>
+            </Pressable>
+          </>
+        ) : (
+          <>
+            <Pressable
+              testID="share"
+              accessibilityRole="button"
+              onPress={() => c.share()}
+              style={{ alignItems: 'center' }}
+            >
+              <ContractPicture path="assets/image/share.png" width={w(20)} height={w(20)} />
+              <Text style={{ fontSize: sp(11), color: '#333333' }}>分享</Text>
+            </Pressable>
+            <Pressable
+              testID="bottom-download"
+              accessibilityRole="button"
+              onPress={downloadOrBuy}
+              style={{
+                width: w(128),
+                height: h(38),
+                borderRadius: h(19),
+                backgroundColor: BLUE,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Text style={{ color: '#FFFFFF', fontSize: sp(15), fontWeight: 'bold' }}>下载文档</Text>
+            </Pressable>
+          </>
+        )}
+      </View>
+    </View>
+  );
 }

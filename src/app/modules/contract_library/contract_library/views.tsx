@@ -1,20 +1,278 @@
-// The contract library tab's page. For now a plain page.
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The contract library tab's page: search, hot words, main categories, trust strip and the
+// template grid under the subject tabs. The grid is the list itself, two templates a row.
+import React, { useContext } from 'react';
+import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
-import { ContractLibraryController } from './controllers';
+import type { ContractCategoryEntity } from '../../../data/models/contract_category_entity';
+import type { ContractLibraryContractListResVoList } from '../../../data/models/contract_library_entity';
+import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
+import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
+import { h, screenSize, sp, w } from '../../../../utils/screen_util';
+import { CategoryPanel, CategoryTabBar } from '../common/category_tabs';
+import { ContractGridRow } from '../common/contract_grid_item';
+import { ContractPicture } from '../common/contract_pictures';
+import { filterRows, gridShowsMemberFree, isLoggedIn, openContractDetail } from '../common/contract_rules';
+import { ContractSearchBox } from '../common/contract_search_box';
+import { useMemberProfile } from '../common/use_member_profile';
+import { ContractLibraryController, SUBJECT_GROUP } from './controllers';
 
-export function ContractLibraryView(): React.JSX.Element {
-  useController(ContractLibraryController);
+type Item = ContractLibraryContractListResVoList;
+
+const PAGE_INSET = 12;
+const CARD_PADDING = 10;
+
+export function AuthInfoItem(p: { n: number }): React.JSX.Element {
+  const text = p.n === 1 ? '专业认证' : p.n === 2 ? '平台审核' : '超2w次下载';
   return (
-    <View style={styles.page} testID="tab:contract">
-      <Text style={styles.title}>找合同</Text>
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <ContractPicture path="assets/image/contract_icon1.png" width={w(14)} height={w(14)} />
+      <Text style={{ marginLeft: w(4), fontSize: sp(12), color: '#FFFFFF' }}>{text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 60, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '500', color: '#333333' },
-});
+function HotRow(p: { c: ContractLibraryController }): React.JSX.Element | null {
+  const list = p.c.hotKeyList;
+  if (list === undefined) return null;
+  return (
+    <View style={{ height: h(21), flexDirection: 'row', alignItems: 'center', marginTop: h(12) }}>
+      <Text style={{ flexShrink: 0, fontSize: sp(12), color: '#FFFFFF' }}>热门搜索：</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {list.map((hot, i) => (
+          <Pressable
+            key={i}
+            testID="hot-word"
+            onPress={() => p.c.openHotKey(hot)}
+            style={{
+              height: h(21),
+              paddingHorizontal: w(8),
+              marginRight: w(8),
+              borderRadius: h(10.5),
+              backgroundColor: '#FFFFFF',
+              justifyContent: 'center',
+            }}
+          >
+            <Text style={{ fontSize: sp(11), color: '#247CFF' }}>{hot.searchKey ?? ''}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export function FilterItem(p: {
+  url: string | undefined;
+  name: string | undefined;
+  onTap: () => void;
+  iconString?: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={`category:${p.name ?? ''}`}
+      onPress={p.onTap}
+      style={{ flex: 1, alignItems: 'center' }}
+    >
+      {p.iconString !== undefined ? (
+        <ContractPicture path={p.iconString} width={w(44)} height={w(44)} />
+      ) : (
+        <KVTExtendedNetWorkImage url={p.url ?? ''} width={w(44)} height={w(44)} shape="circle" isAvatar />
+      )}
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={{ marginTop: h(6), fontSize: sp(12), color: '#333333' }}
+      >
+        {p.name ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+function FilterBox(p: { c: ContractLibraryController }): React.JSX.Element {
+  const list = p.c.categoryList;
+  const item = (cat: ContractCategoryEntity, i: number) => (
+    <FilterItem key={i} url={cat.iconUrl} name={cat.categoryName} onTap={() => p.c.openCategory(cat)} />
+  );
+  const [first, second] = list === undefined ? [[], []] : filterRows(list);
+  return (
+    <View
+      testID="filter-box"
+      style={{ marginTop: h(12), backgroundColor: '#FFFFFF', borderRadius: w(10), paddingVertical: h(14) }}
+    >
+      {list !== undefined ? (
+        <>
+          <View testID="filter-row-1" style={{ flexDirection: 'row' }}>
+            {first.map(item)}
+          </View>
+          <View style={{ height: h(10) }} />
+          <View testID="filter-row-2" style={{ flexDirection: 'row' }}>
+            {second.map(item)}
+            <FilterItem
+              url={undefined}
+              name="查看全部"
+              iconString="assets/image/contract_all.png"
+              onTap={() => p.c.openAllCategories()}
+            />
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export function AuthInfoStrip(): React.JSX.Element {
+  const line = <View style={{ width: 0.5, height: h(12), backgroundColor: 'rgba(255,255,255,0.6)' }} />;
+  return (
+    <View
+      style={{
+        height: h(28),
+        marginTop: h(12),
+        borderRadius: w(6),
+        backgroundColor: '#5B8FFF',
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-around',
+      }}
+    >
+      <AuthInfoItem n={1} />
+      {line}
+      <AuthInfoItem n={2} />
+      {line}
+      <AuthInfoItem n={3} />
+    </View>
+  );
+}
+
+/** The subject tab bar and panel: they also redraw on their own group. */
+function SubjectSection(): React.JSX.Element {
+  const c = useController(ContractLibraryController, { id: SUBJECT_GROUP });
+  const entries = c.subjectList?.map((s) => ({ name: s.subjectName, isAll: s.id === undefined }));
+  const selectedIndex =
+    c.selectedSubject === undefined ? -1 : (c.subjectList?.indexOf(c.selectedSubject) ?? -1);
+  return (
+    <View>
+      <CategoryTabBar
+        testID="subject-tabs"
+        entries={c.tabController === undefined ? undefined : entries}
+        selectedIndex={selectedIndex}
+        onTab={(i) => c.onSubjectTab(i)}
+        onTogglePanel={() => c.toggleSubjectPanel()}
+      />
+      {c.showSubjectPanel ? (
+        <CategoryPanel
+          entries={entries ?? []}
+          selectedIndex={selectedIndex}
+          maxChipsHeight={100}
+          onChip={(i) => {
+            const s = c.subjectList?.[i];
+            if (s !== undefined) c.onSubjectChip(s);
+          }}
+          onClose={() => c.toggleSubjectPanel()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function Header(p: { c: ContractLibraryController }): React.JSX.Element {
+  return (
+    <View>
+      <HotRow c={p.c} />
+      <FilterBox c={p.c} />
+      <AuthInfoStrip />
+      <Text
+        style={{
+          marginTop: h(16),
+          marginBottom: h(10),
+          fontSize: sp(17),
+          fontWeight: 'bold',
+          color: '#0F1925',
+        }}
+      >
+        精选合同范本
+      </Text>
+      <View
+        style={{
+          backgroundColor: '#FFFFFF',
+          borderTopLeftRadius: w(10),
+          borderTopRightRadius: w(10),
+          paddingHorizontal: w(CARD_PADDING),
+        }}
+      >
+        <SubjectSection />
+      </View>
+    </View>
+  );
+}
+
+export function ContractLibraryView(): React.JSX.Element {
+  const c = useController(ContractLibraryController);
+  const profile = useMemberProfile();
+  const insets = useContext(SafeAreaInsetsContext);
+  const items = c.contractLibraryEntity?.contractListResVoList;
+  const rows: Item[][] = [];
+  for (let i = 0; items !== undefined && i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  const memberFree = gridShowsMemberFree(isLoggedIn(), profile);
+  const itemWidth = (screenSize().width - 2 * w(PAGE_INSET) - 2 * w(CARD_PADDING) - w(10)) / 2;
+  return (
+    <View testID="tab:contract" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+      <View style={{ position: 'absolute', top: 0, left: 0, right: 0, height: h(400) }}>
+        <ContractPicture path="assets/image/contract_bg2.png" width={screenSize().width} height={h(400)} />
+      </View>
+      <View style={{ paddingTop: insets?.top ?? 0 }}>
+        <View style={{ height: h(49), justifyContent: 'center', alignItems: 'center' }}>
+          <Text style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: sp(18) }}>Lumidor合同范本</Text>
+        </View>
+      </View>
+      <ContractSearchBox
+        controller={c.searchController}
+        focusNode={c.focusNode}
+        onSubmit={() => c.search()}
+        onSearch={() => c.search()}
+        style={{ marginHorizontal: w(PAGE_INSET) }}
+      />
+      <PullRefreshWidget
+        controller={c.refreshController}
+        enablePullDown
+        enablePullUp={c.contractLibraryEntity?.hasNext === true}
+        onRefresh={() => c.onRefresh()}
+        onLoading={() => c.onLoading()}
+        child={
+          <FlatList
+            testID="contract-grid"
+            style={{ flex: 1 }}
+            scrollEnabled={!c.showSubjectPanel}
+            contentContainerStyle={{ paddingHorizontal: w(PAGE_INSET), paddingBottom: h(16) }}
+            data={rows}
+            keyExtractor={(row, i) => `${row[0]?.id ?? ''}:${i}`}
+            initialNumToRender={6}
+            windowSize={5}
+            ListHeaderComponent={<Header c={c} />}
+            renderItem={({ item: row }) => (
+              <ContractGridRow
+                row={row}
+                memberFree={memberFree}
+                itemWidth={itemWidth}
+                itemHeight={240}
+                onTap={(id) => openContractDetail(id, true)}
+                style={{ paddingHorizontal: w(CARD_PADDING), backgroundColor: '#FFFFFF' }}
+              />
+            )}
+            ListFooterComponent={
+              <View
+                style={{
+                  height: h(10),
+                  backgroundColor: '#FFFFFF',
+                  borderBottomLeftRadius: w(10),
+                  borderBottomRightRadius: w(10),
+                }}
+              />
+            }
+          />
+        }
+      />
+    </View>
+  );
+}

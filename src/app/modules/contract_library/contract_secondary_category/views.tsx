@@ -1,10 +1,173 @@
-import React from 'react';
+// "/contractSecondaryCategory": header band, second-level tabs or chips, ten rows and the page bar.
+import React, { useContext } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
+import type { ContractLibraryContractListResVoList } from '../../../data/models/contract_library_entity';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { h, screenSize, sp, w } from '../../../../utils/screen_util';
+import { CategoryPanel, CategoryTabBar } from '../common/category_tabs';
+import { ContractPicture } from '../common/contract_pictures';
+import { openContractDetail, pageBoxNumber } from '../common/contract_rules';
+import { ContractSearchBox } from '../common/contract_search_box';
+import { AuthInfoItem } from '../contract_library/views';
+import { SUBJECT_GROUP } from '../contract_library/controllers';
 import { ContractSecondaryCategoryController } from './controllers';
 
+function Row(p: { item: ContractLibraryContractListResVoList }): React.JSX.Element {
+  const t = p.item;
+  return (
+    <Pressable
+      testID="category-template"
+      onPress={() => openContractDetail(t.id, false)}
+      style={{ height: h(52), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16) }}
+    >
+      <ContractPicture path="assets/image/contract_word.png" width={w(20)} height={w(20)} />
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={{ flex: 1, marginHorizontal: w(8), fontSize: sp(14), color: '#333333' }}
+      >
+        {t.keyword ?? ''}
+      </Text>
+      <Text style={{ fontSize: sp(12), color: '#247CFF' }}>{String(t.downloadTotal ?? 0)}</Text>
+      <Text style={{ fontSize: sp(12), color: '#999999' }}>次下载</Text>
+    </Pressable>
+  );
+}
+
+function CategorySection(): React.JSX.Element {
+  const c = useController(ContractSecondaryCategoryController, { id: SUBJECT_GROUP });
+  const entries = c.categoryList?.map((x) => ({ name: x.categoryName, isAll: x.id === undefined }));
+  const selectedIndex =
+    c.selectedCategory === undefined ? -1 : (c.categoryList?.indexOf(c.selectedCategory) ?? -1);
+  return (
+    // Above the rows, so the open panel covers them.
+    <View style={{ zIndex: 2 }}>
+      <CategoryTabBar
+        testID="category-tabs"
+        entries={c.tabController === undefined ? undefined : entries}
+        selectedIndex={selectedIndex}
+        onTab={(i) => c.onTab(i)}
+        onTogglePanel={() => c.togglePanel()}
+      />
+      {c.showCategoryPanel ? (
+        <View style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+          <CategoryPanel
+            entries={entries ?? []}
+            selectedIndex={selectedIndex}
+            maxChipsHeight={150}
+            onChip={(i) => {
+              const cat = c.categoryList?.[i];
+              if (cat !== undefined) c.onChip(cat);
+            }}
+            onClose={() => c.togglePanel()}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function PageBar(p: { c: ContractSecondaryCategoryController }): React.JSX.Element {
+  const pages = p.c.contractLibraryEntity?.pages;
+  const box = {
+    minWidth: w(24),
+    height: w(24),
+    borderRadius: w(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', columnGap: w(8) }}>
+      <Pressable
+        testID="page-left"
+        accessibilityRole="button"
+        accessibilityLabel="上一页"
+        onPress={() => p.c.previousPage()}
+        style={[box, { backgroundColor: '#FFFFFF' }]}
+      >
+        <ContractPicture path="assets/image/arrow_left.svg" width={w(16)} height={w(16)} />
+      </Pressable>
+      <View style={[box, { backgroundColor: '#247CFF' }]}>
+        <Text testID="page-number" style={{ color: '#FFFFFF', fontSize: sp(13) }}>
+          {String(pageBoxNumber(p.c.pageNum, pages))}
+        </Text>
+      </View>
+      <Text style={{ color: '#333333' }}>/</Text>
+      <View style={[box, { backgroundColor: '#FFFFFF' }]}>
+        <Text testID="page-total" style={{ color: '#333333', fontSize: sp(13) }}>
+          {String(pages ?? 0)}
+        </Text>
+      </View>
+      <Pressable
+        testID="page-right"
+        accessibilityRole="button"
+        accessibilityLabel="下一页"
+        onPress={() => p.c.nextPage()}
+        style={[box, { backgroundColor: '#FFFFFF' }]}
+      >
+        <ContractPicture path="assets/image/arrow_right.svg" width={w(16)} height={w(16)} />
+      </Pressable>
+    </View>
+  );
+}
+
 export function ContractSecondaryCategoryView(): React.JSX.Element {
-  useController(ContractSecondaryCategoryController);
-  return <RoutePlaceholderPage title="合同范本" />;
+  const c = useController(ContractSecondaryCategoryController);
+  const insets = useContext(SafeAreaInsetsContext);
+  const rows = c.contractLibraryEntity?.contractListResVoList;
+  const bandWidth = screenSize().width - 2 * w(16);
+  return (
+    <View testID="page:/contractSecondaryCategory" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+      <CustomAppBar title="合同范本" showBack />
+      <ScrollView style={{ flex: 1 }} scrollEnabled={!c.showCategoryPanel}>
+        <ContractSearchBox
+          controller={c.searchController}
+          focusNode={c.focusNode}
+          onSubmit={() => c.search()}
+          onSearch={() => c.search()}
+          style={{ marginHorizontal: w(16), marginTop: h(12) }}
+        />
+        <View style={{ height: h(86), marginHorizontal: w(16), marginTop: h(12), justifyContent: 'center' }}>
+          <View style={{ position: 'absolute', top: 0, left: 0 }}>
+            <ContractPicture path="assets/image/contract_category_bg2.png" width={bandWidth} height={h(86)} />
+          </View>
+          <Text
+            testID="category-banner"
+            style={{ textAlign: 'center', color: '#FFFFFF', fontSize: sp(18), fontWeight: 'bold' }}
+          >
+            {`#${c.firstCategory?.categoryName ?? ''}#`}
+          </Text>
+          <View style={{ flexDirection: 'row', justifyContent: 'space-around', marginTop: h(10) }}>
+            <AuthInfoItem n={1} />
+            <AuthInfoItem n={2} />
+            <AuthInfoItem n={3} />
+          </View>
+        </View>
+        <Text
+          style={{
+            marginHorizontal: w(16),
+            marginTop: h(16),
+            marginBottom: h(10),
+            fontSize: sp(17),
+            fontWeight: 'bold',
+            color: '#0F1925',
+          }}
+        >
+          精选合同范本
+        </Text>
+        <View style={{ marginHorizontal: w(16), backgroundColor: '#FFFFFF', borderRadius: w(10), zIndex: 1 }}>
+          <CategorySection />
+          {rows?.map((t, i) => (
+            <Row key={i} item={t} />
+          ))}
+        </View>
+        <View style={{ height: h(16) }} />
+        <PageBar c={c} />
+        <View style={{ height: (insets?.bottom ?? 0) + h(15) }} />
+      </ScrollView>
+    </View>
+  );
 }

@@ -1,3 +1,3 @@
-import { Controller } from '../../../core/controller';
+import { TextToolController } from '../text_tool';
 
-export class ExtractAudioController extends Controller {}
+export class ExtractAudioController extends TextToolController {}

@@ -1,10 +1,10 @@
 import React from 'react';
 
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
+import { textTools, TextToolPage } from '../text_tool';
 import { ExtractAudioController } from './controllers';
 
 export function ExtractAudioView(): React.JSX.Element {
-  useController(ExtractAudioController);
-  return <RoutePlaceholderPage title="视频提取音频" />;
+  const c = useController(ExtractAudioController);
+  return <TextToolPage spec={textTools.extractAudio} controller={c} />;
 }

@@ -1,10 +1,93 @@
-import React from 'react';
+// The "/goldCoinDetail" page: three tabs over one paged list of points changes.
+import React, { useContext } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
-import { GoldCoinDetailController } from './controllers';
+import type { GoldCoinDetailRecords } from '../../../data/models/gold_coin_detail_entity';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { NoDataLine } from '../../../widget/no_data_widget';
+import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
+import { h, sp, w } from '../../../../utils/screen_util';
+import { GoldCoinDetailController, goldCoinTabs, isSpending } from './controllers';
+
+const Row = React.memo(function Row(props: { record: GoldCoinDetailRecords }): React.JSX.Element {
+  const r = props.record;
+  return (
+    <View
+      testID="points-record"
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: '#FFFFFF',
+        borderRadius: w(10),
+        padding: w(14),
+        marginBottom: w(10),
+      }}
+    >
+      <View style={{ flex: 1 }}>
+        <Text style={{ fontSize: sp(15), color: '#0F1925' }}>{r.changeRemark ?? ''}</Text>
+        <Text style={{ marginTop: h(4), fontSize: sp(12), color: '#999999' }}>{r.createTime ?? ''}</Text>
+      </View>
+      <Text style={{ fontSize: sp(17), fontWeight: 'bold', color: isSpending(r) ? '#F23030' : '#FF7A1A' }}>
+        {r.changeValue === undefined || r.changeValue === null ? '' : r.changeValue.toString()}
+      </Text>
+    </View>
+  );
+});
 
 export function GoldCoinDetailView(): React.JSX.Element {
-  useController(GoldCoinDetailController);
-  return <RoutePlaceholderPage title="明细" />;
+  const c = useController(GoldCoinDetailController);
+  const insets = useContext(SafeAreaInsetsContext);
+  const records = c.goldCoinDetail?.records ?? [];
+  const more = c.goldCoinDetail?.hasNext === true;
+  return (
+    <View testID="page:/goldCoinDetail" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+      <CustomAppBar title="明细" showBack />
+      <View accessibilityRole="tablist" style={{ flexDirection: 'row', backgroundColor: '#FFFFFF' }}>
+        {goldCoinTabs.map((title, i) => (
+          <Pressable
+            key={title}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: c.tabIndex === i }}
+            onPress={() => c.switchTab(i)}
+            style={{ flex: 1, alignItems: 'center', paddingVertical: h(12) }}
+          >
+            <Text
+              style={{
+                fontSize: sp(15),
+                fontWeight: c.tabIndex === i ? 'bold' : 'normal',
+                color: c.tabIndex === i ? '#0F1925' : '#666666',
+              }}
+            >
+              {title}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <PullRefreshWidget
+        controller={c.refreshController}
+        enablePullDown
+        enablePullUp={more}
+        onRefresh={() => c.onRefresh()}
+        onLoading={() => c.onLoading()}
+        child={
+          <FlatList
+            style={{ flex: 1 }}
+            contentContainerStyle={{ padding: w(16) }}
+            data={records}
+            keyExtractor={(item, i) => `${item.id ?? ''}:${i}`}
+            renderItem={({ item }) => <Row record={item} />}
+            ListFooterComponent={
+              records.length > 0 && !more ? (
+                <View style={{ paddingTop: h(6), paddingBottom: h(20) + (insets?.bottom ?? 0) }}>
+                  <NoDataLine />
+                </View>
+              ) : null
+            }
+          />
+        }
+      />
+    </View>
+  );
 }

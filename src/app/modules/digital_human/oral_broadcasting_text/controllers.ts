@@ -1,3 +1,3 @@
-import { Controller } from '../../../core/controller';
+import { TextToolController } from '../text_tool';
 
-export class OralBroadcastingTextController extends Controller {}
+export class OralBroadcastingTextController extends TextToolController {}

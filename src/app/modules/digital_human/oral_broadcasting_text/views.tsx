@@ -1,10 +1,10 @@
 import React from 'react';
 
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
+import { textTools, TextToolPage } from '../text_tool';
 import { OralBroadcastingTextController } from './controllers';
 
 export function OralBroadcastingTextView(): React.JSX.Element {
-  useController(OralBroadcastingTextController);
-  return <RoutePlaceholderPage title="口播文案" />;
+  const c = useController(OralBroadcastingTextController);
+  return <TextToolPage spec={textTools.oralBroadcastingText} controller={c} />;
 }

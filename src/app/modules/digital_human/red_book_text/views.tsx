@@ -1,10 +1,10 @@
 import React from 'react';
 
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
+import { textTools, TextToolPage } from '../text_tool';
 import { RedBookTextController } from './controllers';
 
 export function RedBookTextView(): React.JSX.Element {
-  useController(RedBookTextController);
-  return <RoutePlaceholderPage title="小红书文案" />;
+  const c = useController(RedBookTextController);
+  return <TextToolPage spec={textTools.redBookText} controller={c} />;
 }

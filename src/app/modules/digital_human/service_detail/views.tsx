@@ -1,10 +1,145 @@
-import React from 'react';
+// The "/serviceDetail" page: five swipeable tab pages, each its own paged list.
+import React, { useRef } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
-import { ServiceDetailController } from './controllers';
+import type { ServiceRecordsRecords } from '../../../data/models/service_records_entity';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { NoDataWidget } from '../../../widget/no_data_widget';
+import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
+import { h, screenSize, sp, w } from '../../../../utils/screen_util';
+import { hasMoreRecords, ServiceDetailController, serviceTabs } from './controllers';
+
+function Line(props: { label: string; value: string | null | undefined }): React.JSX.Element {
+  return (
+    <Text style={{ marginTop: h(6), fontSize: sp(13), color: '#999999' }}>
+      {props.label}
+      {props.value ?? ''}
+    </Text>
+  );
+}
+
+const RecordCard = React.memo(function RecordCard(props: {
+  record: ServiceRecordsRecords;
+}): React.JSX.Element {
+  const r = props.record;
+  const v = r.changeValue;
+  const positive = v !== undefined && v !== null && v >= 1n;
+  return (
+    <View
+      testID="service-record"
+      style={{ backgroundColor: '#FFFFFF', borderRadius: w(10), padding: w(14), marginBottom: w(10) }}
+    >
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+        <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: '#0F1925' }}>
+          {r.serviceTypeName ?? ''}
+        </Text>
+        <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: positive ? '#2F6BFF' : '#F23030' }}>
+          {v === undefined || v === null ? '' : v.toString()}
+        </Text>
+      </View>
+      <Line label="服务名称：" value={r.serviceShowName} />
+      <Line label="流水号：" value={r.recordNo} />
+      <Line label="使用资产类型：" value={r.useAssetType === 1n ? '点数' : '额度'} />
+      <Line label="创建时间：" value={r.createTime} />
+      <Line label="备注：" value={r.changeRemark} />
+    </View>
+  );
+});
+
+function TabPage(props: { index: number; width: number }): React.JSX.Element {
+  const c = useController(ServiceDetailController);
+  const tab = c.tabs[props.index];
+  const records = tab.records?.records ?? [];
+  return (
+    <View testID={`service-page-${props.index}`} style={{ width: props.width, flex: 1 }}>
+      <PullRefreshWidget
+        controller={tab.refreshController}
+        enablePullDown
+        enablePullUp={hasMoreRecords(tab.records)}
+        onRefresh={() => c.onRefresh()}
+        onLoading={() => c.onLoading()}
+        child={
+          <FlatList
+            style={{ flex: 1 }}
+            contentContainerStyle={records.length === 0 ? { flexGrow: 1 } : { padding: w(16) }}
+            data={records}
+            keyExtractor={(item, i) => `${item.id ?? ''}:${i}`}
+            renderItem={({ item }) => <RecordCard record={item} />}
+            ListEmptyComponent={<NoDataWidget text="暂无数据" />}
+          />
+        }
+      />
+    </View>
+  );
+}
 
 export function ServiceDetailView(): React.JSX.Element {
-  useController(ServiceDetailController);
-  return <RoutePlaceholderPage title="服务明细" />;
+  const c = useController(ServiceDetailController);
+  const pager = useRef<ScrollView>(null);
+  const width = screenSize().width;
+  const go = (i: number) => {
+    pager.current?.scrollTo({ x: i * width, animated: false });
+    c.settleTab(i);
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    const i = Math.round(x / width);
+    // Only a settled page counts, as the tab controller's listener does.
+    if (Math.abs(x - i * width) < 1 && i !== c.index) c.settleTab(i);
+  };
+  return (
+    <View testID="page:/serviceDetail" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+      <CustomAppBar title="服务明细" showBack />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        style={{ flexGrow: 0, backgroundColor: '#FFFFFF' }}
+        contentContainerStyle={{ paddingHorizontal: w(8) }}
+      >
+        {serviceTabs.map((t, i) => (
+          <Pressable
+            key={t.title}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: c.index === i }}
+            onPress={() => go(i)}
+            style={{ alignItems: 'center', paddingHorizontal: w(14), paddingTop: h(12) }}
+          >
+            <Text style={{ fontSize: sp(15), color: c.index === i ? '#0F1925' : '#999999' }}>{t.title}</Text>
+            <View
+              style={{
+                marginTop: h(6),
+                width: w(20),
+                height: 3,
+                borderRadius: 2,
+                backgroundColor: c.index === i ? '#2F6BFF' : 'transparent',
+              }}
+            />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={{ flex: 1 }}
+      >
+        {serviceTabs.map((t, i) => (
+          <TabPage key={t.title} index={i} width={width} />
+        ))}
+      </ScrollView>
+    </View>
+  );
 }

@@ -1,10 +1,10 @@
 import React from 'react';
 
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
+import { textTools, TextToolPage } from '../text_tool';
 import { TextAnalysisController } from './controllers';
 
 export function TextAnalysisView(): React.JSX.Element {
-  useController(TextAnalysisController);
-  return <RoutePlaceholderPage title="短视频文案解析" />;
+  const c = useController(TextAnalysisController);
+  return <TextToolPage spec={textTools.textAnalysis} controller={c} />;
 }

@@ -1,10 +1,86 @@
-import React from 'react';
+// The "/textGenerateResults" page: five sample cards; the first with the operation buttons.
+import React, { useContext } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
-import { TextGenerateResultsController } from './controllers';
+import { pop } from '../../../routes/navigation';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { SvgImage } from '../../../widget/svg_image';
+import { CopyTools } from '../../../../utils/copy_tools';
+import { h, sp, w } from '../../../../utils/screen_util';
+import { resultCards, resultTitle, TextGenerateResultsController } from './controllers';
+
+function buildOperateContainer(c: TextGenerateResultsController): React.JSX.Element {
+  const cell = w(87);
+  return (
+    <View style={{ flexDirection: 'row', marginTop: h(14) }}>
+      <Text style={{ fontSize: sp(13), color: '#666666', marginRight: w(8), marginTop: h(4) }}>您可以:</Text>
+      <View style={{ flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: w(10) }}>
+        {c.operateBtns.map((b) => (
+          <Pressable
+            key={b.id}
+            testID={`operate-${b.id}`}
+            style={{
+              width: cell,
+              height: (cell * 27) / 87,
+              borderRadius: w(6),
+              borderWidth: 1,
+              borderColor: '#19C37D',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Text style={{ fontSize: sp(12), color: '#19C37D' }}>{b.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function buildTextResultsContainer(
+  c: TextGenerateResultsController,
+  title: string,
+  text: string,
+  { hasOperateBtns = false }: { hasOperateBtns?: boolean } = {},
+): React.JSX.Element {
+  return (
+    <View
+      testID="result-card"
+      style={{ backgroundColor: '#FFFFFF', borderRadius: w(12), padding: w(16), marginBottom: h(12) }}
+    >
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Text style={{ fontSize: sp(14), color: '#999999' }}>{title}</Text>
+        <SvgImage path="assets/image/arrow_left.svg" width={w(14)} height={w(14)} />
+      </View>
+      <Text style={{ marginTop: h(10), fontSize: sp(14), color: '#000000', lineHeight: sp(22) }}>{text}</Text>
+      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: h(12) }}>
+        <Pressable testID="result-copy" onPress={() => CopyTools.copyContext(text)} hitSlop={6}>
+          <Text style={{ fontSize: sp(13), color: '#666666' }}>复制</Text>
+        </Pressable>
+        <Pressable testID="result-create" onPress={() => pop()} hitSlop={6} style={{ marginLeft: w(18) }}>
+          <Text style={{ fontSize: sp(13), color: '#2F6BFF' }}>立即创作</Text>
+        </Pressable>
+      </View>
+      {hasOperateBtns ? buildOperateContainer(c) : null}
+    </View>
+  );
+}
 
 export function TextGenerateResultsView(): React.JSX.Element {
-  useController(TextGenerateResultsController);
-  return <RoutePlaceholderPage />;
+  const c = useController(TextGenerateResultsController);
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View testID="page:/textGenerateResults" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+      <CustomAppBar title={resultTitle(c.resultType)} showBack />
+      <ScrollView contentContainerStyle={{ padding: w(16), paddingBottom: h(20) + (insets?.bottom ?? 0) }}>
+        {resultCards.map((card, i) => (
+          <React.Fragment key={i}>
+            {buildTextResultsContainer(c, card.title, card.text, { hasOperateBtns: i === 0 })}
+          </React.Fragment>
+        ))}
+      </ScrollView>
+    </View>
+  );
 }

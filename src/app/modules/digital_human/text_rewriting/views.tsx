@@ -1,10 +1,10 @@
 import React from 'react';
 
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
+import { textTools, TextToolPage } from '../text_tool';
 import { TextRewritingController } from './controllers';
 
 export function TextRewritingView(): React.JSX.Element {
-  useController(TextRewritingController);
-  return <RoutePlaceholderPage title="文案改写" />;
+  const c = useController(TextRewritingController);
+  return <TextToolPage spec={textTools.textRewriting} controller={c} />;
 }

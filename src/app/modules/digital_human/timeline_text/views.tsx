@@ -1,10 +1,10 @@
 import React from 'react';
 
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
+import { textTools, TextToolPage } from '../text_tool';
 import { TimelineTextController } from './controllers';
 
 export function TimelineTextView(): React.JSX.Element {
-  useController(TimelineTextController);
-  return <RoutePlaceholderPage title="朋友圈文案" />;
+  const c = useController(TimelineTextController);
+  return <TextToolPage spec={textTools.timelineText} controller={c} />;
 }

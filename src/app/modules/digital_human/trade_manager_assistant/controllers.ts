@@ -1,3 +1,12 @@
-import { Controller } from '../../../core/controller';
+import { TextToolController } from '../text_tool';
 
-export class TradeManagerAssistantController extends Controller {}
+export class TradeManagerAssistantController extends TextToolController {
+  /** 0 "中文", 1 "英文"; not passed on. */
+  language = 0;
+
+  selectLanguage(index: number): void {
+    if (index === this.language) return;
+    this.language = index;
+    this.update();
+  }
+}

@@ -5,7 +5,12 @@ import { Get, resetRegistry } from '../../../core/registry';
 import { pushNamed } from '../../../routes/navigation';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { OverlayHost, Overlays } from '../../../widget/overlay_host';
-import { ChangeAiChat, EventBusTools, RefreshTab } from '../../../../utils/event_bus_tools';
+import {
+  ChangeAiChat,
+  EventBusTools,
+  RefreshTab,
+  type EventBusSubscription,
+} from '../../../../utils/event_bus_tools';
 import { StorageTools } from '../../../../utils/storage_tools';
 import { FakeServer } from '../../../../../test/fakes/fake_server';
 import { MineController } from '../../mine/mine/controllers';
@@ -31,12 +36,16 @@ function page(records: { id: bigint; question: string }[], hasNext = false): obj
   };
 }
 
+const subscriptions: EventBusSubscription[] = [];
+
 /** Every RefreshTab and ChangeAiChat event, in the order the bus delivers them. */
 function listenEvents(): string[] {
   const log: string[] = [];
   const bus = EventBusTools.getInstance();
-  bus.on(RefreshTab, (e) => log.push(e));
-  bus.on(ChangeAiChat, (e) => log.push(`ChangeAiChat:${e.id === undefined ? '-' : String(e.id)}`));
+  subscriptions.push(
+    bus.on(RefreshTab, (e) => log.push(e)),
+    bus.on(ChangeAiChat, (e) => log.push(`ChangeAiChat:${e.id === undefined ? '-' : String(e.id)}`)),
+  );
   return log;
 }
 
@@ -70,6 +79,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const sub of subscriptions.splice(0)) sub.cancel();
   jest.useRealTimers();
   resetRegistry();
   api.restore();

@@ -12,6 +12,7 @@ import { pushNamed, pushOffAllNamed } from '../../../routes/navigation';
 import { failEnvelope, FakeLoginServer, okEnvelope, userJson } from '../testing/fake_login_server';
 import { CodeLoginController } from './controllers';
 import { CodeLoginView } from './views';
+import { trackRequestCalls, type RequestCalls } from '../../../../../test/fakes/request_calls';
 
 let mockSend: (o: SendOptions) => Promise<HttpOutcome>;
 jest.mock('../../../services/http_client', () => ({
@@ -40,10 +41,12 @@ const LOGIN = '/publicApi/login/smsCode';
 const PHONE = '13912345678';
 
 let server: FakeLoginServer;
+let requests: RequestCalls;
 const routePop = jest.fn();
 
 beforeEach(() => {
   jest.useFakeTimers();
+  requests = trackRequestCalls();
   server = new FakeLoginServer().on(SEND, () => okEnvelope()).on(LOGIN, () => okEnvelope(userJson()));
   mockSend = (o) => server.send(o);
   StorageTools.agreePrivacy = true;
@@ -61,10 +64,30 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Settles the request helper's promises. */
+/** Lets the request helper's promises run on (enough for the answers these tests expect). */
 async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+class Probe {}
+
+/** Before a check that something did not happen: waits until the request helper has
+ * finished every call and the bus has delivered every event fired so far (a probe fired
+ * now arrives after them). */
+async function allDone(): Promise<void> {
+  await act(async () => {
+    await requests.settled();
+    const bus = EventBusTools.getInstance();
+    let arrived = false;
+    const sub = bus.on(Probe, () => (arrived = true));
+    bus.fire(new Probe());
+    for (let i = 0; !arrived; i++) {
+      if (i > 1000) throw new Error('the event bus never delivered');
+      await Promise.resolve();
+    }
+    sub.cancel();
   });
 }
 
@@ -170,7 +193,8 @@ describe('the resend countdown', () => {
       Get.delete(CodeLoginController);
     });
     answer();
-    await settle();
+    await allDone();
+    expect(requests.count).toBe(1);
     expect(c.isCountingDown).toBe(false);
     expect(c.timer).toBeUndefined();
   });
@@ -309,7 +333,7 @@ describe('privacy consent on the page', () => {
     await tap(screen.getByText('仍不同意'));
     expect(Overlays.dialogCount()).toBe(0);
     expect(routePop).toHaveBeenCalledTimes(1);
-    await settle();
+    await allDone();
     expect(fired).toEqual([]);
     sub.cancel();
   });
@@ -320,7 +344,7 @@ describe('privacy consent on the page', () => {
     const sub = EventBusTools.getInstance().on(AgreePrivacy, (e) => fired.push(e));
     await openPage();
     await tap(screen.getByText('同意并继续使用'));
-    await settle();
+    await allDone();
     expect(Overlays.dialogCount()).toBe(0);
     expect(routePop).not.toHaveBeenCalled();
     expect(fired).toEqual([AgreePrivacy.agree]);

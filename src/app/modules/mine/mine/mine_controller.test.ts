@@ -4,6 +4,7 @@ import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { StorageTools } from '../../../../utils/storage_tools';
 import { failEnvelope, FakeLoginServer, okEnvelope } from '../../login/testing/fake_login_server';
 import { MineController } from './controllers';
+import { trackRequestCalls, type RequestCalls } from '../../../../../test/fakes/request_calls';
 
 let mockSend: (o: SendOptions) => Promise<HttpOutcome>;
 jest.mock('../../../services/http_client', () => ({
@@ -20,12 +21,13 @@ const NEW = 'https://cdn.lumidor.com/a/new.png';
 let server: FakeLoginServer;
 let storeUserData: jest.SpyInstance;
 let localData: jest.SpyInstance;
+let requests: RequestCalls;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
+/** Waits until the request helper has finished every call (its callbacks included). */
+const settle = () => requests.settled();
 
 beforeEach(() => {
+  requests = trackRequestCalls();
   server = new FakeLoginServer();
   mockSend = (o) => server.send(o);
   storeUserData = jest.spyOn(StorageTools, 'storeUserData');
@@ -72,6 +74,7 @@ describe('getProfileDetail: logged out and refused', () => {
     StorageTools.userData = UserLoginEntity.fromJson({ phoneNumber: '13912345678' });
     c.getProfileDetail();
     await settle();
+    expect(requests.count).toBe(1);
     expect(c.profileDetail).toBeUndefined();
     expect(server.bodiesOf(PROFILE)).toHaveLength(1);
   });

@@ -1,10 +1,114 @@
-import React from 'react';
+// "/myDownloads" (我的合同): the bought templates, pull down to reload, pull up for more.
+import React, { useContext } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
+import type { MyContractDownRecords } from '../../../data/models/my_contract_down_entity';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { NoDataWidget } from '../../../widget/no_data_widget';
+import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
+import { h, sp, w } from '../../../../utils/screen_util';
+import { ContractPicture } from '../../contract_library/common/contract_pictures';
 import { MyDownloadsController } from './controllers';
 
+function Button(p: { text: string; solid?: boolean; onTap: () => void }): React.JSX.Element {
+  return (
+    <Pressable
+      testID={`card:${p.text}`}
+      accessibilityRole="button"
+      onPress={p.onTap}
+      style={{
+        width: w(68),
+        height: h(30),
+        borderRadius: h(15),
+        backgroundColor: p.solid === true ? '#247CFF' : '#EAF2FF',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Text style={{ fontSize: sp(12), color: p.solid === true ? '#FFFFFF' : '#247CFF' }}>{p.text}</Text>
+    </Pressable>
+  );
+}
+
+function BuildRow(p: { label: string; value: string | undefined }): React.JSX.Element {
+  return (
+    <View style={{ flexDirection: 'row', marginTop: h(8) }}>
+      <Text style={{ fontSize: sp(12), color: '#999999' }}>{p.label}</Text>
+      <Text style={{ marginLeft: w(16), fontSize: sp(12), color: '#333333' }}>{p.value ?? ''}</Text>
+    </View>
+  );
+}
+
+function Card(p: { record: MyContractDownRecords; c: MyDownloadsController }): React.JSX.Element {
+  const r = p.record;
+  return (
+    <View testID="bought-card" style={{ marginHorizontal: w(16), marginBottom: h(16) }}>
+      <View style={{ backgroundColor: '#FFFFFF', borderRadius: w(8), padding: w(12) }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <ContractPicture path="assets/image/contract_icon.png" width={w(10)} height={w(13)} />
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={{ flex: 1, marginLeft: w(6), fontSize: sp(14), fontWeight: 'bold', color: '#000000' }}
+          >
+            {r.name ?? ''}
+          </Text>
+        </View>
+        <View style={{ height: 0.5, backgroundColor: '#EEEEEE', marginTop: h(10) }} />
+        <BuildRow label="合同类型" value={r.categoryName} />
+        <BuildRow label="购买时间" value={r.createTime} />
+      </View>
+      <View
+        style={{
+          height: h(50),
+          marginTop: h(2),
+          backgroundColor: '#FFFFFF',
+          borderRadius: w(8),
+          paddingHorizontal: w(12),
+          flexDirection: 'row',
+          alignItems: 'center',
+          columnGap: w(10),
+        }}
+      >
+        <Button text="微信分享" onTap={() => p.c.share(r)} />
+        <Button text="下载合同" onTap={() => p.c.download(r)} />
+        <View style={{ flex: 1 }} />
+        <Button text="查看合同" solid onTap={() => p.c.getDownloadContractUrl(r)} />
+      </View>
+    </View>
+  );
+}
+
 export function MyDownloadsView(): React.JSX.Element {
-  useController(MyDownloadsController);
-  return <RoutePlaceholderPage title="我的合同" />;
+  const c = useController(MyDownloadsController);
+  const insets = useContext(SafeAreaInsetsContext);
+  const records = c.contractDown?.records ?? [];
+  return (
+    <View testID="page:/myDownloads" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+      <CustomAppBar title="我的合同" showBack />
+      <PullRefreshWidget
+        controller={c.refreshController}
+        enablePullDown
+        enablePullUp={c.contractDown?.hasNext === true}
+        onRefresh={() => c.onRefresh()}
+        onLoading={() => c.onLoading()}
+        child={
+          <FlatList
+            style={{ flex: 1 }}
+            contentContainerStyle={
+              records.length === 0
+                ? { flexGrow: 1 }
+                : { paddingTop: h(16), paddingBottom: insets?.bottom ?? 0 }
+            }
+            data={records}
+            keyExtractor={(r, i) => `${r.contractId ?? ''}:${i}`}
+            renderItem={({ item }) => <Card record={item} c={c} />}
+            ListEmptyComponent={<NoDataWidget text="暂无数据" />}
+          />
+        }
+      />
+    </View>
+  );
 }

@@ -1,0 +1,145 @@
+// The tab bar and the chip panel that the library tab (subjects) and the second-level page
+// (categories) draw alike; the pages decide what a tap does.
+import React from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { h, screenSize, sp, w } from '../../../../utils/screen_util';
+import { ContractPicture } from './contract_pictures';
+
+function SelectionBar(p: { selected: boolean }): React.JSX.Element {
+  if (!p.selected) return <View style={{ width: w(16), height: w(4), backgroundColor: '#FFFFFF' }} />;
+  return (
+    <Svg width={w(16)} height={w(4)} testID="tab-selected-bar">
+      <Defs>
+        <LinearGradient id="tabSel" x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor="#5AA2FF" />
+          <Stop offset="1" stopColor="#247CFF" />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width={w(16)} height={w(4)} rx={w(2)} fill="url(#tabSel)" />
+    </Svg>
+  );
+}
+
+export interface TabEntry {
+  name: string | undefined;
+  /** The "全部" entry: drawn with a wider inset in front. */
+  isAll: boolean;
+}
+
+export function CategoryTabBar(p: {
+  /** Absent until the entries have arrived: only the panel picture shows. */
+  entries: readonly TabEntry[] | undefined;
+  selectedIndex: number;
+  onTab: (index: number) => void;
+  onTogglePanel: () => void;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <View testID={p.testID} style={{ height: h(45), flexDirection: 'row', alignItems: 'center' }}>
+      <View style={{ flex: 1 }}>
+        {p.entries !== undefined ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: h(45) }}>
+            {p.entries.map((e, i) => (
+              <Pressable
+                key={i}
+                testID={`tab:${e.name ?? ''}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: i === p.selectedIndex }}
+                onPress={() => p.onTab(i)}
+                style={{
+                  height: h(45),
+                  paddingLeft: w(e.isAll ? 18 : 12),
+                  paddingRight: w(12),
+                  justifyContent: 'center',
+                  alignItems: 'center',
+                }}
+              >
+                <Text
+                  style={{
+                    fontSize: sp(15),
+                    color: i === p.selectedIndex ? '#0F1925' : '#666666',
+                    fontWeight: i === p.selectedIndex ? 'bold' : 'normal',
+                    marginBottom: h(4),
+                  }}
+                >
+                  {e.name ?? ''}
+                </Text>
+                <SelectionBar selected={i === p.selectedIndex} />
+              </Pressable>
+            ))}
+          </ScrollView>
+        ) : null}
+      </View>
+      <Pressable
+        testID="panel-toggle"
+        accessibilityRole="button"
+        accessibilityLabel="精选分类"
+        onPress={p.onTogglePanel}
+      >
+        <ContractPicture path="assets/image/contract_icon2.png" width={h(45)} height={h(45)} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function CategoryPanel(p: {
+  entries: readonly TabEntry[];
+  selectedIndex: number;
+  maxChipsHeight: number;
+  onChip: (index: number) => void;
+  onClose: () => void;
+}): React.JSX.Element {
+  return (
+    <View
+      testID="category-panel"
+      style={{
+        height: screenSize().height,
+        backgroundColor: 'rgba(0,0,0,0.5)',
+        borderRadius: w(10),
+        overflow: 'hidden',
+      }}
+    >
+      <View style={{ backgroundColor: '#FFFFFF', borderRadius: w(10), padding: w(16) }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#0F1925' }}>精选分类</Text>
+          <Pressable
+            testID="panel-close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={p.onClose}
+          >
+            <ContractPicture path="assets/image/contract_icon3.png" width={w(20)} height={w(20)} />
+          </Pressable>
+        </View>
+        <ScrollView style={{ maxHeight: h(p.maxChipsHeight), marginTop: h(19) }}>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: w(16), rowGap: h(12) }}>
+            {p.entries.map((e, i) => {
+              const selected = i === p.selectedIndex;
+              return (
+                <Pressable
+                  key={i}
+                  testID={`chip:${e.name ?? ''}`}
+                  onPress={() => p.onChip(i)}
+                  style={{
+                    paddingHorizontal: w(14),
+                    height: h(30),
+                    borderRadius: h(15),
+                    justifyContent: 'center',
+                    backgroundColor: selected ? '#247CFF' : '#F3F4F6',
+                  }}
+                >
+                  <Text style={{ fontSize: sp(13), color: selected ? '#FFFFFF' : '#333333' }}>
+                    {e.name ?? ''}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </ScrollView>
+      </View>
+      <Pressable testID="panel-backdrop" style={{ flex: 1 }} onPress={p.onClose} />
+    </View>
+  );
+}

@@ -1,0 +1,202 @@
+// The contract pay sheet: the order, the payment method (Alipay only) and "立即支付".
+import React, { useContext, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import type { LawyerLetterEntity } from '../../../data/models/lawyer_letter_entity';
+import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
+import { Overlays } from '../../../widget/overlay_host';
+import { h, screenSize, sp, w } from '../../../../utils/screen_util';
+import { EventBusTools, PaySuccess } from '../../../../utils/event_bus_tools';
+import { ToolsUtil } from '../../../../utils/tools_util';
+import { AssetImage } from '../../home/home/ai_pictures';
+import { ContractPicture } from '../common/contract_pictures';
+
+/** The method chooser: one tile, always drawn as chosen. */
+export function PayType(p: { onChanged: (value: number) => void }): React.JSX.Element {
+  const [, setSelected] = useState(0);
+  return (
+    <Pressable
+      testID="pay-type-alipay"
+      onPress={() => {
+        setSelected(0);
+        p.onChanged(0);
+      }}
+      style={{
+        height: h(50),
+        borderRadius: w(8),
+        borderWidth: 2,
+        borderColor: '#247CFF',
+        backgroundColor: '#FFFFFF',
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <View style={{ position: 'absolute', left: w(12) }}>
+        <AssetImage path="assets/image/ai_chat_select.png" width={w(18)} height={w(18)} />
+      </View>
+      <ContractPicture path="assets/image/ali_pay2.png" width={w(22)} height={w(22)} />
+      <Text style={{ marginLeft: w(6), fontSize: sp(15), fontWeight: 'bold', color: '#0F1925' }}>支付宝</Text>
+    </Pressable>
+  );
+}
+
+function Sheet(p: {
+  order: LawyerLetterEntity;
+  image: string | undefined;
+  onPay: () => void;
+  onPayTypeChanged: (value: number) => void;
+  close: () => void;
+}): React.JSX.Element {
+  const insets = useContext(SafeAreaInsetsContext);
+  const top = insets?.top ?? 0;
+  const price = ToolsUtil.realText(p.order.price);
+  const { width, height } = screenSize();
+  const cardHeight = height - top - h(60) - h(48);
+  return (
+    <View testID="contract-pay-sheet" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ height }}>
+        <Pressable testID="pay-sheet-outside" onPress={p.close} style={{ height: h(60) + top }} />
+        <View
+          style={{
+            position: 'absolute',
+            top: top + h(60),
+            left: w(16),
+            right: w(13),
+            height: cardHeight,
+            borderRadius: 10,
+            overflow: 'hidden',
+          }}
+        >
+          <View style={{ position: 'absolute', top: 0, left: 0 }}>
+            <Svg width={width} height={cardHeight}>
+              <Defs>
+                <LinearGradient id="paySheet" x1="0" y1="0" x2="0" y2="1">
+                  <Stop offset="0" stopColor="#E3EEFF" />
+                  <Stop offset="0.4" stopColor="#FFFFFF" />
+                </LinearGradient>
+              </Defs>
+              <Rect x="0" y="0" width={width} height={cardHeight} fill="url(#paySheet)" />
+            </Svg>
+          </View>
+          <View
+            style={{
+              height: h(115),
+              flexDirection: 'row',
+              paddingLeft: w(130 - 16),
+              paddingRight: w(16),
+              paddingVertical: h(12),
+            }}
+          >
+            <View style={{ flex: 1, justifyContent: 'space-between' }}>
+              <Text
+                numberOfLines={2}
+                ellipsizeMode="tail"
+                style={{ fontSize: sp(15), fontWeight: 'bold', color: '#0F1925' }}
+              >
+                {p.order.goodsName ?? ''}
+              </Text>
+              <Text style={{ fontSize: sp(12), color: p.image !== undefined ? '#247CFF' : '#666666' }}>
+                {p.image !== undefined ? '合同模版' : '单次服务购买'}
+              </Text>
+              <Text style={{ fontSize: sp(12), color: '#999999' }}>数量：X1</Text>
+              <Text
+                style={{ alignSelf: 'flex-end', fontSize: sp(16), fontWeight: 'bold', color: '#FF7A00' }}
+              >{`¥${price}`}</Text>
+            </View>
+          </View>
+          <View style={{ paddingHorizontal: w(16) }}>
+            <Text style={{ fontSize: sp(14), color: '#333333', marginBottom: h(10) }}>支付方式</Text>
+            <PayType onChanged={p.onPayTypeChanged} />
+          </View>
+          <View style={{ flex: 1 }} />
+          <View
+            style={{
+              height: h(82),
+              backgroundColor: '#FFFFFF',
+              justifyContent: 'center',
+              paddingHorizontal: w(12),
+            }}
+          >
+            <View
+              style={{
+                height: h(56),
+                borderRadius: h(28),
+                backgroundColor: '#1F2430',
+                flexDirection: 'row',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                paddingLeft: w(18),
+                paddingRight: w(6),
+              }}
+            >
+              <Text style={{ color: '#FFFFFF', fontSize: sp(13) }}>
+                单次购买
+                <Text style={{ color: '#F5C46B', fontSize: sp(22), fontWeight: 'bold' }}>{`¥${price}`}</Text>
+              </Text>
+              <Pressable
+                testID="pay-now"
+                accessibilityRole="button"
+                onPress={p.onPay}
+                style={{
+                  height: h(44),
+                  paddingHorizontal: w(22),
+                  borderRadius: h(22),
+                  backgroundColor: '#247CFF',
+                  justifyContent: 'center',
+                }}
+              >
+                <Text style={{ color: '#FFFFFF', fontSize: sp(15), fontWeight: 'bold' }}>立即支付</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+        <View
+          style={{
+            position: 'absolute',
+            left: w(31),
+            top: top + h(44),
+            width: w(91),
+            height: h(115),
+            borderRadius: w(8),
+            overflow: 'hidden',
+            backgroundColor: '#EEF2F9',
+          }}
+        >
+          {p.image !== undefined ? (
+            <KVTExtendedNetWorkImage url={p.image} width={w(91)} height={h(115)} fit="cover" />
+          ) : null}
+        </View>
+        <Pressable
+          testID="pay-sheet-close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={p.close}
+          style={{ position: 'absolute', right: w(10), top: top + h(60) }}
+        >
+          <AssetImage path="assets/image/ai_chat14.png" width={w(40)} height={w(40)} />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+export class PayDialog {
+  /** Shows the sheet over the page; it stays until the user closes it. */
+  static pay(p: {
+    order: LawyerLetterEntity;
+    image: string | undefined;
+    onPay: () => void;
+    onPayTypeChanged: (value: number) => void;
+  }): void {
+    // A confirmed payment takes the sheet's place, whichever page it was opened from.
+    const paid = EventBusTools.getInstance().on(PaySuccess, () => close());
+    const close = (): void => {
+      paid.cancel();
+      handle.close();
+    };
+    const handle = Overlays.showDialog(() => <Sheet {...p} close={close} />);
+  }
+}
