@@ -364,6 +364,58 @@ export const digitalHuman: RouteModule = {
     );
 
     router.post(
+      '/api/figure/add',
+      needLogin((req) => {
+        const s = state(ctx);
+        const name = bodyField(req, 'name');
+        const source = bodyField(req, 'videoSourceUrl');
+        const service = bodyField(req, 'platformServiceId');
+        const sex = bodyField(req, 'sex');
+        if (typeof name !== 'string' || name === '') return fail(500, '请输入数字人分身名称');
+        if (typeof source !== 'string' || source === '') return fail(500, '请上传视频');
+        const serviceId = typeof service === 'bigint' && service.toString() in SERVICE_NAMES ? service : 11n;
+        const id = s.nextId;
+        s.nextId += 1n;
+        s.figures.unshift({
+          id,
+          name,
+          platformServiceId: serviceId,
+          platformServiceName: SERVICE_NAMES[serviceId.toString()],
+          sex: typeof sex === 'bigint' ? sex : null,
+          createTime: timeText(Date.now()),
+          cover: `digital_human/figure_${id}`,
+        });
+        return ok(undefined, '提交成功，形象克隆中');
+      }),
+    );
+
+    router.post(
+      '/api/voice/add',
+      needLogin((req) => {
+        const s = state(ctx);
+        const name = bodyField(req, 'voiceName');
+        const source = bodyField(req, 'voiceSourceUrl');
+        const sex = bodyField(req, 'sex');
+        if (typeof name !== 'string' || name === '') return fail(500, '请输入音色名称');
+        if (typeof source !== 'string' || source === '') return fail(500, '请先录音');
+        const id = s.nextId;
+        s.nextId += 1n;
+        s.voices.unshift({
+          id,
+          voiceName: name,
+          platformServiceId: 31n,
+          platformServiceName: SERVICE_NAMES['31'],
+          sex: typeof sex === 'bigint' ? sex : null,
+          createTime: timeText(Date.now()),
+          sample: 'voice_701.mp3',
+          sec: 12n,
+          isPublic: false,
+        });
+        return ok(undefined, '提交成功，音色克隆中');
+      }),
+    );
+
+    router.post(
       '/api/video/add',
       needLogin((req) => {
         const s = state(ctx);
@@ -517,6 +569,7 @@ export const digitalHuman: RouteModule = {
         });
       }
     }
+    if (query.figures === 'none') s.figures = [];
     if (query.vip === '1') s.isVip = true;
     if (query.vip === '0') s.isVip = false;
     if (method === 'GET' || method === 'POST') {

@@ -1,10 +1,78 @@
-import React from 'react';
+// "/authorizedVideo": the instructions, the upload card or the preview, and "提交" (no action).
+import React, { useContext } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { h, r, sp, w } from '../../../../utils/screen_util';
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { card } from '../common/clone_pieces';
+import { LocalVideoPicture, openLocalVideoSheet } from '../common/video_preview';
 import { AuthorizedVideoController } from './controllers';
 
+const NAME_LINE = '将文中【真实姓名】替换成你的姓名';
+
+function openPlayer(path: string): void {
+  openLocalVideoSheet(
+    path,
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(16) }}>
+      <Text style={{ fontSize: sp(14), color: '#333333' }}>ID:2546</Text>
+      <Text style={{ fontSize: sp(14), color: '#333333' }}>7777</Text>
+    </View>,
+    'authorized-player-sheet',
+  );
+}
+
+function Preview(props: { c: AuthorizedVideoController }): React.JSX.Element | null {
+  const video = props.c.upload.video;
+  if (video === undefined || !video.prepared) return null;
+  return (
+    <View
+      testID="video-preview"
+      style={[card, { height: h(205), alignItems: 'center', justifyContent: 'center', padding: 0 }]}
+    >
+      <LocalVideoPicture
+        video={video}
+        onPicture={() => void props.c.uploadVideo()}
+        onPlay={() => openPlayer(video.file.file?.uri ?? '')}
+      />
+    </View>
+  );
+}
+
 export function AuthorizedVideoView(): React.JSX.Element {
-  useController(AuthorizedVideoController);
-  return <RoutePlaceholderPage title="授权视频" />;
+  const c = useController(AuthorizedVideoController);
+  const insets = useContext(SafeAreaInsetsContext);
+  const ready = c.upload.video?.prepared === true;
+  return (
+    <View testID="page:/authorizedVideo" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+      <CustomAppBar title="授权视频" showBack />
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(20) }}>
+        <View style={card}>
+          <Text style={{ fontSize: sp(12), color: '#999999' }}>管理我的账户</Text>
+          <Text style={{ marginTop: h(6), fontSize: sp(16), fontWeight: 'bold', color: '#111111' }}>确认授权</Text>
+          <Text style={{ marginTop: h(6), fontSize: sp(13), color: '#FF3B30' }}>{NAME_LINE}</Text>
+        </View>
+        {ready ? (
+          <Preview c={c} />
+        ) : (
+          <Pressable testID="upload-video" onPress={() => void c.uploadVideo()} style={[card, { alignItems: 'center' }]}>
+            <View
+              style={{ width: w(56), height: w(56), borderRadius: r(10), backgroundColor: '#5B8DEF', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <Text style={{ fontSize: sp(28), color: '#FFFFFF' }}>+</Text>
+            </View>
+            <Text style={{ marginTop: h(10), fontSize: sp(15), fontWeight: 'bold', color: '#111111' }}>上传视频</Text>
+            <Text style={{ marginTop: h(6), fontSize: sp(13), color: '#FF3B30' }}>{NAME_LINE}</Text>
+          </Pressable>
+        )}
+      </ScrollView>
+      <Pressable
+        testID="authorized-submit"
+        style={{ height: h(50) + (insets?.bottom ?? 0), paddingBottom: insets?.bottom ?? 0, backgroundColor: '#247CFF', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#FFFFFF' }}>提交</Text>
+      </Pressable>
+    </View>
+  );
 }

@@ -11,6 +11,7 @@ import {
   type RecordingFormat,
 } from '../../../../platform/audio_recorder';
 import { fileSystem } from '../../../../platform/file_system';
+import type { PickedFile } from '../../../../platform/image_picker';
 import { KeyboardUtils } from '../../../../utils/keyboard_utils';
 import { OssUpload, type CustomFileObject } from '../../../../utils/oss_upload';
 import { PermissionRequests, PermissionTools } from '../../../../utils/permission_tools';
@@ -151,6 +152,8 @@ export class SpeechRecording {
   audioUrl?: string;
   private recordSubscription: (() => void) | null = null;
   private closed = false;
+  /** Picked files: they exist without the recorder having made them. */
+  private readonly pickedFiles = new Set<string>();
 
   constructor(private readonly redraw: () => void) {
     this.playback = new SpeechPlayback(redraw);
@@ -216,7 +219,20 @@ export class SpeechRecording {
     this.redraw();
     const path = this.recordPath;
     if (path === undefined) return;
-    const item: CustomFileObject = { file: { uri: path }, path, isAudio: true };
+    await this.uploadSample({ uri: path });
+  }
+
+  /** A picked audio file becomes the sample, as a finished recording does. */
+  async useAudioFile(file: PickedFile): Promise<void> {
+    this.recordPath = file.uri;
+    this.pickedFiles.add(file.uri);
+    this.redraw();
+    await this.uploadSample(file);
+  }
+
+  /** Uploads the sample with the audio mark; a stored address becomes `audioUrl`. */
+  private async uploadSample(file: PickedFile): Promise<void> {
+    const item: CustomFileObject = { file, path: file.uri, isAudio: true };
     await OssUpload.uploadFilesToOss([item], this.ossEntity, () => {
       if (item.url !== undefined) this.audioUrl = item.url;
       this.redraw();
@@ -245,7 +261,8 @@ export class SpeechRecording {
         return;
       }
       const path = this.recordPath;
-      if (path === undefined || !(await this.recorder.fileExists(path))) return;
+      if (path === undefined) return;
+      if (!this.pickedFiles.has(path) && !(await this.recorder.fileExists(path))) return;
       this.redraw();
       this.playback.startTicker();
       await player.startPlayer({ uri: path, codec: 'aacADTS', onFinished: () => void player.close() });
@@ -256,6 +273,12 @@ export class SpeechRecording {
 
   stopPlay(): Promise<void> {
     return this.playback.stop();
+  }
+
+  /** The audition control: stops a playing sample, else plays the latest one. */
+  toggleAudition(): void {
+    if (this.isPlaying) void this.stopPlay();
+    else void this.startPlay();
   }
 
   /** Closing the page: stop the player, then the recorder (nothing is uploaded). */

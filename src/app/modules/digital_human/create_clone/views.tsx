@@ -1,10 +1,183 @@
-import React from 'react';
+// "/createClone": name and sex, the source video with its first frame and duration, the
+// price line; the tutorial sheet once per installation.
+import React, { useEffect } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { h, r, sp, w } from '../../../../utils/screen_util';
 import { useController } from '../../../core/use_controller';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { CustomButton } from '../../../widget/custom_button';
+import { buildTag, useAllowBackUnlessLoading } from '../common/creation_pieces';
+import { RequirementColumns, SubmitBar, card } from '../common/clone_pieces';
+import { LimitedTextInput } from '../common/limited_text_input';
+import { showSlideUpSheet } from '../common/slide_up_sheet';
+import { RECORD_ID } from '../common/speech';
+import { StudioIcon } from '../common/studio_icons';
+import { LocalVideoPicture, openLocalVideoSheet } from '../common/video_preview';
 import { CreateCloneController } from './controllers';
 
+const examplePicture = require('../../../../../assets/image/home_14.png') as number;
+
+const mistakes = ['挡住嘴巴', '侧脸拍摄', '人脸出框', '多人出境'] as const;
+
+function openCourse(): void {
+  showSlideUpSheet(
+    (sheet) => (
+      <View style={{ padding: w(16) }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <StudioIcon name="record" size={w(20)} />
+          <Text style={{ flex: 1, marginLeft: w(6), fontSize: sp(16), fontWeight: 'bold', color: '#1AAD5B' }}>
+            录制视频教程
+          </Text>
+          <Pressable testID="course-close" accessibilityLabel="关闭" hitSlop={8} onPress={() => sheet.close()}>
+            <Text style={{ fontSize: sp(18), color: '#666666' }}>×</Text>
+          </Pressable>
+        </View>
+        <View style={{ marginTop: h(12), padding: w(12), borderRadius: r(12), backgroundColor: '#FFFFFF' }}>
+          <Image source={examplePicture} style={{ width: '100%', height: h(250), borderRadius: r(8) }} />
+          <Text style={{ marginTop: h(10), fontSize: sp(15), fontWeight: 'bold', color: '#111111' }}>错误示范</Text>
+          <View style={{ flexDirection: 'row', marginTop: h(8) }}>
+            {mistakes.map((m) => (
+              <View key={m} style={{ flex: 1, alignItems: 'center' }}>
+                <Image source={examplePicture} style={{ width: w(64), height: w(64), borderRadius: r(6) }} />
+                <Text style={{ marginTop: 4, fontSize: sp(12), color: '#666666' }}>{m}</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+        <CustomButton
+          testID="course-ok"
+          text="我知道了"
+          textColor="#FFFFFF"
+          fontWeight="bold"
+          fontSize={sp(16)}
+          backgroundColor="#111111"
+          height={h(48)}
+          radius={r(10)}
+          marginTop={h(16)}
+          onTap={() => sheet.close()}
+        />
+      </View>
+    ),
+    {
+      testID: 'course-sheet',
+      bottomGap: 10,
+      panelStyle: { backgroundColor: '#EAF8EF', borderTopLeftRadius: r(12), borderTopRightRadius: r(12) },
+    },
+  );
+}
+
+function openPreview(path: string): void {
+  openLocalVideoSheet(
+    path,
+    <Text style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: '#111111' }}>视频播放</Text>,
+    'clone-preview-sheet',
+  );
+}
+
+function UploadBox(): React.JSX.Element {
+  const c = useController(CreateCloneController, { id: RECORD_ID });
+  const video = c.upload.video;
+  if (video === undefined || !video.prepared) {
+    return (
+      <Pressable
+        testID="upload-video"
+        onPress={() => void c.uploadVideo()}
+        style={{
+          height: h(225),
+          borderRadius: r(12),
+          backgroundColor: '#F2F5FA',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <View
+          style={{
+            width: w(48),
+            height: w(48),
+            borderRadius: r(10),
+            backgroundColor: '#247CFF',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Text style={{ fontSize: sp(26), color: '#FFFFFF' }}>↑</Text>
+        </View>
+        <Text style={{ marginTop: h(10), fontSize: sp(15), fontWeight: 'bold', color: '#111111' }}>上传视频</Text>
+        <Text style={{ marginTop: h(6), fontSize: sp(12), color: '#999999' }}>上传单人视频（建议用不说话视频）</Text>
+        <Text style={{ marginTop: h(2), fontSize: sp(12), color: '#999999' }}>注意每一帧都要有露脸，侧脸幅度不可过大</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View testID="video-preview" style={{ alignItems: 'center' }}>
+      <View style={{ height: h(255), width: '100%', alignItems: 'center' }}>
+        <LocalVideoPicture
+          video={video}
+          onPicture={() => void c.uploadVideo()}
+          onPlay={() => openPreview(video.file.file?.uri ?? '')}
+        />
+      </View>
+      <CustomButton
+        testID="choose-again"
+        text="重新选择"
+        textColor="#FFFFFF"
+        fontSize={sp(14)}
+        backgroundColor="#111111"
+        width={w(120)}
+        height={h(36)}
+        radius={h(18)}
+        marginTop={h(12)}
+        onTap={() => void c.uploadVideo()}
+      />
+    </View>
+  );
+}
+
+const pairs: [string, string][][] = [
+  [
+    ['视频方向：', '横向或纵向'],
+    ['文件格式：', 'mp4，mov'],
+    ['视频时长：', '5秒-5分钟'],
+  ],
+  [
+    ['分辨率：', '360p-4K'],
+    ['文件大小：', '小于10MB'],
+  ],
+];
+
 export function CreateCloneView(): React.JSX.Element {
-  useController(CreateCloneController);
-  return <RoutePlaceholderPage title="克隆形象" />;
+  const c = useController(CreateCloneController);
+  useAllowBackUnlessLoading();
+  useEffect(() => {
+    c.showCourse(openCourse);
+  }, [c]);
+  return (
+    <View testID="page:/createClone" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+      <CustomAppBar title="克隆形象" showBack />
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(20) }} keyboardShouldPersistTaps="handled">
+        <View style={card}>
+          <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: '#111111' }}>数字人分身名称</Text>
+          <LimitedTextInput
+            testID="clone-name"
+            controller={c.nameController}
+            hintText="请输入数字分分身名称..."
+            showClear
+            style={{ marginTop: h(10), paddingVertical: h(8), borderBottomWidth: 0.5, borderBottomColor: '#EEEEEE' }}
+          />
+          <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(12) }}>
+            <Text style={{ fontSize: sp(14), color: '#333333' }}>性别：</Text>
+            {buildTag('男', c.sex === 1, () => c.setSex(1))}
+            {buildTag('女', c.sex === 2, () => c.setSex(2))}
+          </View>
+        </View>
+        <View style={card}>
+          <UploadBox />
+          <Text style={{ marginTop: h(14), fontSize: sp(14), fontWeight: 'bold', color: '#111111' }}>视频要求：</Text>
+          <RequirementColumns columns={pairs} />
+        </View>
+      </ScrollView>
+      <SubmitBar testID="submit-figure" text={c.priceText} onTap={() => c.addFigure()} />
+    </View>
+  );
 }

@@ -1,12 +1,66 @@
+// "/selectService": headings and one card per offer with "一键克隆".
 import React from 'react';
+import { ScrollView, Text, View } from 'react-native';
 
+import { h, r, sp, w } from '../../../../utils/screen_util';
+import { ToolsUtil } from '../../../../utils/tools_util';
 import { useController } from '../../../core/use_controller';
-import { useRouteArgs } from '../../../routes/route_context';
-import { RoutePlaceholderPage } from '../../route_placeholder_page';
+import type { AiServiceEntity } from '../../../data/models/ai_service_entity';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { CustomButton } from '../../../widget/custom_button';
 import { SelectServiceController } from './controllers';
 
+function buildContainerItem(c: SelectServiceController, s: AiServiceEntity, i: number): React.JSX.Element {
+  return (
+    <View
+      key={i}
+      testID={`service-card:${s.showName ?? ''}`}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        marginTop: h(12),
+        padding: w(16),
+        borderRadius: r(12),
+        backgroundColor: '#FFFFFF',
+      }}
+    >
+      <View style={{ flex: 1, marginRight: w(10) }}>
+        <Text style={{ fontSize: sp(16), color: '#000000' }}>{s.showName ?? ''}</Text>
+        {ToolsUtil.checkNotEmpty(s.description) ? (
+          <Text style={{ marginTop: h(4), fontSize: sp(12), color: '#999999' }}>{s.description}</Text>
+        ) : null}
+      </View>
+      <CustomButton
+        testID="one-click-clone"
+        text="一键克隆"
+        textColor="#FFFFFF"
+        fontSize={sp(14)}
+        backgroundColor="#247CFF"
+        height={h(36)}
+        radius={h(18)}
+        paddingLeft={w(14)}
+        paddingRight={w(14)}
+        onTap={() => c.clone(s)}
+      />
+    </View>
+  );
+}
+
 export function SelectServiceView(): React.JSX.Element {
-  useController(SelectServiceController);
-  // "3" lists the voice-clone offers, anything else the figure-clone offers.
-  return <RoutePlaceholderPage title={useRouteArgs() === '3' ? '音色克隆' : '形象克隆'} />;
+  const c = useController(SelectServiceController);
+  const voice = c.type === '3';
+  return (
+    <View testID="page:/selectService" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+      <CustomAppBar title={voice ? '音色克隆' : '形象克隆'} showBack />
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: w(16) }}>
+        <Text style={{ fontSize: sp(24), fontWeight: 'bold', color: '#247CFF' }}>
+          {voice ? '音色合成' : '视频合成'}
+        </Text>
+        <Text style={{ marginTop: h(6), fontSize: sp(13), color: '#999999' }}>
+          {voice ? '让每个人都有属于自己的专属声音' : '让每个人都有属于自己的专属数字人'}
+        </Text>
+        {c.services.map((s, i) => buildContainerItem(c, s, i))}
+      </ScrollView>
+    </View>
+  );
 }

@@ -1,0 +1,1 @@
+export { SandboxAudioFilePicker } from './sandbox.base';
