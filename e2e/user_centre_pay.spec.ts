@@ -250,16 +250,13 @@ test('a member: the renewal card, the dialer, and the orders list paged by scrol
   await expect(list.getByTestId(/^order:/)).toHaveCount(9);
   // Scrolled to its end, the list asks for the next page and appends it.
   await list.hover();
-  for (const [expectedPages, rows] of [
-    [[1n, 2n], 18],
-    [[1n, 2n, 3n], 21],
-  ] as const) {
-    await expect(async () => {
-      await page.mouse.wheel(0, 400);
-      expect(await pageNums()).toEqual(expectedPages);
-    }).toPass({ intervals: [300] });
-    await expect(list.getByTestId(/^order:/)).toHaveCount(rows);
-  }
+  // Each page is asked for once, in order, and appended.
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    expect((await pageNums()).length).toBeGreaterThanOrEqual(3);
+  }).toPass({ intervals: [300] });
+  expect(await pageNums()).toEqual([1n, 2n, 3n]);
+  await expect(list.getByTestId(/^order:/)).toHaveCount(21);
   // The last page is loaded: scrolling asks nothing more.
   await page.mouse.wheel(0, 3000);
   await page.waitForTimeout(500);
