@@ -3,9 +3,14 @@
 // from the home tab's AI-writing card, saved under a name and found again in "/myDoc".
 import type { Locator, Page } from '@playwright/test';
 
-import { decodeJson } from '../src/generated/json/base/json_codec';
-import { expect, test, type DevServerControl, type LumidorApp, type LumidorWindow } from './fixtures';
-import { serverUrl } from './server_url';
+import {
+  expect,
+  test,
+  type DevServerControl,
+  type LumidorApp,
+  type LumidorWindow,
+  smsCode,
+} from './fixtures';
 
 // A returning user of the platform server (chose a lawyer before).
 const PHONE = '13912345678';
@@ -14,14 +19,6 @@ const STREAM_END = { timeout: 20_000 };
 
 async function bodiesOf(devServer: DevServerControl, path: string): Promise<Record<string, unknown>[]> {
   return (await devServer.log()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
-}
-
-/** The last SMS code the platform server sent to `phone` (its development console). */
-async function smsCode(phone: string): Promise<string> {
-  const res = await fetch(`${serverUrl()}/__dev/sms?phone=${encodeURIComponent(phone)}`);
-  const text = await res.text();
-  if (!res.ok) throw new Error(`GET /__dev/sms: ${res.status} ${text}`);
-  return (decodeJson(text) as { code: string }).code;
 }
 
 /**

@@ -3,8 +3,14 @@
 // of a conversation, the home tab's pictures and a copied answer in the clipboard.
 import type { Locator, Page } from '@playwright/test';
 
-import { decodeJson } from '../src/generated/json/base/json_codec';
-import { expect, test, type DevServerControl, type LumidorApp, type LumidorWindow } from './fixtures';
+import {
+  expect,
+  test,
+  type DevServerControl,
+  type LumidorApp,
+  type LumidorWindow,
+  smsCode,
+} from './fixtures';
 import { serverUrl } from './server_url';
 
 // A returning user of the platform server (chose a lawyer before; has a long conversation).
@@ -12,13 +18,6 @@ const PHONE = '13912345678';
 const LONG_QUESTION = '公司拖欠工资三个月，我该怎么维权？';
 /** How every conversation of the platform server begins. */
 const FIRST_RECORD = '您好，我是Lumi，您的私人AI法律顾问。';
-
-async function smsCode(phone: string): Promise<string> {
-  const res = await fetch(`${serverUrl()}/__dev/sms?phone=${encodeURIComponent(phone)}`);
-  const text = await res.text();
-  if (!res.ok) throw new Error(`GET /__dev/sms: ${res.status} ${text}`);
-  return (decodeJson(text) as { code: string }).code;
-}
 
 async function requestsTo(devServer: DevServerControl, path: string) {
   return (await devServer.log()).filter((r) => r.path === path);

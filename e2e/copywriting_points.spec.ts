@@ -4,18 +4,9 @@
 // membership package ordered; the nickname changed; logout from the account centre.
 import type { Page } from '@playwright/test';
 
-import { decodeJson } from '../src/generated/json/base/json_codec';
-import { expect, test, type DevServerControl, type LumidorApp } from './fixtures';
-import { serverUrl } from './server_url';
+import { expect, test, type DevServerControl, type LumidorApp, smsCode } from './fixtures';
 
 const PHONE = '13912345678';
-
-async function smsCode(phone: string): Promise<string> {
-  const res = await fetch(`${serverUrl()}/__dev/sms?phone=${encodeURIComponent(phone)}`);
-  const text = await res.text();
-  if (!res.ok) throw new Error(`GET /__dev/sms: ${res.status} ${text}`);
-  return (decodeJson(text) as { code: string }).code;
-}
 
 async function typeInto(page: Page, placeholder: string, text: string): Promise<void> {
   await page.getByPlaceholder(placeholder).click();

@@ -4,8 +4,7 @@
 // preview, rename and delete; then a recording made and uploaded for the audio drive.
 import type { Page } from '@playwright/test';
 
-import { decodeJson } from '../src/generated/json/base/json_codec';
-import { expect, test, type DevServerControl, type LumidorApp } from './fixtures';
+import { expect, test, type DevServerControl, type LumidorApp, smsCode } from './fixtures';
 import { serverUrl } from './server_url';
 
 const PHONE = '13912345678';
@@ -13,13 +12,6 @@ const PHONE = '13912345678';
 async function control(query: string): Promise<void> {
   const res = await fetch(`${serverUrl()}/__dev/digitalHuman?${query}`, { method: 'POST' });
   if (!res.ok) throw new Error(`POST /__dev/digitalHuman: ${res.status}`);
-}
-
-async function smsCode(phone: string): Promise<string> {
-  const res = await fetch(`${serverUrl()}/__dev/sms?phone=${encodeURIComponent(phone)}`);
-  const text = await res.text();
-  if (!res.ok) throw new Error(`GET /__dev/sms: ${res.status} ${text}`);
-  return (decodeJson(text) as { code: string }).code;
 }
 
 async function typeInto(page: Page, testId: string, text: string): Promise<void> {

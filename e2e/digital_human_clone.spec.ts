@@ -4,8 +4,7 @@
 // file; a refused ".m4a"; the chooser's "确定" with and without a figure.
 import type { Page } from '@playwright/test';
 
-import { decodeJson } from '../src/generated/json/base/json_codec';
-import { expect, test, type DevServerControl, type LumidorApp } from './fixtures';
+import { expect, test, type DevServerControl, type LumidorApp, smsCode } from './fixtures';
 import { serverUrl } from './server_url';
 
 const PHONE = '13912345678';
@@ -13,13 +12,6 @@ const PHONE = '13912345678';
 async function control(query: string): Promise<void> {
   const res = await fetch(`${serverUrl()}/__dev/digitalHuman?${query}`, { method: 'POST' });
   if (!res.ok) throw new Error(`POST /__dev/digitalHuman: ${res.status}`);
-}
-
-async function smsCode(phone: string): Promise<string> {
-  const res = await fetch(`${serverUrl()}/__dev/sms?phone=${encodeURIComponent(phone)}`);
-  const text = await res.text();
-  if (!res.ok) throw new Error(`GET /__dev/sms: ${res.status} ${text}`);
-  return (decodeJson(text) as { code: string }).code;
 }
 
 /** A wave file of `seconds` (8 kHz, 8 bit, one channel): the browser reads its duration. */
@@ -150,8 +142,18 @@ test('figure from creation: the empty box road and the chooser road, "确定" wi
 
   // The empty box: choice, cloning, back on creation with the figure and its price.
   await create.getByTestId('choose-figure').click();
-  await page.getByTestId('page:/selectService').getByTestId('service-card:标准形象克隆').getByText('一键克隆').click();
-  await app.expectRoutes(['/index', '/digitalHumanIndex', '/createDigitalHuman', '/selectService', '/createClone']);
+  await page
+    .getByTestId('page:/selectService')
+    .getByTestId('service-card:标准形象克隆')
+    .getByText('一键克隆')
+    .click();
+  await app.expectRoutes([
+    '/index',
+    '/digitalHumanIndex',
+    '/createDigitalHuman',
+    '/selectService',
+    '/createClone',
+  ]);
   await cloneFigure(page, '第一个形象');
   await app.expectRoutes(['/index', '/digitalHumanIndex', '/createDigitalHuman']);
   await expect(create.getByTestId('figure-video')).toBeVisible();
@@ -161,7 +163,11 @@ test('figure from creation: the empty box road and the chooser road, "确定" wi
   await create.getByTestId('switch-figure').click();
   await expect(select.getByTestId('figure-cell:第一个形象').getByTestId('figure-frame')).toBeVisible();
   await select.getByTestId('add-figure').click();
-  await page.getByTestId('page:/selectService').getByTestId('service-card:高清形象克隆').getByText('一键克隆').click();
+  await page
+    .getByTestId('page:/selectService')
+    .getByTestId('service-card:高清形象克隆')
+    .getByText('一键克隆')
+    .click();
   await app.expectRoutes([
     '/index',
     '/digitalHumanIndex',
@@ -201,7 +207,13 @@ test('voices: one recorded from creation, one from an audio file from the person
   const choice = page.getByTestId('page:/selectService');
   await expect(choice.getByText('音色合成', { exact: true })).toBeVisible();
   await choice.getByText('一键克隆').click();
-  await app.expectRoutes(['/index', '/digitalHumanIndex', '/createDigitalHuman', '/selectService', '/voiceClone']);
+  await app.expectRoutes([
+    '/index',
+    '/digitalHumanIndex',
+    '/createDigitalHuman',
+    '/selectService',
+    '/voiceClone',
+  ]);
   const voice = page.getByTestId('page:/voiceClone');
   await expect(voice.getByTestId('submit-voice')).toHaveText('每秒2点克隆音色');
   await typeInto(page, 'voice-name', '录音声音');
@@ -243,5 +255,6 @@ test('voices: one recorded from creation, one from an audio file from the person
     { platformServiceId: 31n, sex: 1n, voiceName: '录音声音', description: '' },
     { platformServiceId: 31n, sex: 1n, voiceName: '文件声音', description: '温和' },
   ]);
-  for (const r of adds) expect(String((r.body as { voiceSourceUrl: string }).voiceSourceUrl)).toMatch(/\.mp3$/);
+  for (const r of adds)
+    expect(String((r.body as { voiceSourceUrl: string }).voiceSourceUrl)).toMatch(/\.mp3$/);
 });

@@ -100,6 +100,14 @@ export class LumidorApp {
   }
 }
 
+/** The last SMS code the platform server sent to `phone` (its development console). */
+export async function smsCode(phone: string): Promise<string> {
+  const res = await fetch(`${serverUrl()}/__dev/sms?phone=${encodeURIComponent(phone)}`);
+  const text = await res.text();
+  if (!res.ok) throw new Error(`GET /__dev/sms: ${res.status} ${text}`);
+  return (decodeJson(text) as { code: string }).code;
+}
+
 export const test = base.extend<{ devServer: DevServerControl; app: LumidorApp }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function destructures
   baseURL: async ({}, provide) => {

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { signedHeaders } from '../devserver/test_support';
 import { decodeJson, encodeJson } from '../src/generated/json/base/json_codec';
-import { expect, test, type DevServerControl, type LumidorApp } from './fixtures';
+import { expect, test, type DevServerControl, type LumidorApp, smsCode } from './fixtures';
 import { serverUrl } from './server_url';
 
 const APP_WECHAT = '/publicApi/login/appWechat';
@@ -23,13 +23,6 @@ async function consent(app: LumidorApp): Promise<void> {
   await app.expectRoutes(['/firstAgreeAuth']);
   await app.page.getByText('同意', { exact: true }).click();
   await app.expectRoutes(['/index']);
-}
-
-async function smsCode(phone: string): Promise<string> {
-  const res = await fetch(`${serverUrl()}/__dev/sms?phone=${encodeURIComponent(phone)}`);
-  const text = await res.text();
-  if (!res.ok) throw new Error(`GET /__dev/sms: ${res.status} ${text}`);
-  return (decodeJson(text) as { code: string }).code;
 }
 
 /** The SMS-code sign-in from the chat tab's gate, typed as a person types. */

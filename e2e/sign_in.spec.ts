@@ -2,21 +2,11 @@
 // SMS-code sign-in with the AI-lawyer choice, and a returning user.
 import type { Page } from '@playwright/test';
 
-import { decodeJson } from '../src/generated/json/base/json_codec';
-import { expect, test, type DevServerControl, type LumidorApp } from './fixtures';
-import { serverUrl } from './server_url';
+import { expect, test, type DevServerControl, type LumidorApp, smsCode } from './fixtures';
 
 const SEND = '/publicApi/login/sendSmsCode';
 const LOGIN = '/publicApi/login/smsCode';
 const SAVE = '/api/my/profile/save';
-
-/** The last SMS code the platform server sent to `phone` (its development console). */
-async function smsCode(phone: string): Promise<string> {
-  const res = await fetch(`${serverUrl()}/__dev/sms?phone=${encodeURIComponent(phone)}`);
-  const text = await res.text();
-  if (!res.ok) throw new Error(`GET /__dev/sms: ${res.status} ${text}`);
-  return (decodeJson(text) as { code: string }).code;
-}
 
 async function bodiesOf(devServer: DevServerControl, path: string): Promise<unknown[]> {
   return (await devServer.log()).filter((r) => r.path === path).map((r) => r.body);

@@ -3,9 +3,7 @@
 // counting "/paySuccess" page, and the order found again in "/myOrder".
 import type { Page } from '@playwright/test';
 
-import { decodeJson } from '../src/generated/json/base/json_codec';
-import { expect, test, type DevServerControl, type LumidorApp } from './fixtures';
-import { serverUrl } from './server_url';
+import { expect, test, type DevServerControl, type LumidorApp, smsCode } from './fixtures';
 
 // A returning user of the platform server without a membership.
 const PHONE = '13912345678';
@@ -23,13 +21,6 @@ const ROWS = [
   '客服热线',
   '系统设置',
 ];
-
-async function smsCode(phone: string): Promise<string> {
-  const res = await fetch(`${serverUrl()}/__dev/sms?phone=${encodeURIComponent(phone)}`);
-  const text = await res.text();
-  if (!res.ok) throw new Error(`GET /__dev/sms: ${res.status} ${text}`);
-  return (decodeJson(text) as { code: string }).code;
-}
 
 async function count(devServer: DevServerControl, pred: (path: string) => boolean): Promise<number> {
   return (await devServer.log()).filter((r) => pred(r.path)).length;

@@ -14,6 +14,7 @@ import {
   type LumidorApp,
   type LumidorWindow,
   type SandboxCall,
+  smsCode,
 } from './fixtures';
 import { serverUrl } from './server_url';
 
@@ -23,13 +24,6 @@ const frame = (page: Page): FrameLocator => page.frameLocator('iframe[title="web
 
 function appBarTitle(page: Page, text: string) {
   return page.getByTestId('page:/webView').getByText(text, { exact: true });
-}
-
-async function smsCode(phone: string): Promise<string> {
-  const res = await fetch(`${serverUrl()}/__dev/sms?phone=${encodeURIComponent(phone)}`);
-  const text = await res.text();
-  if (!res.ok) throw new Error(`GET /__dev/sms: ${res.status} ${text}`);
-  return (decodeJson(text) as { code: string }).code;
 }
 
 async function consent(app: LumidorApp): Promise<void> {

@@ -6,19 +6,11 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { decodeJson } from '../src/generated/json/base/json_codec';
-import { expect, test, type DevServerControl, type LumidorApp } from './fixtures';
+import { expect, test, type DevServerControl, type LumidorApp, smsCode } from './fixtures';
 import { serverUrl } from './server_url';
 
 const PHONE = '13912345678';
 const CODE_PICTURE = path.join(__dirname, '../assets/image/app_logo.png');
-
-async function smsCode(phone: string): Promise<string> {
-  const res = await fetch(`${serverUrl()}/__dev/sms?phone=${encodeURIComponent(phone)}`);
-  const text = await res.text();
-  if (!res.ok) throw new Error(`GET /__dev/sms: ${res.status} ${text}`);
-  return (decodeJson(text) as { code: string }).code;
-}
 
 async function typeInto(page: Page, placeholder: string, text: string): Promise<void> {
   await page.getByPlaceholder(placeholder).click();
