@@ -187,6 +187,9 @@ function compileWrite(key: string, field: Field): WriteStep {
   return { key, write: (v) => (v == null ? null : Array.isArray(v) ? v.map(writeRecord) : v) };
 }
 
+// Set while fromJson constructs a record that it fills itself.
+let filling = false;
+
 export function setJsonKey(target: JsonObject, key: string, value: unknown): void {
   if (key === '__proto__') {
     Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
@@ -254,6 +257,8 @@ export function entity<const F extends FieldMap>(
 
   class EntityBase implements EntityInstance {
     constructor() {
+      // fromJson writes every field itself, in the same order.
+      if (filling) return;
       // Every field present as undefined (absent): records of a type share one shape.
       const self = this as unknown as Record<string, unknown>;
       for (let i = 0; i < keys.length; i++) {
@@ -267,15 +272,24 @@ export function entity<const F extends FieldMap>(
     static readonly options: EntityOptions = options;
 
     static fromJson<T>(this: new () => T, json: JsonObject): T {
-      const record = new this() as Record<string, unknown>;
       readSteps ??= keys.map((k) => compileRead(k, fields[k]));
+      // One store per field: the constructor's absent values are skipped here.
+      filling = true;
+      let record: Record<string, unknown>;
+      try {
+        record = new this() as Record<string, unknown>;
+      } finally {
+        filling = false;
+      }
       const src = json !== null && typeof json === 'object' ? json : ({} as JsonObject);
       for (let i = 0; i < readSteps.length; i++) {
         const step = readSteps[i];
         const raw = step.inherited && !own.call(src, step.key) ? undefined : src[step.key];
-        if (raw === undefined || raw === null) continue;
-        const v = step.read(raw);
-        if (v === undefined || v === null) continue;
+        let v: unknown;
+        if (raw !== undefined && raw !== null) {
+          v = step.read(raw);
+          if (v === null) v = undefined;
+        }
         if (step.key === '__proto__') setJsonKey(record, step.key, v);
         else record[step.key] = v;
       }

@@ -37,6 +37,9 @@ const STRING_RUN = /[^"\\\u0000-\u001f]*/y;
 // The characters a backslash may stand before, besides 'u'.
 const ESCAPES = [QUOTE, BACKSLASH, SLASH, 0x62, 0x66, 0x6e, 0x72, 0x74];
 
+// Exact powers of ten as doubles.
+const POW10: number[] = Array.from({ length: 16 }, (_, i) => Number(`1e${i}`));
+
 // Small integers recur (counts, flags, codes): share their bigints.
 const SMALL_INTS: bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
 
@@ -146,7 +149,7 @@ class Decoder {
       const p = this.pos;
       if (t.charCodeAt(p) !== QUOTE) this.fail('expected a key in double quotes');
       let key = cache[ordinal];
-      if (key !== undefined && t.startsWith(key, p + 1) && t.charCodeAt(p + 1 + key.length) === QUOTE) {
+      if (key !== undefined && t.charCodeAt(p + 1 + key.length) === QUOTE && t.slice(p + 1, p + 1 + key.length) === key) {
         this.pos = p + 2 + key.length;
       } else {
         key = this.string();
@@ -275,6 +278,7 @@ class Decoder {
     }
     const intEnd = p;
     let real = false;
+    let fracEnd = -1;
     c = t.charCodeAt(p);
     if (c === DOT) {
       real = true;
@@ -283,8 +287,10 @@ class Decoder {
       if (!(c >= ZERO && c <= NINE)) this.fail('expected a digit after the point', p);
       do p++;
       while ((c = t.charCodeAt(p)) >= ZERO && c <= NINE);
+      fracEnd = p;
     }
     if (c === LOWER_E || c === UPPER_E) {
+      fracEnd = -1;
       real = true;
       p++;
       c = t.charCodeAt(p);
@@ -295,6 +301,18 @@ class Decoder {
     }
     this.pos = p;
     if (real) {
+      // Up to 15 digits and no exponent: digits / 10^k is one correctly rounded
+      // division of two exact doubles, the same value Number() gives.
+      if (fracEnd > 0 && fracEnd - start <= 16) {
+        let m = 0;
+        let i = start;
+        const neg = t.charCodeAt(i) === MINUS;
+        if (neg) i++;
+        for (; i < intEnd; i++) m = m * 10 + (t.charCodeAt(i) - ZERO);
+        for (i = intEnd + 1; i < fracEnd; i++) m = m * 10 + (t.charCodeAt(i) - ZERO);
+        const r = m / POW10[fracEnd - intEnd - 1];
+        return neg ? -r : r;
+      }
       const n = Number(t.slice(start, p));
       // Infinity would be taken for an absent value downstream and written as null.
       if (!Number.isFinite(n)) this.fail('number out of range', start);
