@@ -34,6 +34,9 @@ const UPPER_E = 0x45;
 // A run of text characters that need no attention (sticky: matches at lastIndex).
 const STRING_RUN = /[^"\\\u0000-\u001f]*/y;
 
+// Texts up to this length are scanned character by character.
+const SHORT_TEXT = 24;
+
 // The characters a backslash may stand before, besides 'u'.
 const ESCAPES = [QUOTE, BACKSLASH, SLASH, 0x62, 0x66, 0x6e, 0x72, 0x74];
 
@@ -161,8 +164,16 @@ class Decoder {
       if (t.charCodeAt(this.pos) !== COLON) this.fail("expected ':'");
       this.pos++;
       if (t.charCodeAt(this.pos) <= 0x20) this.skipWs();
-      if (key === '__proto__') setKey(out, key, this.value());
-      else out[key] = this.value();
+      // Texts and numbers, most fields, skip the general dispatch.
+      const v0 = t.charCodeAt(this.pos);
+      const value =
+        v0 === QUOTE
+          ? this.string()
+          : (v0 >= ZERO && v0 <= NINE) || v0 === MINUS
+            ? this.number()
+            : this.value();
+      if (key === '__proto__') setKey(out, key, value);
+      else out[key] = value;
       if (t.charCodeAt(this.pos) <= 0x20) this.skipWs();
       const c = t.charCodeAt(this.pos);
       if (c === COMMA) {
@@ -209,11 +220,19 @@ class Decoder {
   private string(): string {
     const t = this.text;
     const start = this.pos + 1;
-    // One native scan to the first quote, backslash or raw control character.
-    STRING_RUN.lastIndex = start;
-    STRING_RUN.test(t);
-    let q = STRING_RUN.lastIndex;
-    const c = t.charCodeAt(q);
+    // Short texts are scanned here (a regex call costs more than a few
+    // characters); longer ones by one native scan to the first quote,
+    // backslash or raw control character.
+    let q = start;
+    let c = t.charCodeAt(q);
+    const shortEnd = start + SHORT_TEXT;
+    while (c !== QUOTE && c !== BACKSLASH && c >= 0x20 && q < shortEnd) c = t.charCodeAt(++q);
+    if (q === shortEnd) {
+      STRING_RUN.lastIndex = q;
+      STRING_RUN.test(t);
+      q = STRING_RUN.lastIndex;
+      c = t.charCodeAt(q);
+    }
     if (c === QUOTE) {
       this.pos = q + 1;
       this.lastPlain = true;
