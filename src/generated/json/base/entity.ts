@@ -116,6 +116,8 @@ interface ReadStep {
   key: string;
   // Keys such as "constructor" also name inherited members of plain objects.
   inherited: boolean;
+  // The `typeof` of values that need no conversion, if any.
+  plain: string | undefined;
   read: (value: unknown) => unknown;
 }
 interface WriteStep {
@@ -141,15 +143,14 @@ function compileRead(key: string, field: Field): ReadStep {
   if (field.kind === 'basic') {
     const t = field.typeName;
     // Values that already have the field's kind skip the converter's dispatch.
-    const kind = PLAIN_KIND[t];
-    if (kind !== undefined) return { key, inherited, read: (v) => (typeof v === kind ? v : convert(t, v)) };
-    return { key, inherited, read: (v) => convert(t, v) };
+    return { key, inherited, plain: PLAIN_KIND[t], read: (v) => convert(t, v) };
   }
   if (field.kind === 'obj') {
     let cls: AnyEntityClass | undefined;
     return {
       key,
       inherited,
+      plain: undefined,
       read: (v) => {
         cls ??= resolveRef(field.ref);
         return convert(cls.entityName, v, readerOf(cls));
@@ -159,12 +160,13 @@ function compileRead(key: string, field: Field): ReadStep {
   const elem = field.elem;
   if (isBasic(elem)) {
     const t = elem.typeName;
-    return { key, inherited, read: (v) => convertListNotNull(t, v) };
+    return { key, inherited, plain: undefined, read: (v) => convertListNotNull(t, v) };
   }
   let cls: AnyEntityClass | undefined;
   return {
     key,
     inherited,
+    plain: undefined,
     read: (v) => {
       cls ??= resolveRef(elem);
       return convertListNotNull(cls.entityName, v, readerOf(cls));
@@ -287,7 +289,7 @@ export function entity<const F extends FieldMap>(
         const raw = step.inherited && !own.call(src, step.key) ? undefined : src[step.key];
         let v: unknown;
         if (raw !== undefined && raw !== null) {
-          v = step.read(raw);
+          v = typeof raw === step.plain ? raw : step.read(raw);
           if (v === null) v = undefined;
         }
         if (step.key === '__proto__') setJsonKey(record, step.key, v);
