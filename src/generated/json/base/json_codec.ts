@@ -201,7 +201,8 @@ class Decoder {
       return out;
     }
     for (;;) {
-      out.push(this.value());
+      // Lists mostly hold records.
+      out.push(t.charCodeAt(this.pos) === LBRACE ? this.object() : this.value());
       if (t.charCodeAt(this.pos) <= 0x20) this.skipWs();
       const c = t.charCodeAt(this.pos);
       if (c === COMMA) {
