@@ -3,14 +3,7 @@
 // from the home tab's AI-writing card, saved under a name and found again in "/myDoc".
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  expect,
-  test,
-  type DevServerControl,
-  type LumidorApp,
-  type LumidorWindow,
-  smsCode,
-} from './fixtures';
+import { expect, test, type DevServerControl, type LumidorApp, smsCode, typeInto } from './fixtures';
 
 // A returning user of the platform server (chose a lawyer before).
 const PHONE = '13912345678';
@@ -33,11 +26,11 @@ async function signIn(app: LumidorApp, page: Page): Promise<void> {
   await page.getByRole('tab', { name: '智能法务' }).click();
   await page.getByTestId('one-login-other_phone_login').click();
   await app.expectRoutes(['/index', '/phoneLogin']);
-  await page.getByPlaceholder('请输入您的手机号').fill(PHONE);
+  await typeInto(page.getByPlaceholder('请输入您的手机号'), PHONE);
   await page.getByTestId('agree-box').click();
   await page.getByTestId('send-code').click();
   await expect(page.getByTestId('send-code')).toHaveText(/s后重试$/);
-  await page.getByPlaceholder('请输入验证码').fill(await smsCode(PHONE));
+  await typeInto(page.getByPlaceholder('请输入验证码'), await smsCode(PHONE));
   await page.getByTestId('login-button').click();
   await app.expectRoutes(['/index']);
   await app.reload();
@@ -46,7 +39,7 @@ async function signIn(app: LumidorApp, page: Page): Promise<void> {
 
 /** Types a question into the input of one page (the chat tab stays mounted under pushed pages). */
 async function ask(scope: Locator, question: string): Promise<void> {
-  await scope.getByPlaceholder('试试和我描述一下你的问题吧').fill(question);
+  await typeInto(scope.getByPlaceholder('试试和我描述一下你的问题吧'), question);
   await scope.getByTestId('send-question').click();
 }
 
@@ -208,7 +201,7 @@ test('writing: a category from the home card, a written document saved under a n
   await expect(page.getByText('请输入文档名', { exact: true })).toBeVisible();
   const nameField = page.getByRole('textbox').last();
   await expect(nameField).toHaveValue(/^劳动合同-\d\d-\d\d-\d\d-\d\d$/);
-  await nameField.fill('张三劳动合同');
+  await typeInto(nameField, '张三劳动合同');
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('操作成功', { exact: true })).toBeVisible();
   const [save] = await bodiesOf(devServer, '/api/aiDoc/save');
@@ -233,11 +226,11 @@ test('writing: a category from the home card, a written document saved under a n
   await expect(page.getByTestId('my-word-sheet').getByText('张三劳动合同', { exact: true })).toBeVisible();
   await page.getByTestId('my-word-close').click();
 
-  // "选择分类" goes back past the picker. The mine tab, which leads to "/myDoc", is not built
-  // yet: the sandbox build's hook opens the route by name.
+  // "选择分类" goes back past the picker; the mine tab's "我的文档" leads to "/myDoc".
   await writing.getByTestId('write-pick-category').click();
   await app.expectRoutes(['/index']);
-  await page.evaluate(() => (window as unknown as LumidorWindow).__lumidor!.open('/myDoc'));
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-item:我的文档').click();
   await app.expectRoutes(['/index', '/myDoc']);
   const myDoc = page.getByTestId('page:/myDoc');
   const card = myDoc.getByTestId('doc-card').filter({ hasText: '张三劳动合同' });

@@ -1,6 +1,6 @@
 // Fixtures of the end-to-end suite. Every test gets a new browser context (an empty
 // profile: no stored preferences) and a reset platform server.
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
 import type { LoggedRequest, ScenarioRequest } from '../devserver/context';
 import { decodeJson, encodeJson } from '../src/generated/json/base/json_codec';
@@ -98,6 +98,13 @@ export class LumidorApp {
   async expectRoutes(expected: string[]): Promise<void> {
     await expect.poll(() => this.routes()).toEqual(expected);
   }
+}
+
+/** Types into a field as a person does: a click, everything in it selected, then the keys. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.page().keyboard.press('ControlOrMeta+A');
+  await field.page().keyboard.type(text);
 }
 
 /** The last SMS code the platform server sent to `phone` (its development console). */

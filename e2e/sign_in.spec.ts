@@ -2,7 +2,7 @@
 // SMS-code sign-in with the AI-lawyer choice, and a returning user.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type DevServerControl, type LumidorApp, smsCode } from './fixtures';
+import { expect, test, type DevServerControl, type LumidorApp, smsCode, typeInto } from './fixtures';
 
 const SEND = '/publicApi/login/sendSmsCode';
 const LOGIN = '/publicApi/login/smsCode';
@@ -26,14 +26,14 @@ async function openGate(app: LumidorApp): Promise<void> {
 }
 
 async function signInBySms(page: Page, devServer: DevServerControl, phone: string): Promise<void> {
-  await page.getByPlaceholder('请输入您的手机号').fill(phone);
+  await typeInto(page.getByPlaceholder('请输入您的手机号'), phone);
   await page.getByTestId('agree-box').click();
   await page.getByTestId('send-code').click();
   await expect(page.getByTestId('send-code')).toHaveText(/^(60|59)s后重试$/);
   expect(await bodiesOf(devServer, SEND)).toEqual([{ phoneNumber: phone, smsBizType: 0n }]);
 
   const code = await smsCode(phone);
-  await page.getByPlaceholder('请输入验证码').fill(code);
+  await typeInto(page.getByPlaceholder('请输入验证码'), code);
   await page.getByTestId('login-button').click();
   await expect.poll(() => bodiesOf(devServer, LOGIN)).toHaveLength(1);
   const [body] = (await bodiesOf(devServer, LOGIN)) as Record<string, unknown>[];
@@ -71,7 +71,7 @@ test('a new user: gate, "other number", SMS code, AI-lawyer choice, back to the 
   // The privacy terms were accepted at start: no consent dialog here.
   await expect(page.getByText('同意并继续使用', { exact: true })).toHaveCount(0);
 
-  await page.getByPlaceholder('请输入您的手机号').fill('13700002222');
+  await typeInto(page.getByPlaceholder('请输入您的手机号'), '13700002222');
   await page.getByTestId('agree-box').click();
   await page.getByTestId('send-code').click();
   await expect(page.getByTestId('send-code')).toHaveText(/^(60|59)s后重试$/);
@@ -81,7 +81,7 @@ test('a new user: gate, "other number", SMS code, AI-lawyer choice, back to the 
   expect(await bodiesOf(devServer, SEND)).toEqual([{ phoneNumber: '13700002222', smsBizType: 0n }]);
 
   const code = await smsCode('13700002222');
-  await page.getByPlaceholder('请输入验证码').fill(code);
+  await typeInto(page.getByPlaceholder('请输入验证码'), code);
   await page.getByTestId('login-button').click();
   await app.expectRoutes(['/sexSelect']);
   const [body] = (await bodiesOf(devServer, LOGIN)) as Record<string, unknown>[];

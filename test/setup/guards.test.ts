@@ -51,6 +51,23 @@ describe('the console guard', () => {
     );
   });
 
+  test.each([
+    [
+      'the list batching cells on its own timer is not held against a test',
+      'An update to VirtualizedList inside a test was not wrapped in act(...).',
+      false,
+    ],
+    [
+      'a page updating outside act still is',
+      'An update to MineView inside a test was not wrapped in act(...).',
+      true,
+    ],
+  ])('%s', (_name, message, fails) => {
+    console.error(message);
+    if (fails) expect(() => checkGuards('here')).toThrow(/unexpected console.error here/);
+    else expect(() => checkGuards('here')).not.toThrow();
+  });
+
   test('an allowed console.error is kept for the test to check', () => {
     const allowed = allowConsoleError(/expected failure/);
     console.error('an expected failure');

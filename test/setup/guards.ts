@@ -47,9 +47,17 @@ export function isLoopbackHost(host: string | undefined): boolean {
   return host === undefined || host === '' || LOOPBACK.test(host);
 }
 
+/**
+ * React Native's list renders its cells in batches on timers of its own; on a busy machine a
+ * batch can land after the test's act() has returned. That is the library's scheduling, not a
+ * fault of the page, so it is never held against a test.
+ */
+const LIBRARY_BATCHES = /^An update to (VirtualizedList|CellRenderer) inside a test was not wrapped in act/;
+
 export function recordConsoleError(args: unknown[]): void {
   const state = guardState();
   const text = format(...args);
+  if (LIBRARY_BATCHES.test(text)) return;
   if (state.allow.some((p) => p.test(text))) {
     state.allowedErrors.push(text);
     return;
