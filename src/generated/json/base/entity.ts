@@ -116,6 +116,8 @@ interface ReadStep {
   key: string;
   // Keys such as "constructor" also name inherited members of plain objects.
   inherited: boolean;
+  // The `typeof` of values that need no conversion, if any.
+  plain: string | undefined;
   read: (value: unknown) => unknown;
 }
 interface WriteStep {
@@ -141,15 +143,14 @@ function compileRead(key: string, field: Field): ReadStep {
   if (field.kind === 'basic') {
     const t = field.typeName;
     // Values that already have the field's kind skip the converter's dispatch.
-    const kind = PLAIN_KIND[t];
-    if (kind !== undefined) return { key, inherited, read: (v) => (typeof v === kind ? v : convert(t, v)) };
-    return { key, inherited, read: (v) => convert(t, v) };
+    return { key, inherited, plain: PLAIN_KIND[t], read: (v) => convert(t, v) };
   }
   if (field.kind === 'obj') {
     let cls: AnyEntityClass | undefined;
     return {
       key,
       inherited,
+      plain: undefined,
       read: (v) => {
         cls ??= resolveRef(field.ref);
         return convert(cls.entityName, v, readerOf(cls));
@@ -159,12 +160,13 @@ function compileRead(key: string, field: Field): ReadStep {
   const elem = field.elem;
   if (isBasic(elem)) {
     const t = elem.typeName;
-    return { key, inherited, read: (v) => convertListNotNull(t, v) };
+    return { key, inherited, plain: undefined, read: (v) => convertListNotNull(t, v) };
   }
   let cls: AnyEntityClass | undefined;
   return {
     key,
     inherited,
+    plain: undefined,
     read: (v) => {
       cls ??= resolveRef(elem);
       return convertListNotNull(cls.entityName, v, readerOf(cls));
@@ -186,6 +188,9 @@ function compileWrite(key: string, field: Field): WriteStep {
   }
   return { key, write: (v) => (v == null ? null : Array.isArray(v) ? v.map(writeRecord) : v) };
 }
+
+// Set while fromJson constructs a record that it fills itself.
+let filling = false;
 
 export function setJsonKey(target: JsonObject, key: string, value: unknown): void {
   if (key === '__proto__') {
@@ -254,6 +259,8 @@ export function entity<const F extends FieldMap>(
 
   class EntityBase implements EntityInstance {
     constructor() {
+      // fromJson writes every field itself, in the same order.
+      if (filling) return;
       // Every field present as undefined (absent): records of a type share one shape.
       const self = this as unknown as Record<string, unknown>;
       for (let i = 0; i < keys.length; i++) {
@@ -267,15 +274,24 @@ export function entity<const F extends FieldMap>(
     static readonly options: EntityOptions = options;
 
     static fromJson<T>(this: new () => T, json: JsonObject): T {
-      const record = new this() as Record<string, unknown>;
       readSteps ??= keys.map((k) => compileRead(k, fields[k]));
+      // One store per field: the constructor's absent values are skipped here.
+      filling = true;
+      let record: Record<string, unknown>;
+      try {
+        record = new this() as Record<string, unknown>;
+      } finally {
+        filling = false;
+      }
       const src = json !== null && typeof json === 'object' ? json : ({} as JsonObject);
       for (let i = 0; i < readSteps.length; i++) {
         const step = readSteps[i];
         const raw = step.inherited && !own.call(src, step.key) ? undefined : src[step.key];
-        if (raw === undefined || raw === null) continue;
-        const v = step.read(raw);
-        if (v === undefined || v === null) continue;
+        let v: unknown;
+        if (raw !== undefined && raw !== null) {
+          v = typeof raw === step.plain ? raw : step.read(raw);
+          if (v === null) v = undefined;
+        }
         if (step.key === '__proto__') setJsonKey(record, step.key, v);
         else record[step.key] = v;
       }

@@ -15,6 +15,16 @@ describe('decodeJson keeps each number kind', () => {
     ['1e3', 1000],
     ['1E-2', 0.01],
     ['2.5e+2', 250],
+    ['-0.0', -0],
+    ['0.1', 0.1],
+    ['0.3', 0.3],
+    ['-0.0000000000001', -1e-13],
+    ['9007199254740.993', 9007199254740.993],
+    ['123456789.012345', 123456789.012345],
+    ['1234567890.123456', 1234567890.123456],
+    ['-123456789.01234', -123456789.01234],
+    ['1.7976931348623157', 1.7976931348623157],
+    ['0.30000000000000004', 0.30000000000000004],
   ])('%s', (text, expected) => {
     const v = decodeJson(text);
     expect(typeof v).toBe(typeof expected);
@@ -59,6 +69,18 @@ describe('texts', () => {
     ['"x\\u0000y"', 'x\u0000y'],
   ])('decode %s', (text, expected) => {
     expect(decodeJson(text)).toBe(expected);
+  });
+
+  test('an escape, quote or control character read right at any place of a long text', () => {
+    const base = 'abcdefghijklmnopqrstuvwxyz0123456789';
+    for (let at = 0; at < base.length; at++) {
+      const head = base.slice(0, at);
+      const tail = base.slice(at);
+      expect(decodeJson(`"${head}\\n${tail}"`)).toBe(`${head}\n${tail}`);
+      expect(decodeJson(`["${head}","${tail}"]`)).toEqual([head, tail]);
+      expect(() => decodeJson(`"${head}\u0001${tail}"`)).toThrow(`position ${at + 1}: control character`);
+      expect(() => decodeJson(`"${head}`)).toThrow(`position ${at + 1}: unterminated text`);
+    }
   });
 
   test.each<string>([

@@ -34,8 +34,14 @@ const UPPER_E = 0x45;
 // A run of text characters that need no attention (sticky: matches at lastIndex).
 const STRING_RUN = /[^"\\\u0000-\u001f]*/y;
 
+// Texts up to this length are scanned character by character.
+const SHORT_TEXT = 24;
+
 // The characters a backslash may stand before, besides 'u'.
 const ESCAPES = [QUOTE, BACKSLASH, SLASH, 0x62, 0x66, 0x6e, 0x72, 0x74];
+
+// Exact powers of ten as doubles.
+const POW10: number[] = Array.from({ length: 16 }, (_, i) => Number(`1e${i}`));
 
 // Small integers recur (counts, flags, codes): share their bigints.
 const SMALL_INTS: bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
@@ -146,7 +152,7 @@ class Decoder {
       const p = this.pos;
       if (t.charCodeAt(p) !== QUOTE) this.fail('expected a key in double quotes');
       let key = cache[ordinal];
-      if (key !== undefined && t.startsWith(key, p + 1) && t.charCodeAt(p + 1 + key.length) === QUOTE) {
+      if (key !== undefined && t.charCodeAt(p + 1 + key.length) === QUOTE && t.slice(p + 1, p + 1 + key.length) === key) {
         this.pos = p + 2 + key.length;
       } else {
         key = this.string();
@@ -158,8 +164,16 @@ class Decoder {
       if (t.charCodeAt(this.pos) !== COLON) this.fail("expected ':'");
       this.pos++;
       if (t.charCodeAt(this.pos) <= 0x20) this.skipWs();
-      if (key === '__proto__') setKey(out, key, this.value());
-      else out[key] = this.value();
+      // Texts and numbers, most fields, skip the general dispatch.
+      const v0 = t.charCodeAt(this.pos);
+      const value =
+        v0 === QUOTE
+          ? this.string()
+          : (v0 >= ZERO && v0 <= NINE) || v0 === MINUS
+            ? this.number()
+            : this.value();
+      if (key === '__proto__') setKey(out, key, value);
+      else out[key] = value;
       if (t.charCodeAt(this.pos) <= 0x20) this.skipWs();
       const c = t.charCodeAt(this.pos);
       if (c === COMMA) {
@@ -187,7 +201,8 @@ class Decoder {
       return out;
     }
     for (;;) {
-      out.push(this.value());
+      // Lists mostly hold records.
+      out.push(t.charCodeAt(this.pos) === LBRACE ? this.object() : this.value());
       if (t.charCodeAt(this.pos) <= 0x20) this.skipWs();
       const c = t.charCodeAt(this.pos);
       if (c === COMMA) {
@@ -206,11 +221,19 @@ class Decoder {
   private string(): string {
     const t = this.text;
     const start = this.pos + 1;
-    // One native scan to the first quote, backslash or raw control character.
-    STRING_RUN.lastIndex = start;
-    STRING_RUN.test(t);
-    let q = STRING_RUN.lastIndex;
-    const c = t.charCodeAt(q);
+    // Short texts are scanned here (a regex call costs more than a few
+    // characters); longer ones by one native scan to the first quote,
+    // backslash or raw control character.
+    let q = start;
+    let c = t.charCodeAt(q);
+    const shortEnd = start + SHORT_TEXT;
+    while (c !== QUOTE && c !== BACKSLASH && c >= 0x20 && q < shortEnd) c = t.charCodeAt(++q);
+    if (q === shortEnd) {
+      STRING_RUN.lastIndex = q;
+      STRING_RUN.test(t);
+      q = STRING_RUN.lastIndex;
+      c = t.charCodeAt(q);
+    }
     if (c === QUOTE) {
       this.pos = q + 1;
       this.lastPlain = true;
@@ -275,6 +298,7 @@ class Decoder {
     }
     const intEnd = p;
     let real = false;
+    let fracEnd = -1;
     c = t.charCodeAt(p);
     if (c === DOT) {
       real = true;
@@ -283,8 +307,10 @@ class Decoder {
       if (!(c >= ZERO && c <= NINE)) this.fail('expected a digit after the point', p);
       do p++;
       while ((c = t.charCodeAt(p)) >= ZERO && c <= NINE);
+      fracEnd = p;
     }
     if (c === LOWER_E || c === UPPER_E) {
+      fracEnd = -1;
       real = true;
       p++;
       c = t.charCodeAt(p);
@@ -295,6 +321,18 @@ class Decoder {
     }
     this.pos = p;
     if (real) {
+      // Up to 15 digits and no exponent: digits / 10^k is one correctly rounded
+      // division of two exact doubles, the same value Number() gives.
+      if (fracEnd > 0 && fracEnd - start <= 16) {
+        let m = 0;
+        let i = start;
+        const neg = t.charCodeAt(i) === MINUS;
+        if (neg) i++;
+        for (; i < intEnd; i++) m = m * 10 + (t.charCodeAt(i) - ZERO);
+        for (i = intEnd + 1; i < fracEnd; i++) m = m * 10 + (t.charCodeAt(i) - ZERO);
+        const r = m / POW10[fracEnd - intEnd - 1];
+        return neg ? -r : r;
+      }
       const n = Number(t.slice(start, p));
       // Infinity would be taken for an absent value downstream and written as null.
       if (!Number.isFinite(n)) this.fail('number out of range', start);
