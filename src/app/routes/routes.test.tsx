@@ -274,7 +274,10 @@ function controllerClass(folder: string, name: string): ClassOf<object> {
 }
 
 // Every page's code is here before the tests open them, as the first page's is at start-up.
-beforeAll(() => Promise.all(Routes.routes.map((r) => r.load())));
+// The first drawing of each page also compiles its modules, which on a busy machine takes
+// longer than Jest's default 5 s.
+jest.setTimeout(20_000);
+beforeAll(() => Promise.all(Routes.routes.map((r) => r.load())), 60_000);
 // The pages' own timers (a refresh header closing, a typewriter) are left pending and
 // dropped: these tests are about the stack, and such a timer would fire after its page went.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
