@@ -11,7 +11,7 @@ import { pictureSvg } from './pictures';
 import { startDevServer, type DevServer } from './server';
 import { markBuilding } from './static';
 import { sendRaw as send } from './test_support';
-import { progressLine } from './web_build';
+import { deferSharedScript, progressLine } from './web_build';
 
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'devserver-web-'));
 const dist = path.join(tmp, 'dist');
@@ -133,5 +133,27 @@ describe('the bundler cache key', () => {
       keyWith({ EXPO_PUBLIC_SANDBOX: '1', EXPO_PUBLIC_SERVER_URL: 'http://127.0.0.1:2' }),
     ];
     expect(new Set([base, ...others]).size).toBe(5);
+  });
+});
+
+describe('the start page of a build', () => {
+  const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
+  const SHARED = '<script src="/_expo/static/js/web/__common-12f4f901.js" defer></script>';
+  const ENTRY = '<script src="/_expo/static/js/web/index-c86a.js" defer></script>';
+  const page = (scripts: string) =>
+    `<html lang="zh-CN">\n  <head>\n    <title>Lumidor</title>\n  </head>\n  <body>\n  ${scripts}\n</body>\n</html>`;
+
+  test('the shared file leaves the start scripts and is named in the head; the rest keeps its order', () => {
+    const out = deferSharedScript(page(RUNTIME + SHARED + ENTRY));
+    expect(out).toContain(RUNTIME + ENTRY);
+    expect(out).not.toContain('<script src="/_expo/static/js/web/__common');
+    expect(out).toMatch(
+      /<meta name="lumidor-shared-code" content="\/_expo\/static\/js\/web\/__common-12f4f901\.js" \/>\s*<\/head>/,
+    );
+  });
+
+  test('a build without a shared file is left as it is', () => {
+    const html = page(RUNTIME + ENTRY);
+    expect(deferSharedScript(html)).toBe(html);
   });
 });

@@ -3,8 +3,11 @@
 // from one address), and metro.config.js keys the bundler cache on the EXPO_PUBLIC_* values,
 // so a warm build reuses the cache and a changed setting still rebuilds.
 import { spawn } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import readline from 'node:readline';
+
+import { SHARED_CODE_META } from '../src/platform/code_loading/device.web';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
@@ -24,6 +27,20 @@ export function progressLine(line: string): string | undefined {
   if (text === '' || NOISE.some((re) => re.test(text))) return undefined;
   if (/^(assets|node_modules)\/\S+ \(/.test(text)) return undefined;
   return text;
+}
+
+const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The bundler puts the code that two or more on-demand files share into one file and has the
+ * start page load it, though nothing before the first screen runs it. This takes it off the
+ * start page and names it for the app, which fetches it with the first on-demand file.
+ */
+export function deferSharedScript(html: string): string {
+  const found = SHARED_SCRIPT.exec(html);
+  if (found === null) return html;
+  const meta = `<meta name="${SHARED_CODE_META}" content="${found[1]}" />`;
+  return html.replace(found[0], '').replace('</head>', `  ${meta}\n  </head>`);
 }
 
 export function buildWeb(outputDir: string, options: BuildOptions = {}): Promise<void> {
@@ -58,6 +75,13 @@ export function buildWeb(outputDir: string, options: BuildOptions = {}): Promise
     child.on('exit', (code, signal) => {
       clearInterval(ticker);
       if (code === 0) {
+        try {
+          const page = path.resolve(PROJECT_ROOT, outputDir, 'index.html');
+          writeFileSync(page, deferSharedScript(readFileSync(page, 'utf8')));
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+          return;
+        }
         log(`[web build] done in ${seconds()}`);
         resolve();
       } else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));

@@ -69,7 +69,11 @@ const sensitive = (l: Loaded) =>
 /** The development log line of an uncaught error, expected by the test that causes it. */
 const expectUncaughtLog = () => allowConsoleError(/^\[uncaught\] /);
 
-const settle = (l: Loaded) => l.rtl.act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+/** A few turns of the task queue: the start-up's after-paint work (a frame, then a task) runs. */
+const turns = async () => {
+  for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+};
+const settle = (l: Loaded) => l.rtl.act(turns);
 
 // Each test loads the app afresh; the first load also compiles its modules, which on a
 // busy machine takes longer than a test may. Pay that once, here.
@@ -81,7 +85,10 @@ beforeAll(async () => {
   l.rtl.cleanup();
 }, 120_000);
 
-afterEach(() => {
+afterEach(async () => {
+  // Nothing of one test's start-up may run into the next one.
+  if (current !== undefined) await current.act(turns);
+  else await turns();
   current?.cleanup();
   current = undefined;
   jest.restoreAllMocks();
@@ -117,6 +124,7 @@ describe('start-up', () => {
     const l = load();
     l.rtl.render(<l.main.Root />);
     await l.rtl.act(() => l.main.startUp());
+    await settle(l);
     l.bus.fire(l.AgreePrivacy.agree);
     await settle(l);
     expect(l.StorageTools.agreePrivacy).toBe(true);
@@ -186,6 +194,58 @@ describe('start-up', () => {
     expect(order).toContain('oneLogin.preLogin');
   });
 
+  describe('the consent page before the navigator', () => {
+    const routes = () =>
+      (require('./app/routes/routes') as typeof import('./app/routes/routes')).Routes.kvtRouterList;
+
+    test('is drawn as soon as the store is read; the navigator takes it over after the first paint', async () => {
+      const l = load();
+      l.rtl.render(<l.main.Root />);
+      await l.rtl.act(() => l.main.startUp());
+      expect(l.rtl.screen.getByText('Lumidor平台协议规范')).toBeTruthy();
+      expect(l.rtl.screen.queryByText(/^route:/)).toBeNull();
+      expect(routes()).toEqual(['/firstAgreeAuth']);
+      await settle(l);
+      expect(l.rtl.screen.getByText('route:/firstAgreeAuth')).toBeTruthy();
+      expect(l.rtl.screen.queryByText('Lumidor平台协议规范')).toBeNull();
+      expect(routes()).toEqual(['/firstAgreeAuth']);
+    });
+
+    test('a tap on "同意" before the navigator arrives: the page gives way to "/index"', async () => {
+      const l = load();
+      l.rtl.render(<l.main.Root />);
+      await l.rtl.act(() => l.main.startUp());
+      l.rtl.fireEvent.press(l.rtl.screen.getByText('同意'));
+      await l.rtl.act(async () => {});
+      expect(routes()).toEqual(['/index']);
+      expect(l.rtl.screen.queryByText('Lumidor平台协议规范')).toBeNull();
+      await settle(l);
+      expect(l.rtl.screen.getByText(/^route:/)).toBeTruthy();
+      expect(l.StorageTools.agreePrivacy).toBe(true);
+    });
+
+    test('a navigator that cannot be fetched is reported, and fetched again when the user moves on', async () => {
+      const logged = expectUncaughtLog();
+      const l = load();
+      let offline = true;
+      jest.doMock('./app_shell', () => {
+        if (offline) throw new Error('offline');
+        return jest.requireActual('./app_shell');
+      });
+      l.rtl.render(<l.main.Root />);
+      await l.rtl.act(() => l.main.startUp());
+      await settle(l);
+      expect(logged.messages).toEqual([expect.stringMatching(/^\[uncaught\] Error: offline/)]);
+      expect(l.rtl.screen.getByText('Lumidor平台协议规范')).toBeTruthy();
+      offline = false;
+      l.rtl.fireEvent.press(l.rtl.screen.getByText('不同意'));
+      await settle(l);
+      expect(routes()).toEqual(['/index']);
+      expect(l.rtl.screen.getByText(/^route:/)).toBeTruthy();
+      expect(logged.messages).toHaveLength(1);
+    });
+  });
+
   test('declined earlier: "/index" first and still no crash service', async () => {
     const l = load({ isFirstLaunch: false });
     l.rtl.render(<l.main.Root />);
@@ -215,6 +275,7 @@ describe('start-up', () => {
     const l = load();
     l.rtl.render(<l.main.Root />);
     await l.rtl.act(() => l.main.startUp());
+    await settle(l);
     l.StorageTools.setFirstLaunch();
     l.rtl.screen.rerender(<l.main.Root />);
     expect(l.rtl.screen.getByText('route:/firstAgreeAuth')).toBeTruthy();

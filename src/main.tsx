@@ -1,30 +1,32 @@
 // Start-up: the error hook, the guarded scope, system UI, the preference store, the
 // consent listener and the app frame.
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
-import React, { useState, useSyncExternalStore } from 'react';
-import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { reportUncaughtError } from './app/core/error_scope';
-import { AppNavigator } from './app/routes/app_navigator';
-import { preloadRoute } from './app/routes/navigation';
-import { KVTToastHost } from './app/widget/kvt_custom_toast';
-import { KVTSnackbarHost } from './app/widget/kvt_snackbar';
-import { LoadingNoticeHost } from './app/widget/loading_notices';
-import { LoadingOverlayHost } from './app/widget/loading_overlay';
-import { OverlayHost } from './app/widget/overlay_host';
-import { touchesTextField } from './app/widget/tap_outside';
+import {
+  attachNavigator,
+  currentRoute,
+  entryForKey,
+  preloadRoute,
+  subscribeStack,
+  type DrawnRoute,
+} from './app/routes/navigation';
+import { RouteScopeProvider } from './app/routes/route_context';
+// Loading the table registers it.
+import { Routes } from './app/routes/routes';
 import { crashReportAppId } from './config/build_settings';
+import { deferSharedCode, sharedCodeLoaded } from './platform/code_loading';
 import { crashReporter, type CrashReportOptions } from './platform/crash_reporter';
 import { installErrorHook } from './platform/error_hook';
 import { systemUi } from './platform/system_ui';
 import { fixTextScale } from './platform/text_scale';
 import { AgreePrivacy, EventBusTools } from './utils/event_bus_tools';
-import { KeyboardUtils } from './utils/keyboard_utils';
-import { useScreenUtil } from './utils/screen_util';
 import { StorageTools } from './utils/storage_tools';
-// The first page of a new installation comes with the start bundle; every other page, the
-// request client, the dialog kit and the vendor layers are fetched when first needed.
+// The first page of a new installation comes with the start bundle and is drawn before the
+// navigator's code arrives; every other page, the navigator, the app frame, the request
+// client, the dialog kit and the vendor layers are fetched when first needed.
 import './first_agree_auth_page';
 
 export const crashReportOptions: CrashReportOptions = {
@@ -40,6 +42,14 @@ export const crashReportOptions: CrashReportOptions = {
   upgradeCheckPeriod: 0,
   customUpgrade: true,
 };
+
+/**
+ * Imports code on demand once the code pages share is there (the browser build fetches that
+ * later): what start-up imports before the app frame has arrived must wait for it.
+ */
+function onDemand<T>(load: () => Promise<T>): Promise<T> {
+  return sharedCodeLoaded().then(load);
+}
 
 const stackOf = (e: unknown): string | undefined => (e instanceof Error ? e.stack : undefined);
 
@@ -93,39 +103,97 @@ export function afterInit(): Promise<void> {
     crashServiceOwnsHook = true;
     insideCrashWrapper(() => crashReporter.init(crashReportOptions));
   });
-  return import('./utils/one_login_tools').then(
+  return onDemand(() => import('./utils/one_login_tools')).then(
     ({ OneLoginTools }) => guarded(() => OneLoginTools.preLogin()),
     (e: unknown) => reportUncaughtError(e, stackOf(e)),
   );
 }
 
-// ---- start-up state: the root shows nothing until the start-up has finished ----
+// ---- start-up state: the root shows nothing until the store has been read ----
 
-let started = false;
-const startListeners = new Set<() => void>();
+const CONSENT_ROUTE = '/firstAgreeAuth';
 
-function markStarted(): void {
-  started = true;
-  for (const l of [...startListeners]) l();
+type Shell = typeof import('./app_shell');
+
+/** starting: nothing to show yet; first: the first page alone; shell: the whole app. */
+type Phase = 'starting' | 'first' | 'shell';
+
+let phase: Phase = 'starting';
+let shell: Shell | undefined;
+let loadingShell: Promise<void> | undefined;
+let initialRouteName = '/index';
+/** The first page while it is drawn without the navigator. */
+let firstPage: DrawnRoute | undefined;
+const phaseListeners = new Set<() => void>();
+
+function setPhase(next: Phase): void {
+  phase = next;
+  for (const l of [...phaseListeners]) l();
 }
 
-function subscribeStarted(listener: () => void): () => void {
-  startListeners.add(listener);
-  return () => startListeners.delete(listener);
+function subscribePhase(listener: () => void): () => void {
+  phaseListeners.add(listener);
+  return () => phaseListeners.delete(listener);
 }
+
+const currentPhase = (): Phase => phase;
 
 export function isStarted(): boolean {
-  return started;
+  return phase !== 'starting';
+}
+
+/** Fetches the app frame and the navigator; a failure is reported and tried again later. */
+function loadShell(): Promise<void> {
+  loadingShell ??= onDemand(() => import('./app_shell')).then(
+    (loaded) => {
+      shell = loaded;
+      if (phase === 'first') setPhase('shell');
+    },
+    (error: unknown) => {
+      loadingShell = undefined;
+      throw error;
+    },
+  );
+  return loadingShell;
+}
+
+/** Runs `task` once the frame that is being drawn now has been painted. */
+function afterPaint(task: () => void): void {
+  const later = () => setTimeout(task, 0);
+  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame;
+  // The frame callback runs before that frame paints; the timeout after it.
+  if (typeof raf === 'function') raf(later);
+  else later();
+}
+
+let firstPageShown = false;
+const afterFirstPage: (() => void)[] = [];
+
+/** Runs `task` once the first page (or the app) has been painted. */
+function whenFirstPageShown(task: () => void): void {
+  if (firstPageShown) task();
+  else afterFirstPage.push(task);
+}
+
+/** The root has drawn something to show: what waits for it runs after that paint. */
+function markFirstPageDrawn(): void {
+  afterPaint(() => {
+    if (firstPageShown) return;
+    firstPageShown = true;
+    for (const task of afterFirstPage.splice(0)) task();
+  });
 }
 
 /** The first route: the consent page on a new installation, else the shell. */
 function firstRouteName(): string {
-  return StorageTools.isFirstLaunch === undefined ? '/firstAgreeAuth' : '/index';
+  return StorageTools.isFirstLaunch === undefined ? CONSENT_ROUTE : '/index';
 }
 
 /**
  * Steps after the framework is up, in order. Awaited: the storage start, then the code of the
- * first page and, with consent given earlier, the start of the after-consent step.
+ * first page and, with consent given earlier, the start of the after-consent step. The
+ * consent page is drawn at once, the navigator takes over when its code has arrived; any
+ * other first page waits for the navigator.
  */
 export async function startUp(): Promise<void> {
   guarded(() => systemUi.showSystemBars());
@@ -133,59 +201,75 @@ export async function startUp(): Promise<void> {
   await StorageTools.initAppStorage();
   EventBusTools.getInstance().on(AgreePrivacy, () => void afterInit());
   const consented = StorageTools.agreePrivacy !== undefined ? afterInit() : undefined;
-  await Promise.all([consented, preloadRoute(firstRouteName())]);
-  markStarted();
+  initialRouteName = firstRouteName();
+  if (initialRouteName === CONSENT_ROUTE) {
+    await Promise.all([consented, preloadRoute(initialRouteName)]);
+    attachNavigator(initialRouteName);
+    const top = currentRoute();
+    firstPage = top === undefined ? undefined : entryForKey(top.key);
+    setPhase(shell !== undefined ? 'shell' : 'first');
+    whenFirstPageShown(() => guarded(loadShell));
+    // A failed fetch is tried again when the user moves on.
+    const stop = subscribeStack(() => {
+      if (shell !== undefined) stop();
+      else if (loadingShell === undefined) guarded(loadShell);
+    });
+    return;
+  }
+  await Promise.all([consented, onDemand(() => preloadRoute(initialRouteName)), loadShell()]);
+  setPhase('shell');
 }
 
-export function Root(): React.JSX.Element {
-  const ready = useSyncExternalStore(subscribeStarted, isStarted, isStarted);
-  return ready ? <MyApp /> : <View style={styles.blank} />;
-}
+const noElement = () => null;
+const noEntry = () => () => {};
 
-const hideKeyboard = () => KeyboardUtils.hideKeyboard();
-// A tap that no control takes makes this view the responder; its release hides the keyboard.
-// A tap on a text field is not outside: the field keeps the focus it takes.
-const tapOutside = {
-  onStartShouldSetResponder: (e: GestureResponderEvent) => !touchesTextField(e),
-  onResponderRelease: hideKeyboard,
-};
-
-export function MyApp(): React.JSX.Element {
-  // Chosen once: later changes of the flag do not move the navigator.
-  const [initialRouteName] = useState(firstRouteName);
-  useScreenUtil();
+/** The first page, drawn alone while it is the top page and the navigator is on its way. */
+function FirstPage(props: { page: DrawnRoute | undefined }): React.JSX.Element {
+  const { page } = props;
+  const onTop = useSyncExternalStore(
+    subscribeStack,
+    () => page !== undefined && currentRoute()?.key === page.key,
+  );
+  const element = useSyncExternalStore(
+    page?.subscribe ?? noEntry,
+    page?.getElement ?? noElement,
+    page?.getElement ?? noElement,
+  );
   return (
-    <View style={styles.frame} {...tapOutside}>
-      <StatusBar style="dark" />
-      <View style={styles.frame} {...tapOutside}>
-        <AppNavigator initialRouteName={initialRouteName} />
-      </View>
-      <OverlayHost />
-      <KVTToastHost />
-      <LoadingOverlayHost />
-      <LoadingNoticeHost />
-      <KVTSnackbarHost />
+    <View style={styles.blank}>
+      {onTop && page !== undefined && element !== null ? (
+        <RouteScopeProvider scope={page}>{element}</RouteScopeProvider>
+      ) : null}
     </View>
   );
 }
 
+export function Root(): React.JSX.Element {
+  const now = useSyncExternalStore(subscribePhase, currentPhase, currentPhase);
+  useEffect(() => {
+    if (now !== 'starting') markFirstPageDrawn();
+  }, [now]);
+  if (now === 'shell' && shell !== undefined) return <shell.MyApp initialRouteName={initialRouteName} />;
+  if (now === 'first') return <FirstPage page={firstPage} />;
+  return <View style={styles.blank} />;
+}
+
 export function main(): void {
   installErrorHook(onFrameworkError);
+  deferSharedCode();
   guarded(() => {
     fixTextScale();
     // React Native needs the root registered while the bundle loads.
     registerRootComponent(Root);
     if (process.env.EXPO_PUBLIC_SANDBOX === '1') {
-      /* eslint-disable @typescript-eslint/no-require-imports -- sandbox builds only */
       const hooks =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- sandbox builds only
         require('./platform/sandbox/window_hooks') as typeof import('./platform/sandbox/window_hooks');
-      hooks.installSandboxWindowHooks(
-        () =>
-          (require('./app/routes/routes') as { Routes: { kvtRouterList: string[] } }).Routes.kvtRouterList,
+      hooks.installSandboxWindowHooks(() => Routes.kvtRouterList);
+      // These reach the picker and the downloads, so they come after the first paint.
+      whenFirstPageShown(
+        () => void onDemand(() => import('./utils/uikit_test_hooks')).then((m) => m.installUikitTestHooks()),
       );
-      /* eslint-enable @typescript-eslint/no-require-imports */
-      // These reach the picker and the downloads, so they come after the start bundle.
-      void import('./utils/uikit_test_hooks').then((m) => m.installUikitTestHooks());
     }
     return startUp();
   });
@@ -193,5 +277,4 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: '#FFFFFF' },
-  frame: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { importCycles, importGraph } from './import_graph';
+import { importCycles, importGraph, staticSpecifiers } from './import_graph';
 
 const ROOT = path.resolve(__dirname, '..');
 const ROUTES_DIR = path.join(ROOT, 'src', 'app', 'routes');
@@ -92,4 +92,16 @@ test('the start-up loads the consent page and no other page', () => {
   expect(reached).toContain('src/first_agree_auth_page.tsx');
   expect(reached.filter((f) => isPage(path.join(ROOT, f)))).toEqual([]);
   expect(reached).not.toContain('src/app/app_index/app_index.tsx');
+});
+
+test('the consent page paints before the navigator: the start-up reaches neither it nor React Navigation', () => {
+  const reached = [...importGraph([entry]).keys()];
+  expect(reached.map(rel)).not.toContain('src/app/routes/app_navigator.tsx');
+  expect(reached.map(rel)).not.toContain('src/app_shell.tsx');
+  const navigatorImports = reached.flatMap((file) =>
+    staticSpecifiers(file)
+      .filter((s) => s.startsWith('@react-navigation/'))
+      .map((s) => `${rel(file)} → ${s}`),
+  );
+  expect(navigatorImports).toEqual([]);
 });

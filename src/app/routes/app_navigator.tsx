@@ -1,24 +1,51 @@
 // The navigator of the named routes: one native stack whose screens are the pages of the
 // route table. The navigation functions own the stack; this view draws it.
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 
 import {
   attachNavigator,
+  connectNavigator,
   detachNavigator,
   entryForKey,
-  navigationRef,
   navigatorReady,
   preloadRoute,
   syncFromNavigator,
   type DrawnRoute,
+  type NavigatorHandle,
 } from './navigation';
-import { Overlays } from '../widget/overlay_host';
+import { Overlays } from '../widget/overlays';
 import { RouteScopeProvider } from './route_context';
 import { registeredRoutes } from './route_registry';
 // Loading the table registers it.
 import { Routes } from './routes';
+
+export const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+
+const handle: NavigatorHandle = {
+  isReady: () => navigationRef.isReady(),
+  routes: () => navigationRef.getRootState()?.routes,
+  reset: (routes) =>
+    navigationRef.dispatch(
+      CommonActions.reset({
+        index: routes.length - 1,
+        routes: routes.map(({ key, name }) => ({ key, name })),
+      }),
+    ),
+};
+
+/** Opens the first route (unless start-up did) and hands the navigator to the model. */
+function attach(initialRouteName: string): ReturnType<typeof attachNavigator> {
+  const initial = attachNavigator(initialRouteName);
+  connectNavigator(handle);
+  return initial;
+}
 
 const noEntry = () => () => {};
 const noElement = () => null;
@@ -55,14 +82,14 @@ const documentTitle = { formatter: () => 'Lumidor' };
 const screenOptions = { headerShown: false, title: 'Lumidor' };
 
 export function AppNavigator(props: { initialRouteName: string }): React.JSX.Element {
-  const [initialState] = useState(() => attachNavigator(props.initialRouteName));
+  const [initialState] = useState(() => attach(props.initialRouteName));
   const [screenNames] = useState(() => [
     ...new Set(registeredRoutes().flatMap((r) => [r.name, r.stackName])),
   ]);
 
   useEffect(() => {
     // Mounted again (fast refresh, strict mode): the model was dropped on unmount.
-    attachNavigator(props.initialRouteName);
+    attach(props.initialRouteName);
     if (navigationRef.isReady()) navigatorReady();
     preloadAfterFirstPaint();
     return () => detachNavigator();

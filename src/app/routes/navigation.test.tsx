@@ -10,8 +10,15 @@ import { CodeLoginController } from '../modules/login/code_login/controllers';
 import { SetController } from '../modules/mine/set/controllers';
 import { VipController } from '../modules/mine/vip/controllers';
 import { Overlays } from '../widget/overlay_host';
-import { AppNavigator } from './app_navigator';
-import { navigationRef, pop, pushNamed, pushOffAllNamed, pushOffNamed, removeRouteUntil } from './navigation';
+import { AppNavigator, navigationRef } from './app_navigator';
+import {
+  attachNavigator,
+  pop,
+  pushNamed,
+  pushOffAllNamed,
+  pushOffNamed,
+  removeRouteUntil,
+} from './navigation';
 import { setRouteDebugLog } from './route_observer';
 import { Routes } from './routes';
 import { FakeServer } from '../../../test/fakes/fake_server';
@@ -195,6 +202,25 @@ test('before the navigator exists nothing opens', async () => {
   expect(reported).not.toHaveBeenCalled();
   await start();
   expect(Routes.kvtRouterList).toEqual(['/index']);
+});
+
+test('a stack opened at start-up, before the navigator is drawn: the navigator shows it and follows', async () => {
+  // Start-up opens the first page while the navigator's code is still on its way.
+  attachNavigator('/firstAgreeAuth');
+  await step(() => void pushNamed('/vip'));
+  expect(Routes.kvtRouterList).toEqual(['/firstAgreeAuth', '/vip']);
+  await start('/firstAgreeAuth');
+  expect(navigatorNames()).toEqual(['/firstAgreeAuth', '/vip']);
+  expect(screen.getByTestId('first-agree-auth-page', { includeHiddenElements: true })).toBeTruthy();
+  await step(() => pop());
+  expect(navigatorNames()).toEqual(['/firstAgreeAuth']);
+  expect(Routes.kvtRouterList).toEqual(['/firstAgreeAuth']);
+  // Each page was opened once.
+  expect(lines).toEqual([
+    'didPush route: /firstAgreeAuth,  previousRoute:null',
+    'didPush route: /vip,  previousRoute:/firstAgreeAuth',
+    'didPop route: /vip,  previousRoute:/firstAgreeAuth',
+  ]);
 });
 
 describe('results', () => {

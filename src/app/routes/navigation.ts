@@ -3,13 +3,13 @@
 // returns), and then hand the whole stack to the navigator. Changes the navigator makes on
 // its own (system back key, back gesture) come back through syncFromNavigator. The route
 // table is found through its registration: importing it here would pull every page into
-// whatever navigates.
-import { CommonActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+// whatever navigates. The navigator connects itself when it is drawn, so the model (and the
+// first page) work before its code has arrived.
 import type { ReactElement } from 'react';
 
 import { reportUncaughtError } from '../core/error_scope';
 import { deleteOwnedBy, registerOwnedBy } from '../core/registry';
-import { Overlays } from '../widget/overlay_host';
+import { Overlays } from '../widget/overlays';
 import type { RouteScope } from './route_context';
 import { KVTRouteObserver, kvtRouterList, type ObservedRoute } from './route_observer';
 import type { PageBuilder, RoutePage } from './route_page';
@@ -56,8 +56,25 @@ interface OpenedEntry {
   result: Promise<unknown>;
 }
 
-export const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+/** A route as the navigator holds it. */
+export interface NavigatorRoute {
+  key: string;
+  name: string;
+  params?: unknown;
+}
+
+/** What the model needs of the navigator that draws it. */
+export interface NavigatorHandle {
+  isReady(): boolean;
+  /** The routes the navigator shows now (undefined before its first state). */
+  routes(): readonly NavigatorRoute[] | undefined;
+  /** Makes the navigator show exactly these routes, the last on top. */
+  reset(routes: NavigatorRoute[]): void;
+}
+
 export const routeObserver = new KVTRouteObserver();
+let navigator: NavigatorHandle | undefined;
+const stackListeners = new Set<() => void>();
 
 let stack: StackEntry[] = [];
 const live = new Map<string, StackEntry>();
@@ -186,20 +203,16 @@ function commit(): void {
   queueMicrotask(() => {
     commitQueued = false;
     flush();
+    for (const l of [...stackListeners]) l();
   });
 }
 
 function flush(): void {
-  if (!attached || !ready || !navigationRef.isReady()) return;
-  const state = navigationRef.getRootState();
-  if (state !== undefined && keysOf(state.routes) === keysOf(stack)) return;
+  if (!attached || !ready || navigator === undefined || !navigator.isReady()) return;
+  const shown = navigator.routes();
+  if (shown !== undefined && keysOf(shown) === keysOf(stack)) return;
   dispatched.push(keysOf(stack));
-  navigationRef.dispatch(
-    CommonActions.reset({
-      index: stack.length - 1,
-      routes: stack.map((e) => ({ key: e.key, name: e.name })),
-    }),
-  );
+  navigator.reset(stack.map((e) => ({ key: e.key, name: e.name })));
 }
 
 /**
@@ -296,14 +309,21 @@ export interface DrawnRoute extends RouteScope {
   subscribe(listener: () => void): () => void;
 }
 
+/** Called after every change of the stack, once the change is handed to the navigator. */
+export function subscribeStack(listener: () => void): () => void {
+  stackListeners.add(listener);
+  return () => stackListeners.delete(listener);
+}
+
 /** @internal The page of a route key, for the navigator's screens. */
 export function entryForKey(key: string): DrawnRoute | undefined {
   return live.get(key);
 }
 
 /**
- * @internal Called when the navigator is first built: opens the first route and returns the
- * navigator's initial state. A name the table lacks falls back to "/index".
+ * @internal Called at start-up and when the navigator is first built: opens the first route
+ * (once) and returns the navigator's initial state. A name the table lacks falls back to
+ * "/index".
  */
 export function attachNavigator(initialRouteName: string): {
   index: number;
@@ -322,6 +342,11 @@ export function attachNavigator(initialRouteName: string): {
   return { index: stack.length - 1, routes: stack.map((e) => ({ key: e.key, name: e.name })) };
 }
 
+/** @internal The navigator that draws the stack has been built. */
+export function connectNavigator(handle: NavigatorHandle): void {
+  navigator = handle;
+}
+
 /** @internal The navigator can take actions now. */
 export function navigatorReady(): void {
   ready = true;
@@ -332,7 +357,7 @@ export function navigatorReady(): void {
  * @internal The navigator's state changed. Changes that our own calls made are already in the
  * model; anything else (back key, gesture) is applied to it here, through the observer.
  */
-export function syncFromNavigator(state: NavigationState | undefined): void {
+export function syncFromNavigator(state: { routes: readonly NavigatorRoute[] } | undefined): void {
   if (!attached || state === undefined) return;
   const keys = keysOf(state.routes);
   if (keys === keysOf(stack)) {
@@ -370,6 +395,7 @@ export function detachNavigator(): void {
   stack = [];
   attached = false;
   ready = false;
+  navigator = undefined;
   dispatched.length = 0;
   Overlays.setRoutePop(null);
   Overlays.setRouteModel(null);

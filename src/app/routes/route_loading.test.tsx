@@ -6,8 +6,8 @@ import { Text } from 'react-native';
 
 import { reportUncaughtError } from '../core/error_scope';
 import { Get, resetRegistry } from '../core/registry';
-import { AppNavigator } from './app_navigator';
-import { navigationRef, pop, preloadRoute, pushNamed, pushOffNamed } from './navigation';
+import { AppNavigator, navigationRef } from './app_navigator';
+import { pop, preloadRoute, pushNamed, pushOffNamed } from './navigation';
 import { setRouteDebugLog } from './route_observer';
 import { routePage, screen as pageOf, type PageBuilder, type RoutePage } from './route_page';
 import { registerRoutes } from './route_registry';

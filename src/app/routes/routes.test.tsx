@@ -2,8 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Get, resetRegistry, type ClassOf } from '../core/registry';
-import { AppNavigator } from './app_navigator';
-import { navigationRef, pushNamed } from './navigation';
+import { AppNavigator, navigationRef } from './app_navigator';
+import { pushNamed } from './navigation';
 import { setRouteDebugLog } from './route_observer';
 import { argumentsTag } from './route_tag';
 import { Routes } from './routes';
