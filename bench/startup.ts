@@ -13,6 +13,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { buildWeb } from '../devserver/web_build';
 import { CHROMIUM_ARGS, findChromium, missingChromium } from '../e2e/chromium';
+import { SHARED_CODE_META } from '../src/platform/code_loading/device.web';
 
 const BLANK_ROOT = path.join(__dirname, 'startup_blank');
 const RUNS = Number(process.env.STARTUP_RUNS ?? 10);
@@ -54,6 +55,13 @@ function startBundle(distDir: string): BundleSize {
     parts.push([path.basename(src).replace(/-[0-9a-f]{16,}\.js$/, ''), body.length]);
   }
   return { raw, gzip, parts };
+}
+
+/** The size of the shared code the start page names but does not load. */
+function sharedScript(distDir: string): number | undefined {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const src = new RegExp(`<meta name="${SHARED_CODE_META}" content="([^"]+)"`).exec(html)?.[1];
+  return src === undefined ? undefined : statSync(path.join(distDir, src.replace(/^\//, ''))).size;
 }
 
 /** Every script of the build, the async chunks included. */
@@ -120,9 +128,11 @@ export async function main(): Promise<void> {
         `blank ${kb(blankSize.raw)} raw / ${kb(blankSize.gzip)} gzip; ` +
         `ratio ${ratio(appSize.raw, blankSize.raw)} raw, ${ratio(appSize.gzip, blankSize.gzip)} gzip (target ≤ 3×)`,
     );
-    // Expo's serializer puts code shared by several pages in one chunk loaded with the entry,
-    // though none of it runs before a page needs it.
     console.log(`  app start scripts: ${appSize.parts.map(([n, b]) => `${n} ${kb(b)}`).join(', ')}`);
+    // The code pages share: the build takes it off the start page, the app fetches it after
+    // the first paint.
+    const shared = sharedScript(appDist);
+    if (shared !== undefined) console.log(`  shared page code, fetched after the first paint: ${kb(shared)}`);
     console.log(`  all scripts of the app: ${kb(appAll.raw)} in ${appAll.files} file(s)`);
 
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
