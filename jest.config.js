@@ -8,6 +8,8 @@ module.exports = {
     '<rootDir>/test/**/*.test.ts',
     '<rootDir>/test/**/*.test.tsx',
   ],
+  // React Native's environment; timers a test file leaves pending are cleared when it ends.
+  testEnvironment: '<rootDir>/test/setup/environment.js',
   // Requests off this machine and unexpected console.error fail the test.
   setupFilesAfterEnv: ['<rootDir>/test/setup/jest_guards.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

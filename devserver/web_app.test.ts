@@ -98,6 +98,8 @@ test.each([
   ['Using src/app as the root directory for Expo Router.', undefined],
   ['assets/image/home_5.2a7d2f47d09cef368fe7184d5e203be9.png (3.9KB)', undefined],
   ['node_modules/@react-navigation/elements/lib/module/assets/back-icon.png (207B)', undefined],
+  ['_expo/static/js/web/bindings-06a59f9da841608e955715de73299f50.js (289B)', undefined],
+  ['› web bundles (102):', '› web bundles (102):'],
   ['   ', undefined],
   ['Web Bundled 1461ms index.ts (1021 modules)', 'Web Bundled 1461ms index.ts (1021 modules)'],
   ['Error: Unable to resolve module ./missing', 'Error: Unable to resolve module ./missing'],

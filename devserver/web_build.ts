@@ -21,11 +21,11 @@ export interface BuildOptions {
 // Expo prints this for any project with a src/app folder; the app does not use that router.
 const NOISE = [/as the root directory for Expo Router/];
 
-/** Keeps the lines a reader needs: not the router notice, not the list of every asset. */
+/** Keeps the lines a reader needs: not the router notice, not the list of every file. */
 export function progressLine(line: string): string | undefined {
   const text = line.trimEnd();
   if (text === '' || NOISE.some((re) => re.test(text))) return undefined;
-  if (/^(assets|node_modules)\/\S+ \(/.test(text)) return undefined;
+  if (/^(assets|node_modules|_expo)\/\S+ \(/.test(text)) return undefined;
   return text;
 }
 
