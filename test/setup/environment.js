@@ -14,7 +14,8 @@ module.exports = class LumidorTestEnvironment extends ReactNativeEnv {
     const ownFunction = this.global.Function;
     this.timerHook = createHook({
       init: (id, type, _trigger, resource) => {
-        if (type === 'Timeout' && resource._onTimeout instanceof ownFunction) this.pendingTimers.set(id, resource);
+        if (type === 'Timeout' && resource._onTimeout instanceof ownFunction)
+          this.pendingTimers.set(id, resource);
       },
       destroy: (id) => this.pendingTimers.delete(id),
     });
