@@ -15,309 +15,252 @@ export const contractDetailRouteName = '/ContractDetailView';
 function buildRoutes(): readonly RoutePage[] {
   return Object.freeze([
     routePage('/serviceDetail', () =>
-      Promise.all([
-        import('../modules/digital_human/service_detail/views'),
-        import('../modules/digital_human/service_detail/bindings'),
-      ]).then(([v, b]) => screen(v.ServiceDetailView, new b.ServiceDetailBinding())),
+      import('../modules/digital_human/service_detail/page').then((p) =>
+        screen(p.ServiceDetailView, new p.ServiceDetailBinding()),
+      ),
     ),
     routePage('/selectService', () =>
-      Promise.all([
-        import('../modules/digital_human/select_service/views'),
-        import('../modules/digital_human/select_service/bindings'),
-      ]).then(([v, b]) => screen(v.SelectServiceView, new b.SelectServiceBinding())),
+      import('../modules/digital_human/select_service/page').then((p) =>
+        screen(p.SelectServiceView, new p.SelectServiceBinding()),
+      ),
     ),
     routePage('/createClone', () =>
-      Promise.all([
-        import('../modules/digital_human/create_clone/views'),
-        import('../modules/digital_human/create_clone/bindings'),
-      ]).then(([v, b]) => screen(v.CreateCloneView, new b.CreateCloneBinding())),
+      import('../modules/digital_human/create_clone/page').then((p) =>
+        screen(p.CreateCloneView, new p.CreateCloneBinding()),
+      ),
     ),
     routePage('/digitalHumanSelect', () =>
-      Promise.all([
-        import('../modules/digital_human/digital_human_select/views'),
-        import('../modules/digital_human/digital_human_select/bindings'),
-      ]).then(([v, b]) => screen(v.DigitalHumanSelectView, new b.DigitalHumanSelectBinding())),
+      import('../modules/digital_human/digital_human_select/page').then((p) =>
+        screen(p.DigitalHumanSelectView, new p.DigitalHumanSelectBinding()),
+      ),
     ),
     routePage('/createDigitalHuman', () =>
-      Promise.all([
-        import('../modules/digital_human/create_digital_human/views'),
-        import('../modules/digital_human/create_digital_human/bindings'),
-      ]).then(([v, b]) => screen(v.CreateDigitalHumanView, new b.CreateDigitalHumanBinding())),
+      import('../modules/digital_human/create_digital_human/page').then((p) =>
+        screen(p.CreateDigitalHumanView, new p.CreateDigitalHumanBinding()),
+      ),
     ),
     routePage('/textGenerateResults', () =>
-      Promise.all([
-        import('../modules/digital_human/text_generate_results/views'),
-        import('../modules/digital_human/text_generate_results/bindings'),
-      ]).then(([v, b]) => screen(v.TextGenerateResultsView, new b.TextGenerateResultsBinding())),
+      import('../modules/digital_human/text_generate_results/page').then((p) =>
+        screen(p.TextGenerateResultsView, new p.TextGenerateResultsBinding()),
+      ),
     ),
     routePage('/accountInfo', () =>
-      Promise.all([
-        import('../modules/digital_human/account_info/views'),
-        import('../modules/digital_human/account_info/bindings'),
-      ]).then(([v, b]) => screen(v.AccountInfoView, new b.AccountInfoBinding())),
+      import('../modules/digital_human/account_info/page').then((p) =>
+        screen(p.AccountInfoView, new p.AccountInfoBinding()),
+      ),
     ),
     routePage('/authorizedVideo', () =>
-      Promise.all([
-        import('../modules/digital_human/authorized_video/views'),
-        import('../modules/digital_human/authorized_video/bindings'),
-      ]).then(([v, b]) => screen(v.AuthorizedVideoView, new b.AuthorizedVideoBinding())),
+      import('../modules/digital_human/authorized_video/page').then((p) =>
+        screen(p.AuthorizedVideoView, new p.AuthorizedVideoBinding()),
+      ),
     ),
     routePage('/digitalHumanVip', () =>
-      Promise.all([
-        import('../modules/digital_human/digital_human_vip/views'),
-        import('../modules/digital_human/digital_human_vip/bindings'),
-      ]).then(([v, b]) => screen(v.DigitalHumanVipView, new b.DigitalHumanVipBinding())),
+      import('../modules/digital_human/digital_human_vip/page').then((p) =>
+        screen(p.DigitalHumanVipView, new p.DigitalHumanVipBinding()),
+      ),
     ),
     routePage('/goldCoinDetail', () =>
-      Promise.all([
-        import('../modules/digital_human/gold_coin_detail/views'),
-        import('../modules/digital_human/gold_coin_detail/bindings'),
-      ]).then(([v, b]) => screen(v.GoldCoinDetailView, new b.GoldCoinDetailBinding())),
+      import('../modules/digital_human/gold_coin_detail/page').then((p) =>
+        screen(p.GoldCoinDetailView, new p.GoldCoinDetailBinding()),
+      ),
     ),
     routePage('/accountCenter', () =>
-      Promise.all([
-        import('../modules/digital_human/account_center/views'),
-        import('../modules/digital_human/account_center/bindings'),
-      ]).then(([v, b]) => screen(v.AccountCenterView, new b.AccountCenterBinding())),
+      import('../modules/digital_human/account_center/page').then((p) =>
+        screen(p.AccountCenterView, new p.AccountCenterBinding()),
+      ),
     ),
     routePage('/textRewriting', () =>
-      Promise.all([
-        import('../modules/digital_human/text_rewriting/views'),
-        import('../modules/digital_human/text_rewriting/bindings'),
-      ]).then(([v, b]) => screen(v.TextRewritingView, new b.TextRewritingBinding())),
+      import('../modules/digital_human/text_rewriting/page').then((p) =>
+        screen(p.TextRewritingView, new p.TextRewritingBinding()),
+      ),
     ),
     routePage('/extractAudio', () =>
-      Promise.all([
-        import('../modules/digital_human/extract_audio/views'),
-        import('../modules/digital_human/extract_audio/bindings'),
-      ]).then(([v, b]) => screen(v.ExtractAudioView, new b.ExtractAudioBinding())),
+      import('../modules/digital_human/extract_audio/page').then((p) =>
+        screen(p.ExtractAudioView, new p.ExtractAudioBinding()),
+      ),
     ),
     routePage('/textAnalysis', () =>
-      Promise.all([
-        import('../modules/digital_human/text_analysis/views'),
-        import('../modules/digital_human/text_analysis/bindings'),
-      ]).then(([v, b]) => screen(v.TextAnalysisView, new b.TextAnalysisBinding())),
+      import('../modules/digital_human/text_analysis/page').then((p) =>
+        screen(p.TextAnalysisView, new p.TextAnalysisBinding()),
+      ),
     ),
     routePage('/redBookText', () =>
-      Promise.all([
-        import('../modules/digital_human/red_book_text/views'),
-        import('../modules/digital_human/red_book_text/bindings'),
-      ]).then(([v, b]) => screen(v.RedBookTextView, new b.RedBookTextBinding())),
+      import('../modules/digital_human/red_book_text/page').then((p) =>
+        screen(p.RedBookTextView, new p.RedBookTextBinding()),
+      ),
     ),
     routePage('/timelineText', () =>
-      Promise.all([
-        import('../modules/digital_human/timeline_text/views'),
-        import('../modules/digital_human/timeline_text/bindings'),
-      ]).then(([v, b]) => screen(v.TimelineTextView, new b.TimelineTextBinding())),
+      import('../modules/digital_human/timeline_text/page').then((p) =>
+        screen(p.TimelineTextView, new p.TimelineTextBinding()),
+      ),
     ),
     routePage('/oralBroadcastingText', () =>
-      Promise.all([
-        import('../modules/digital_human/oral_broadcasting_text/views'),
-        import('../modules/digital_human/oral_broadcasting_text/bindings'),
-      ]).then(([v, b]) => screen(v.OralBroadcastingTextView, new b.OralBroadcastingTextBinding())),
+      import('../modules/digital_human/oral_broadcasting_text/page').then((p) =>
+        screen(p.OralBroadcastingTextView, new p.OralBroadcastingTextBinding()),
+      ),
     ),
     routePage('/tradeManagerAssistant', () =>
-      Promise.all([
-        import('../modules/digital_human/trade_manager_assistant/views'),
-        import('../modules/digital_human/trade_manager_assistant/bindings'),
-      ]).then(([v, b]) => screen(v.TradeManagerAssistantView, new b.TradeManagerAssistantBinding())),
+      import('../modules/digital_human/trade_manager_assistant/page').then((p) =>
+        screen(p.TradeManagerAssistantView, new p.TradeManagerAssistantBinding()),
+      ),
     ),
     routePage('/titleGenerate', () =>
-      Promise.all([
-        import('../modules/digital_human/title_generate/views'),
-        import('../modules/digital_human/title_generate/bindings'),
-      ]).then(([v, b]) => screen(v.TitleGenerateView, new b.TitleGenerateBinding())),
+      import('../modules/digital_human/title_generate/page').then((p) =>
+        screen(p.TitleGenerateView, new p.TitleGenerateBinding()),
+      ),
     ),
     routePage('/myGoldCoin', () =>
-      Promise.all([
-        import('../modules/digital_human/my_gold_coin/views'),
-        import('../modules/digital_human/my_gold_coin/bindings'),
-      ]).then(([v, b]) => screen(v.MyGoldCoinView, new b.MyGoldCoinBinding())),
+      import('../modules/digital_human/my_gold_coin/page').then((p) =>
+        screen(p.MyGoldCoinView, new p.MyGoldCoinBinding()),
+      ),
     ),
     routePage('/voiceClone', () =>
-      Promise.all([
-        import('../modules/digital_human/voice_clone/views'),
-        import('../modules/digital_human/voice_clone/bindings'),
-      ]).then(([v, b]) => screen(v.VoiceCloneView, new b.VoiceCloneBinding())),
+      import('../modules/digital_human/voice_clone/page').then((p) =>
+        screen(p.VoiceCloneView, new p.VoiceCloneBinding()),
+      ),
     ),
     routePage('/digitalHumanIndex', () =>
-      Promise.all([
-        import('../modules/digital_human/digital_human_index/views'),
-        import('../modules/digital_human/digital_human_index/bindings'),
-      ]).then(([v, b]) => screen(v.DigitalHumanIndexView, new b.DigitalHumanIndexBinding())),
+      import('../modules/digital_human/digital_human_index/page').then((p) =>
+        screen(p.DigitalHumanIndexView, new p.DigitalHumanIndexBinding()),
+      ),
     ),
     routePage('/sexSelect', () =>
-      Promise.all([
-        import('../modules/login/sex_select/views'),
-        import('../modules/login/sex_select/bindings'),
-      ]).then(([v, b]) => screen(v.SexSelectView, new b.SexSelectBinding())),
+      import('../modules/login/sex_select/page').then((p) =>
+        screen(p.SexSelectView, new p.SexSelectBinding()),
+      ),
     ),
     routePage('/codeLogin', () =>
-      Promise.all([
-        import('../modules/login/code_login/views'),
-        import('../modules/login/code_login/bindings'),
-      ]).then(([v, b]) => screen(v.CodeLoginView, new b.CodeLoginBinding())),
+      import('../modules/login/code_login/page').then((p) =>
+        screen(p.CodeLoginView, new p.CodeLoginBinding()),
+      ),
     ),
     routePage('/myDoc', () =>
-      Promise.all([import('../modules/chat/my_doc/views'), import('../modules/chat/my_doc/bindings')]).then(
-        ([v, b]) => screen(v.MyDocView, new b.MyDocBinding()),
-      ),
+      import('../modules/chat/my_doc/page').then((p) => screen(p.MyDocView, new p.MyDocBinding())),
     ),
     routePage('/withdrawal', () =>
-      Promise.all([
-        import('../modules/mine/withdrawal/views'),
-        import('../modules/mine/withdrawal/bindings'),
-      ]).then(([v, b]) => screen(v.WithdrawalView, new b.WithdrawalBinding())),
+      import('../modules/mine/withdrawal/page').then((p) =>
+        screen(p.WithdrawalView, new p.WithdrawalBinding()),
+      ),
     ),
     routePage('/withdrawalAccount', () =>
-      Promise.all([
-        import('../modules/mine/withdrawal_account/views'),
-        import('../modules/mine/withdrawal_account/bindings'),
-      ]).then(([v, b]) => screen(v.WithdrawalAccountView, new b.WithdrawalAccountBinding())),
+      import('../modules/mine/withdrawal_account/page').then((p) =>
+        screen(p.WithdrawalAccountView, new p.WithdrawalAccountBinding()),
+      ),
     ),
     routePage('/withdrawalRecords', () =>
-      Promise.all([
-        import('../modules/mine/withdrawal_records/views'),
-        import('../modules/mine/withdrawal_records/bindings'),
-      ]).then(([v, b]) => screen(v.WithdrawalRecordsView, new b.WithdrawalRecordsBinding())),
+      import('../modules/mine/withdrawal_records/page').then((p) =>
+        screen(p.WithdrawalRecordsView, new p.WithdrawalRecordsBinding()),
+      ),
     ),
     routePage('/selectAiType', () =>
-      Promise.all([
-        import('../modules/home/select_ai_type/views'),
-        import('../modules/home/select_ai_type/bindings'),
-      ]).then(([v, b]) => screen(v.SelectAiTypeView, new b.SelectAiTypeBinding())),
+      import('../modules/home/select_ai_type/page').then((p) =>
+        screen(p.SelectAiTypeView, new p.SelectAiTypeBinding()),
+      ),
     ),
     routePage('/selectAiCategory', () =>
-      Promise.all([
-        import('../modules/home/select_ai_category/views'),
-        import('../modules/home/select_ai_category/bindings'),
-      ]).then(([v, b]) => screen(v.SelectAiCategoryView, new b.SelectAiCategoryBinding())),
+      import('../modules/home/select_ai_category/page').then((p) =>
+        screen(p.SelectAiCategoryView, new p.SelectAiCategoryBinding()),
+      ),
     ),
     routePage('/intelligentWrite', () =>
-      Promise.all([
-        import('../modules/home/intelligent_write/views'),
-        import('../modules/home/intelligent_write/bindings'),
-      ]).then(([v, b]) => screen(v.IntelligentWriteView, new b.IntelligentWriteBinding())),
+      import('../modules/home/intelligent_write/page').then((p) =>
+        screen(p.IntelligentWriteView, new p.IntelligentWriteBinding()),
+      ),
     ),
     routePage('/myComplaints', () =>
-      Promise.all([
-        import('../modules/mine/my_complaints/views'),
-        import('../modules/mine/my_complaints/bindings'),
-      ]).then(([v, b]) => screen(v.MyComplaintsView, new b.MyComplaintsBinding())),
+      import('../modules/mine/my_complaints/page').then((p) =>
+        screen(p.MyComplaintsView, new p.MyComplaintsBinding()),
+      ),
     ),
     routePage('/myDownloads', () =>
-      Promise.all([
-        import('../modules/mine/my_downloads/views'),
-        import('../modules/mine/my_downloads/bindings'),
-      ]).then(([v, b]) => screen(v.MyDownloadsView, new b.MyDownloadsBinding())),
+      import('../modules/mine/my_downloads/page').then((p) =>
+        screen(p.MyDownloadsView, new p.MyDownloadsBinding()),
+      ),
     ),
     routePage('/myOrder', () =>
-      Promise.all([
-        import('../modules/mine/my_order/views'),
-        import('../modules/mine/my_order/bindings'),
-      ]).then(([v, b]) => screen(v.MyOrderView, new b.MyOrderBinding())),
+      import('../modules/mine/my_order/page').then((p) => screen(p.MyOrderView, new p.MyOrderBinding())),
     ),
     routePage('/contractSecondaryCategory', () =>
-      Promise.all([
-        import('../modules/contract_library/contract_secondary_category/views'),
-        import('../modules/contract_library/contract_secondary_category/bindings'),
-      ]).then(([v, b]) => screen(v.ContractSecondaryCategoryView, new b.ContractSecondaryCategoryBinding())),
+      import('../modules/contract_library/contract_secondary_category/page').then((p) =>
+        screen(p.ContractSecondaryCategoryView, new p.ContractSecondaryCategoryBinding()),
+      ),
     ),
     routePage('/contractCategorySearch', () =>
-      Promise.all([
-        import('../modules/contract_library/contract_category_search/views'),
-        import('../modules/contract_library/contract_category_search/bindings'),
-      ]).then(([v, b]) => screen(v.ContractCategorySearchView, new b.ContractCategorySearchBinding())),
+      import('../modules/contract_library/contract_category_search/page').then((p) =>
+        screen(p.ContractCategorySearchView, new p.ContractCategorySearchBinding()),
+      ),
     ),
     routePage('/adolescent', () =>
-      Promise.all([
-        import('../modules/adolescent/adolescent/views'),
-        import('../modules/adolescent/adolescent/bindings'),
-      ]).then(([v, b]) => screen(v.AdolescentView, new b.AdolescentBinding())),
+      import('../modules/adolescent/adolescent/page').then((p) =>
+        screen(p.AdolescentView, new p.AdolescentBinding()),
+      ),
     ),
     routePage('/closeAdolescent', () =>
-      Promise.all([
-        import('../modules/adolescent/close_adolescent/views'),
-        import('../modules/adolescent/close_adolescent/bindings'),
-      ]).then(([v, b]) => screen(v.CloseAdolescentView, new b.CloseAdolescentBinding())),
+      import('../modules/adolescent/close_adolescent/page').then((p) =>
+        screen(p.CloseAdolescentView, new p.CloseAdolescentBinding()),
+      ),
     ),
     routePage('/openAdolescent', () =>
-      Promise.all([
-        import('../modules/adolescent/open_adolescent/views'),
-        import('../modules/adolescent/open_adolescent/bindings'),
-      ]).then(([v, b]) => screen(v.OpenAdolescentView, new b.OpenAdolescentBinding())),
+      import('../modules/adolescent/open_adolescent/page').then((p) =>
+        screen(p.OpenAdolescentView, new p.OpenAdolescentBinding()),
+      ),
     ),
     routePage('/webView', () =>
-      Promise.all([
-        import('../modules/web_view/web_view/views'),
-        import('../modules/web_view/web_view/bindings'),
-      ]).then(([v, b]) => screen(v.WebViewView, new b.WebViewBinding())),
+      import('../modules/web_view/web_view/page').then((p) => screen(p.WebViewView, new p.WebViewBinding())),
     ),
     routePage('/pay', () =>
-      Promise.all([import('../modules/mine/pay/views'), import('../modules/mine/pay/bindings')]).then(
-        ([v, b]) => screen(v.PayView, new b.PayBinding()),
-      ),
+      import('../modules/mine/pay/page').then((p) => screen(p.PayView, new p.PayBinding())),
     ),
     routePage('/index', () => import('../app_index/app_index').then((v) => screen(v.AppIndex))),
     routePage('/firstAgreeAuth', () =>
       import('../../first_agree_auth_page').then((v) => screen(v.FirstAgreeAuthPage)),
     ),
     routePage('/codeInput', () =>
-      Promise.all([
-        import('../modules/login/code_input/views'),
-        import('../modules/login/code_input/bindings'),
-      ]).then(([v, b]) => screen(v.CodeInputView, new b.CodeInputBinding())),
-    ),
-    routePage('/phoneLogin', () =>
-      Promise.all([
-        import('../modules/login/code_login/views'),
-        import('../modules/login/code_login/bindings'),
-      ]).then(([v, b]) => screen(v.CodeLoginView, new b.CodeLoginBinding())),
-    ),
-    routePage('/help', () =>
-      Promise.all([
-        import('../modules/mine/invite_friends/views'),
-        import('../modules/mine/invite_friends/bindings'),
-      ]).then(([v, b]) => screen(v.InviteFriendsView, new b.InviteFriendsBinding())),
-    ),
-    routePage('/set', () =>
-      Promise.all([import('../modules/mine/set/views'), import('../modules/mine/set/bindings')]).then(
-        ([v, b]) => screen(v.SetView, new b.SetBinding()),
+      import('../modules/login/code_input/page').then((p) =>
+        screen(p.CodeInputView, new p.CodeInputBinding()),
       ),
     ),
+    routePage('/phoneLogin', () =>
+      import('../modules/login/code_login/page').then((p) =>
+        screen(p.CodeLoginView, new p.CodeLoginBinding()),
+      ),
+    ),
+    routePage('/help', () =>
+      import('../modules/mine/invite_friends/page').then((p) =>
+        screen(p.InviteFriendsView, new p.InviteFriendsBinding()),
+      ),
+    ),
+    routePage('/set', () =>
+      import('../modules/mine/set/page').then((p) => screen(p.SetView, new p.SetBinding())),
+    ),
     routePage('/contract_category', () =>
-      Promise.all([
-        import('../modules/contract_library/report/views'),
-        import('../modules/contract_library/report/bindings'),
-      ]).then(([v, b]) => screen(v.ReportView, new b.ReportBinding())),
+      import('../modules/contract_library/report/page').then((p) =>
+        screen(p.ReportView, new p.ReportBinding()),
+      ),
     ),
     // Every opening is a page of its own, tagged with the text form of its arguments.
     routePage(
       '/userDetail',
       () =>
-        Promise.all([
-          import('../modules/contract_library/contract_detail/views'),
-          import('../modules/contract_library/contract_detail/bindings'),
-          import('./route_tag'),
-        ]).then(([v, b, t]) => (args: unknown) => {
-          const tag = t.argumentsTag(args);
-          return {
-            element: createElement(v.ContractDetailView, { tag }),
-            binding: new b.ContractDetailBinding(tag),
-          };
-        }),
+        Promise.all([import('../modules/contract_library/contract_detail/page'), import('./route_tag')]).then(
+          ([p, t]) =>
+            (args: unknown) => {
+              const tag = t.argumentsTag(args);
+              return {
+                element: createElement(p.ContractDetailView, { tag }),
+                binding: new p.ContractDetailBinding(tag),
+              };
+            },
+        ),
       { stackName: contractDetailRouteName },
     ),
     routePage('/paySuccess', () =>
-      Promise.all([
-        import('../modules/mine/pay_success/views'),
-        import('../modules/mine/pay_success/bindings'),
-      ]).then(([v, b]) => screen(v.PaySuccessView, new b.PaySuccessBinding())),
+      import('../modules/mine/pay_success/page').then((p) =>
+        screen(p.PaySuccessView, new p.PaySuccessBinding()),
+      ),
     ),
     routePage('/vip', () =>
-      Promise.all([import('../modules/mine/vip/views'), import('../modules/mine/vip/bindings')]).then(
-        ([v, b]) => screen(v.VipView, new b.VipBinding()),
-      ),
+      import('../modules/mine/vip/page').then((p) => screen(p.VipView, new p.VipBinding())),
     ),
   ]);
 }

@@ -1,0 +1,3 @@
+// The page's code, fetched as one file when the page is first opened.
+export { TitleGenerateView } from './views';
+export { TitleGenerateBinding } from './bindings';
