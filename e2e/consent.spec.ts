@@ -1,4 +1,6 @@
 // First launch: the consent page, and what declining or agreeing starts.
+import type { Page } from '@playwright/test';
+
 import { expect, test, type LumidorApp, type SandboxCall } from './fixtures';
 
 const TITLE = 'Lumidor平台协议规范';
@@ -76,4 +78,54 @@ test('an agreement link opens the web view over the consent page', async ({ app,
   await page.getByText(SENTENCE, { exact: true }).getByText('《隐私政策》', { exact: true }).click();
   await app.expectRoutes(['/firstAgreeAuth', '/webView']);
   expect(privacySensitive(await app.sandboxCalls())).toEqual([]);
+});
+
+/** Holds back the code the pages share until the returned function is called. */
+async function holdSharedCode(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/__common-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe('on a slow line, before the rest of the app has arrived', () => {
+  test('the consent page is drawn alone, and the same once the navigator takes it over', async ({
+    app,
+    page,
+  }) => {
+    const release = await holdSharedCode(page);
+    await app.open();
+    await expectConsentPage(app);
+    const alone = await page.screenshot();
+    // The tab pages are fetched as soon as the navigator is up.
+    const navigatorUp = page.waitForResponse(/\/app_index-[0-9a-f]+\.js$/);
+    release();
+    await navigatorUp;
+    await expectConsentPage(app);
+    expect(await page.screenshot()).toEqual(alone);
+  });
+
+  test('"同意" gives way to the tabs when they arrive, and starts the after-consent services', async ({
+    app,
+    page,
+  }) => {
+    const release = await holdSharedCode(page);
+    await app.open();
+    await expectConsentPage(app);
+    await page.getByText('同意', { exact: true }).click();
+    await app.expectRoutes(['/index']);
+    await expect(page.getByText(TITLE, { exact: true })).toHaveCount(0);
+    release();
+    await expect(page.getByRole('tab', { name: '智能法务' })).toBeVisible();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByText('我的订单')).toBeVisible();
+    await expect
+      .poll(async () =>
+        privacySensitive(await app.sandboxCalls()).filter((c) => /\.(init|preLogin)$/.test(c)),
+      )
+      .toEqual([expect.stringMatching(/crash.*\.init$/i), expect.stringMatching(/\.preLogin$/)]);
+  });
 });

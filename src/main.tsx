@@ -13,7 +13,7 @@ import {
   subscribeStack,
   type DrawnRoute,
 } from './app/routes/navigation';
-import { RouteScopeProvider } from './app/routes/route_context';
+import { PAGE_BACKGROUND, RouteScopeProvider } from './app/routes/route_context';
 // Loading the table registers it.
 import { Routes } from './app/routes/routes';
 import { crashReportAppId } from './config/build_settings';
@@ -236,7 +236,7 @@ function FirstPage(props: { page: DrawnRoute | undefined }): React.JSX.Element {
     page?.getElement ?? noElement,
   );
   return (
-    <View style={styles.blank}>
+    <View style={styles.page}>
       {onTop && page !== undefined && element !== null ? (
         <RouteScopeProvider scope={page}>{element}</RouteScopeProvider>
       ) : null}
@@ -277,4 +277,5 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
 });

@@ -3,6 +3,7 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  DefaultTheme,
   NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
@@ -21,7 +22,7 @@ import {
   type NavigatorHandle,
 } from './navigation';
 import { Overlays } from '../widget/overlays';
-import { RouteScopeProvider } from './route_context';
+import { PAGE_BACKGROUND, RouteScopeProvider } from './route_context';
 import { registeredRoutes } from './route_registry';
 // Loading the table registers it.
 import { Routes } from './routes';
@@ -79,6 +80,7 @@ function RouteScreen(props: { route: { key: string } }): React.JSX.Element | nul
 }
 
 const documentTitle = { formatter: () => 'Lumidor' };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: PAGE_BACKGROUND } };
 const screenOptions = { headerShown: false, title: 'Lumidor' };
 
 export function AppNavigator(props: { initialRouteName: string }): React.JSX.Element {
@@ -102,6 +104,7 @@ export function AppNavigator(props: { initialRouteName: string }): React.JSX.Ele
       ref={navigationRef}
       initialState={initialState}
       documentTitle={documentTitle}
+      theme={theme}
       onReady={navigatorReady}
       onStateChange={(state) => {
         syncFromNavigator(state as NavigationState | undefined);

@@ -7,6 +7,9 @@ export interface RouteScope {
   readonly args: unknown;
 }
 
+/** What is drawn under every page: the navigator's and the first page's, before it, alike. */
+export const PAGE_BACKGROUND = 'rgb(242, 242, 242)';
+
 const RouteContext = createContext<RouteScope | null>(null);
 
 export function RouteScopeProvider(props: {
