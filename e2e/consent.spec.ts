@@ -1,6 +1,4 @@
 // First launch: the consent page, and what declining or agreeing starts.
-import type { Page } from '@playwright/test';
-
 import { expect, test, type LumidorApp, type SandboxCall } from './fixtures';
 
 const TITLE = 'Lumidor平台协议规范';
@@ -80,25 +78,24 @@ test('an agreement link opens the web view over the consent page', async ({ app,
   expect(privacySensitive(await app.sandboxCalls())).toEqual([]);
 });
 
-/** Holds back the code the pages share until the returned function is called. */
-async function holdSharedCode(page: Page): Promise<() => void> {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/__common-[0-9a-f]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
-
 test.describe('on a slow line, before the rest of the app has arrived', () => {
+  /** Lets the held-back code the pages share through. */
+  let release: () => void = () => {};
+
+  test.beforeEach(async ({ app, page }) => {
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/__common-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.open();
+    await expectConsentPage(app);
+  });
+
   test('the consent page is drawn alone, and the same once the navigator takes it over', async ({
     app,
     page,
   }) => {
-    const release = await holdSharedCode(page);
-    await app.open();
-    await expectConsentPage(app);
     const alone = await page.screenshot();
     // The tab pages are fetched as soon as the navigator is up.
     const navigatorUp = page.waitForResponse(/\/app_index-[0-9a-f]+\.js$/);
@@ -112,9 +109,6 @@ test.describe('on a slow line, before the rest of the app has arrived', () => {
     app,
     page,
   }) => {
-    const release = await holdSharedCode(page);
-    await app.open();
-    await expectConsentPage(app);
     await page.getByText('同意', { exact: true }).click();
     await app.expectRoutes(['/index']);
     await expect(page.getByText(TITLE, { exact: true })).toHaveCount(0);
