@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterPaint } from './app/core/after_paint';
 import { reportUncaughtError } from './app/core/error_scope';
 import {
   attachNavigator,
@@ -155,15 +156,6 @@ function loadShell(): Promise<void> {
     },
   );
   return loadingShell;
-}
-
-/** Runs `task` once the frame that is being drawn now has been painted. */
-function afterPaint(task: () => void): void {
-  const later = () => setTimeout(task, 0);
-  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame;
-  // The frame callback runs before that frame paints; the timeout after it.
-  if (typeof raf === 'function') raf(later);
-  else later();
 }
 
 let firstPageShown = false;

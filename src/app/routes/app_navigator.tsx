@@ -10,6 +10,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { afterPaint } from '../core/after_paint';
 import {
   attachNavigator,
   connectNavigator,
@@ -53,14 +54,9 @@ const noElement = () => null;
 
 /** Fetches the tab pages once the first page has been painted. */
 function preloadAfterFirstPaint(): void {
-  const later = (fn: () => void) => setTimeout(fn, 0);
-  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame;
-  const run = () => {
+  afterPaint(() => {
     for (const name of Routes.afterFirstPaint) void preloadRoute(name);
-  };
-  // The frame callback runs before that frame paints; the timeout after it.
-  if (typeof raf === 'function') raf(() => later(run));
-  else later(run);
+  });
 }
 
 const Stack = createNativeStackNavigator();

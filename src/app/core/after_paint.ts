@@ -1,0 +1,10 @@
+// Work that must not hold up a paint runs after it.
+
+/** Runs `task` once the frame that is being drawn now has been painted. */
+export function afterPaint(task: () => void): void {
+  const later = () => setTimeout(task, 0);
+  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame;
+  // The frame callback runs before that frame paints; the timeout after it.
+  if (typeof raf === 'function') raf(later);
+  else later();
+}
