@@ -15,26 +15,17 @@ import { CodeLoginView } from './views';
 import { trackRequestCalls, type RequestCalls } from '../../../../../test/fakes/request_calls';
 
 let mockSend: (o: SendOptions) => Promise<HttpOutcome>;
-jest.mock('../../../services/http_client', () => ({
-  sharedHttpClient: () => ({ send: (o: SendOptions) => mockSend(o) }),
-}));
-jest.mock('../../../../utils/storage_tools', () => {
-  const tools = {
-    userData: undefined as unknown,
-    agreePrivacy: true as boolean | undefined,
-    setUserData: jest.fn(async (u: unknown) => {
-      tools.userData = u;
-    }),
-    clearUserDetails: jest.fn(),
-  };
-  return { StorageTools: tools };
-});
-jest.mock('../../../routes/navigation', () => ({
-  pushNamed: jest.fn(() => Promise.resolve(undefined)),
-  pushOffAllNamed: jest.fn(),
-  pop: jest.fn(),
-  currentRoute: jest.fn(),
-}));
+jest.mock('../../../services/http_client', () =>
+  jest
+    .requireActual<typeof import('../testing/login_mocks')>('../testing/login_mocks')
+    .httpClientMock(() => mockSend),
+);
+jest.mock('../../../../utils/storage_tools', () =>
+  jest.requireActual<typeof import('../testing/login_mocks')>('../testing/login_mocks').storageToolsMock(),
+);
+jest.mock('../../../routes/navigation', () =>
+  jest.requireActual<typeof import('../testing/login_mocks')>('../testing/login_mocks').navigationMock(),
+);
 
 const SEND = '/publicApi/login/sendSmsCode';
 const LOGIN = '/publicApi/login/smsCode';
