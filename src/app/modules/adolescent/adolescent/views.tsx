@@ -3,13 +3,12 @@
 import React, { useCallback } from 'react';
 import { Text, View } from 'react-native';
 
-import { h, r, sp } from '../../../../utils/screen_util';
 import { useController } from '../../../core/use_controller';
 import { useRouteScope } from '../../../routes/route_context';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
-import { CustomButton } from '../../../widget/custom_button';
 import { useRefuseBackKey } from '../back_key';
-import { BLUE, teenStyles as styles } from '../styles';
+import { teenStyles as styles } from '../styles';
+import { TeenButton } from '../teen_button';
 import { AdolescentController } from './controllers';
 
 export function AdolescentView(): React.JSX.Element {
@@ -32,14 +31,9 @@ export function AdolescentView(): React.JSX.Element {
         </Text>
       </View>
       <View style={styles.bottom}>
-        <CustomButton
+        <TeenButton
           testID="teen-toggle"
           text={on ? '关闭青少年模式' : '开启青少年模式'}
-          textColor="#FFFFFF"
-          fontSize={sp(16)}
-          height={h(50)}
-          radius={r(25)}
-          backgroundColor={BLUE}
           onTap={() => void c.toggle()}
         />
         {on ? (

@@ -2,13 +2,13 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { h, r, sp } from '../../../../utils/screen_util';
+import { h } from '../../../../utils/screen_util';
 import { useController } from '../../../core/use_controller';
 import { useRouteScope } from '../../../routes/route_context';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
-import { CustomButton } from '../../../widget/custom_button';
 import { PinInput } from '../pin_input';
-import { BLUE, teenStyles as styles } from '../styles';
+import { teenStyles as styles } from '../styles';
+import { TeenButton } from '../teen_button';
 import { OpenAdolescentController } from './controllers';
 
 export function OpenAdolescentView(): React.JSX.Element {
@@ -24,17 +24,7 @@ export function OpenAdolescentView(): React.JSX.Element {
         ) : (
           <PinInput key="first" controller={c.pwdController} testID="pin-first" />
         )}
-        <CustomButton
-          testID="pin-next"
-          text="下一步"
-          textColor="#FFFFFF"
-          fontSize={sp(16)}
-          height={h(50)}
-          radius={r(25)}
-          marginTop={h(40)}
-          backgroundColor={BLUE}
-          onTap={() => c.next()}
-        />
+        <TeenButton testID="pin-next" text="下一步" marginTop={h(40)} onTap={() => c.next()} />
       </View>
     </View>
   );
