@@ -1,13 +1,10 @@
 // "/myDownloads" (我的合同): the bought templates, pull down to reload, pull up for more.
-import React, { useContext } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
 import type { MyContractDownRecords } from '../../../data/models/my_contract_down_entity';
-import { CustomAppBar } from '../../../widget/custom_app_bar';
-import { NoDataWidget } from '../../../widget/no_data_widget';
-import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
+import { PagedListPage } from '../../../widget/paged_list_page';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { ContractPicture } from '../../contract_library/common/contract_pictures';
 import { MyDownloadsController } from './controllers';
@@ -83,32 +80,15 @@ function Card(p: { record: MyContractDownRecords; c: MyDownloadsController }): R
 
 export function MyDownloadsView(): React.JSX.Element {
   const c = useController(MyDownloadsController);
-  const insets = useContext(SafeAreaInsetsContext);
-  const records = c.contractDown?.records ?? [];
   return (
-    <View testID="page:/myDownloads" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
-      <CustomAppBar title="我的合同" showBack />
-      <PullRefreshWidget
-        controller={c.refreshController}
-        enablePullDown
-        enablePullUp={c.contractDown?.hasNext === true}
-        onRefresh={() => c.onRefresh()}
-        onLoading={() => c.onLoading()}
-        child={
-          <FlatList
-            style={{ flex: 1 }}
-            contentContainerStyle={
-              records.length === 0
-                ? { flexGrow: 1 }
-                : { paddingTop: h(16), paddingBottom: insets?.bottom ?? 0 }
-            }
-            data={records}
-            keyExtractor={(r, i) => `${r.contractId ?? ''}:${i}`}
-            renderItem={({ item }) => <Card record={item} c={c} />}
-            ListEmptyComponent={<NoDataWidget text="暂无数据" />}
-          />
-        }
-      />
-    </View>
+    <PagedListPage
+      pageTestID="page:/myDownloads"
+      title="我的合同"
+      controller={c}
+      list={c.contractDown}
+      keyOf={(r, i) => `${r.contractId ?? ''}:${i}`}
+      renderItem={(item) => <Card record={item} c={c} />}
+      padding={{ paddingTop: h(16) }}
+    />
   );
 }

@@ -1,13 +1,10 @@
 // The "/myOrder" page: the user's orders, pull down to reload, pull up for more.
-import React, { useContext } from 'react';
-import { FlatList, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import React from 'react';
+import { Text, View } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
 import type { MyOrderRecords } from '../../../data/models/my_order_entity';
-import { CustomAppBar } from '../../../widget/custom_app_bar';
-import { NoDataWidget } from '../../../widget/no_data_widget';
-import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
+import { PagedListPage } from '../../../widget/paged_list_page';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { MyOrderController } from './controllers';
@@ -53,33 +50,16 @@ function OrderRow(p: { record: MyOrderRecords }): React.JSX.Element | null {
 
 export function MyOrderView(): React.JSX.Element {
   const c = useController(MyOrderController);
-  const insets = useContext(SafeAreaInsetsContext);
-  const records = c.myOrderEntity?.records ?? [];
   return (
-    <View testID="page:/myOrder" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
-      <CustomAppBar title="我的订单" showBack />
-      <PullRefreshWidget
-        controller={c.refreshController}
-        enablePullDown
-        enablePullUp={c.myOrderEntity?.hasNext === true}
-        onRefresh={() => c.onRefresh()}
-        onLoading={() => c.onLoading()}
-        child={
-          <FlatList
-            testID="order-list"
-            style={{ flex: 1 }}
-            contentContainerStyle={
-              records.length === 0
-                ? { flexGrow: 1 }
-                : { padding: w(16), paddingBottom: w(16) + (insets?.bottom ?? 0) }
-            }
-            data={records}
-            keyExtractor={(item, i) => `${item.id ?? ''}:${i}`}
-            renderItem={({ item }) => <OrderRow record={item} />}
-            ListEmptyComponent={<NoDataWidget text="暂无数据" />}
-          />
-        }
-      />
-    </View>
+    <PagedListPage
+      pageTestID="page:/myOrder"
+      listTestID="order-list"
+      title="我的订单"
+      controller={c}
+      list={c.myOrderEntity}
+      keyOf={(item, i) => `${item.id ?? ''}:${i}`}
+      renderItem={(item) => <OrderRow record={item} />}
+      padding={{ padding: w(16), paddingBottom: w(16) }}
+    />
   );
 }
