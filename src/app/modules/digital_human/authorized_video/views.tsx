@@ -47,29 +47,53 @@ export function AuthorizedVideoView(): React.JSX.Element {
   return (
     <View testID="page:/authorizedVideo" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
       <CustomAppBar title="授权视频" showBack />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(20) }}>
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(20) }}
+      >
         <View style={card}>
           <Text style={{ fontSize: sp(12), color: '#999999' }}>管理我的账户</Text>
-          <Text style={{ marginTop: h(6), fontSize: sp(16), fontWeight: 'bold', color: '#111111' }}>确认授权</Text>
+          <Text style={{ marginTop: h(6), fontSize: sp(16), fontWeight: 'bold', color: '#111111' }}>
+            确认授权
+          </Text>
           <Text style={{ marginTop: h(6), fontSize: sp(13), color: '#FF3B30' }}>{NAME_LINE}</Text>
         </View>
         {ready ? (
           <Preview c={c} />
         ) : (
-          <Pressable testID="upload-video" onPress={() => void c.uploadVideo()} style={[card, { alignItems: 'center' }]}>
+          <Pressable
+            testID="upload-video"
+            onPress={() => void c.uploadVideo()}
+            style={[card, { alignItems: 'center' }]}
+          >
             <View
-              style={{ width: w(56), height: w(56), borderRadius: r(10), backgroundColor: '#5B8DEF', alignItems: 'center', justifyContent: 'center' }}
+              style={{
+                width: w(56),
+                height: w(56),
+                borderRadius: r(10),
+                backgroundColor: '#5B8DEF',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               <Text style={{ fontSize: sp(28), color: '#FFFFFF' }}>+</Text>
             </View>
-            <Text style={{ marginTop: h(10), fontSize: sp(15), fontWeight: 'bold', color: '#111111' }}>上传视频</Text>
+            <Text style={{ marginTop: h(10), fontSize: sp(15), fontWeight: 'bold', color: '#111111' }}>
+              上传视频
+            </Text>
             <Text style={{ marginTop: h(6), fontSize: sp(13), color: '#FF3B30' }}>{NAME_LINE}</Text>
           </Pressable>
         )}
       </ScrollView>
       <Pressable
         testID="authorized-submit"
-        style={{ height: h(50) + (insets?.bottom ?? 0), paddingBottom: insets?.bottom ?? 0, backgroundColor: '#247CFF', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          height: h(50) + (insets?.bottom ?? 0),
+          paddingBottom: insets?.bottom ?? 0,
+          backgroundColor: '#247CFF',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#FFFFFF' }}>提交</Text>
       </Pressable>

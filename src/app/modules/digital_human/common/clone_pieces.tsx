@@ -24,13 +24,25 @@ export function RequirementColumns(props: { columns: [string, string][][] }): Re
   );
 }
 
-export const card = { marginTop: h(12), padding: w(16), borderRadius: r(12), backgroundColor: '#FFFFFF' } as const;
+export const card = {
+  marginTop: h(12),
+  padding: w(16),
+  borderRadius: r(12),
+  backgroundColor: '#FFFFFF',
+} as const;
 
 /** The fixed bottom: the price-line button and the notice link. */
 export function SubmitBar(props: { text: string; onTap: () => void; testID: string }): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View style={{ paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: insets?.bottom ?? 0, backgroundColor: '#FFFFFF' }}>
+    <View
+      style={{
+        paddingHorizontal: w(16),
+        paddingTop: h(8),
+        paddingBottom: insets?.bottom ?? 0,
+        backgroundColor: '#FFFFFF',
+      }}
+    >
       <CustomButton
         testID={props.testID}
         text={props.text}
@@ -46,4 +58,3 @@ export function SubmitBar(props: { text: string; onTap: () => void; testID: stri
     </View>
   );
 }
-

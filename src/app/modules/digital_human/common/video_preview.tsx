@@ -50,11 +50,7 @@ export function LocalVideoPicture(props: {
 }
 
 /** The local file in the shared player under a header row that closes the sheet. */
-export function openLocalVideoSheet(
-  path: string,
-  header: React.ReactNode,
-  testID: string,
-): SheetHandle {
+export function openLocalVideoSheet(path: string, header: React.ReactNode, testID: string): SheetHandle {
   return showSlideUpSheet(
     (sheet) => (
       <View>

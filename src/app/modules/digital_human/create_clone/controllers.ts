@@ -17,7 +17,8 @@ import { VideoUpload } from '../common/video_upload';
 /** The route argument: the chosen offer, or nothing. */
 export function readServiceArg(args: unknown): AiServiceEntity | undefined {
   if (args instanceof AiServiceEntity) return args;
-  if (typeof args === 'object' && args !== null) return AiServiceEntity.fromJson(args as Record<string, never>);
+  if (typeof args === 'object' && args !== null)
+    return AiServiceEntity.fromJson(args as Record<string, never>);
   return undefined;
 }
 

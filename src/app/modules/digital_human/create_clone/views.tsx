@@ -29,13 +29,20 @@ function openCourse(): void {
           <Text style={{ flex: 1, marginLeft: w(6), fontSize: sp(16), fontWeight: 'bold', color: '#1AAD5B' }}>
             录制视频教程
           </Text>
-          <Pressable testID="course-close" accessibilityLabel="关闭" hitSlop={8} onPress={() => sheet.close()}>
+          <Pressable
+            testID="course-close"
+            accessibilityLabel="关闭"
+            hitSlop={8}
+            onPress={() => sheet.close()}
+          >
             <Text style={{ fontSize: sp(18), color: '#666666' }}>×</Text>
           </Pressable>
         </View>
         <View style={{ marginTop: h(12), padding: w(12), borderRadius: r(12), backgroundColor: '#FFFFFF' }}>
           <Image source={examplePicture} style={{ width: '100%', height: h(250), borderRadius: r(8) }} />
-          <Text style={{ marginTop: h(10), fontSize: sp(15), fontWeight: 'bold', color: '#111111' }}>错误示范</Text>
+          <Text style={{ marginTop: h(10), fontSize: sp(15), fontWeight: 'bold', color: '#111111' }}>
+            错误示范
+          </Text>
           <View style={{ flexDirection: 'row', marginTop: h(8) }}>
             {mistakes.map((m) => (
               <View key={m} style={{ flex: 1, alignItems: 'center' }}>
@@ -70,7 +77,9 @@ function openCourse(): void {
 function openPreview(path: string): void {
   openLocalVideoSheet(
     path,
-    <Text style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: '#111111' }}>视频播放</Text>,
+    <Text style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: '#111111' }}>
+      视频播放
+    </Text>,
     'clone-preview-sheet',
   );
 }
@@ -103,9 +112,15 @@ function UploadBox(): React.JSX.Element {
         >
           <Text style={{ fontSize: sp(26), color: '#FFFFFF' }}>↑</Text>
         </View>
-        <Text style={{ marginTop: h(10), fontSize: sp(15), fontWeight: 'bold', color: '#111111' }}>上传视频</Text>
-        <Text style={{ marginTop: h(6), fontSize: sp(12), color: '#999999' }}>上传单人视频（建议用不说话视频）</Text>
-        <Text style={{ marginTop: h(2), fontSize: sp(12), color: '#999999' }}>注意每一帧都要有露脸，侧脸幅度不可过大</Text>
+        <Text style={{ marginTop: h(10), fontSize: sp(15), fontWeight: 'bold', color: '#111111' }}>
+          上传视频
+        </Text>
+        <Text style={{ marginTop: h(6), fontSize: sp(12), color: '#999999' }}>
+          上传单人视频（建议用不说话视频）
+        </Text>
+        <Text style={{ marginTop: h(2), fontSize: sp(12), color: '#999999' }}>
+          注意每一帧都要有露脸，侧脸幅度不可过大
+        </Text>
       </Pressable>
     );
   }
@@ -155,7 +170,11 @@ export function CreateCloneView(): React.JSX.Element {
   return (
     <View testID="page:/createClone" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
       <CustomAppBar title="克隆形象" showBack />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(20) }} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(20) }}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={card}>
           <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: '#111111' }}>数字人分身名称</Text>
           <LimitedTextInput
@@ -163,7 +182,12 @@ export function CreateCloneView(): React.JSX.Element {
             controller={c.nameController}
             hintText="请输入数字分分身名称..."
             showClear
-            style={{ marginTop: h(10), paddingVertical: h(8), borderBottomWidth: 0.5, borderBottomColor: '#EEEEEE' }}
+            style={{
+              marginTop: h(10),
+              paddingVertical: h(8),
+              borderBottomWidth: 0.5,
+              borderBottomColor: '#EEEEEE',
+            }}
           />
           <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(12) }}>
             <Text style={{ fontSize: sp(14), color: '#333333' }}>性别：</Text>
@@ -173,7 +197,9 @@ export function CreateCloneView(): React.JSX.Element {
         </View>
         <View style={card}>
           <UploadBox />
-          <Text style={{ marginTop: h(14), fontSize: sp(14), fontWeight: 'bold', color: '#111111' }}>视频要求：</Text>
+          <Text style={{ marginTop: h(14), fontSize: sp(14), fontWeight: 'bold', color: '#111111' }}>
+            视频要求：
+          </Text>
           <RequirementColumns columns={pairs} />
         </View>
       </ScrollView>

@@ -15,6 +15,7 @@ import { showSlideUpSheet } from '../common/slide_up_sheet';
 import { VoicePlayRowView } from '../common/play_row';
 import { RECORD_ID } from '../common/speech';
 import { StudioIcon } from '../common/studio_icons';
+import { StudioTab } from '../common/studio_tab';
 import { CreateDigitalHumanController, type VideoDriveMode } from './controllers';
 
 const SCRIPT_HINT =
@@ -189,33 +190,14 @@ export function buildTab(c: CreateDigitalHumanController): React.JSX.Element {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(20) }}>
       {(['我的音色', '公共音色'] as const).map((t, i) => (
-        <Pressable
+        <StudioTab
           key={t}
           testID={`voice-tab:${t}`}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: c.isPublicModel === i }}
+          label={t}
+          selected={c.isPublicModel === i}
+          fontSize={sp(15)}
           onPress={() => c.changeVoiceTab(i as 0 | 1)}
-          style={{ marginRight: w(18), alignItems: 'center' }}
-        >
-          <Text
-            style={{
-              fontSize: sp(15),
-              color: '#111111',
-              fontWeight: c.isPublicModel === i ? 'bold' : 'normal',
-            }}
-          >
-            {t}
-          </Text>
-          <View
-            style={{
-              marginTop: 4,
-              width: w(16),
-              height: 3,
-              borderRadius: 2,
-              backgroundColor: c.isPublicModel === i ? '#247CFF' : 'transparent',
-            }}
-          />
-        </Pressable>
+        />
       ))}
       <View style={{ flex: 1 }} />
       <Pressable

@@ -29,6 +29,7 @@ import { showSlideUpSheet } from '../common/slide_up_sheet';
 import { VoicePlayRowView } from '../common/play_row';
 import { RECORD_ID } from '../common/speech';
 import { StudioIcon, type StudioIconName } from '../common/studio_icons';
+import { StudioTab } from '../common/studio_tab';
 import { DigitalHumanIndexController } from '../digital_human_index/controllers';
 import {
   DigitalHumanMineController,
@@ -437,29 +438,14 @@ function TabRow(props: { c: DigitalHumanMineController }): React.JSX.Element {
         style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), marginTop: h(20) }}
       >
         {tabs.map((t, i) => (
-          <Pressable
+          <StudioTab
             key={t}
             testID={`mine-tab:${t}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: c.tabIndex === i }}
+            label={t}
+            selected={c.tabIndex === i}
+            fontSize={sp(16)}
             onPress={() => c.changeTab(i as MineTab)}
-            style={{ marginRight: w(18), alignItems: 'center' }}
-          >
-            <Text
-              style={{ fontSize: sp(16), color: '#111111', fontWeight: c.tabIndex === i ? 'bold' : 'normal' }}
-            >
-              {t}
-            </Text>
-            <View
-              style={{
-                marginTop: 4,
-                width: w(16),
-                height: 3,
-                borderRadius: 2,
-                backgroundColor: c.tabIndex === i ? '#247CFF' : 'transparent',
-              }}
-            />
-          </Pressable>
+          />
         ))}
         <View style={{ flex: 1 }} />
         <Pressable

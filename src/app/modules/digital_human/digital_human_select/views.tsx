@@ -52,7 +52,10 @@ export function buildTab(c: DigitalHumanSelectController, index: 0 | 1): React.J
   );
 }
 
-function FigureCell(props: { c: DigitalHumanSelectController; record: FigureListRecords }): React.JSX.Element {
+function FigureCell(props: {
+  c: DigitalHumanSelectController;
+  record: FigureListRecords;
+}): React.JSX.Element {
   const { c, record } = props;
   const selected = record === c.figure;
   const cover = record.videoCover;
@@ -72,7 +75,11 @@ function FigureCell(props: { c: DigitalHumanSelectController; record: FigureList
       {ToolsUtil.checkNotEmpty(cover) ? (
         <FillNetworkImage url={cover ?? ''} />
       ) : (
-        <Image source={placeholder} resizeMode="stretch" style={{ position: 'absolute', width: '100%', height: '100%' }} />
+        <Image
+          source={placeholder}
+          resizeMode="stretch"
+          style={{ position: 'absolute', width: '100%', height: '100%' }}
+        />
       )}
       <View
         style={{
@@ -86,8 +93,12 @@ function FigureCell(props: { c: DigitalHumanSelectController; record: FigureList
           backgroundColor: 'rgba(0,0,0,0.4)',
         }}
       >
-        <Text numberOfLines={1} style={{ fontSize: sp(16), color: '#FFFFFF' }}>{record.name ?? ''}</Text>
-        <Text numberOfLines={1} style={{ fontSize: sp(13), color: '#FFFFFF' }}>{record.createTime ?? ''}</Text>
+        <Text numberOfLines={1} style={{ fontSize: sp(16), color: '#FFFFFF' }}>
+          {record.name ?? ''}
+        </Text>
+        <Text numberOfLines={1} style={{ fontSize: sp(13), color: '#FFFFFF' }}>
+          {record.createTime ?? ''}
+        </Text>
       </View>
       {selected ? (
         <View
@@ -150,7 +161,9 @@ export function DigitalHumanSelectView(): React.JSX.Element {
               </>
             }
             renderItem={({ item: row, index }) => (
-              <View style={{ flexDirection: 'row', paddingHorizontal: w(16), marginTop: index === 0 ? 0 : 10 }}>
+              <View
+                style={{ flexDirection: 'row', paddingHorizontal: w(16), marginTop: index === 0 ? 0 : 10 }}
+              >
                 <FigureCell c={c} record={row[0]} />
                 <View style={{ width: 10 }} />
                 {row[1] !== undefined ? <FigureCell c={c} record={row[1]} /> : <View style={{ flex: 1 }} />}
@@ -174,7 +187,14 @@ export function DigitalHumanSelectView(): React.JSX.Element {
           />
         }
       />
-      <View style={{ paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: (insets?.bottom ?? 0) + h(8), backgroundColor: '#FFFFFF' }}>
+      <View
+        style={{
+          paddingHorizontal: w(16),
+          paddingTop: h(8),
+          paddingBottom: (insets?.bottom ?? 0) + h(8),
+          backgroundColor: '#FFFFFF',
+        }}
+      >
         <CustomButton
           testID="select-confirm"
           text="确定"

@@ -14,7 +14,12 @@ import { StorageTools } from '../../../../utils/storage_tools';
 import { FakeServer } from '../../../../../test/fakes/fake_server';
 import { figureCloneRoad, voiceCloneRoad } from '../common/clone_return';
 import { wholeSeconds } from '../common/video_upload';
-import { CreateCloneController, figureAddBody, figurePriceLine, figureProblem } from '../create_clone/controllers';
+import {
+  CreateCloneController,
+  figureAddBody,
+  figurePriceLine,
+  figureProblem,
+} from '../create_clone/controllers';
 import { confirmRoad } from '../digital_human_select/controllers';
 import { installStudioDevices, removeStudioDevices, settle } from '../testing/studio_fakes';
 import {
@@ -75,8 +80,18 @@ describe('the price lines', () => {
       '20点克隆形象',
       '每次20点克隆音色',
     ],
-    ['none left, 30 points', { platformServiceUsableCount: 0n, unitPrice: 30n }, '30点克隆形象', '每秒30点克隆音色'],
-    ['a negative count', { platformServiceUsableCount: -1n, unitPrice: 2n }, '2点克隆形象', '每秒2点克隆音色'],
+    [
+      'none left, 30 points',
+      { platformServiceUsableCount: 0n, unitPrice: 30n },
+      '30点克隆形象',
+      '每秒30点克隆音色',
+    ],
+    [
+      'a negative count',
+      { platformServiceUsableCount: -1n, unitPrice: 2n },
+      '2点克隆形象',
+      '每秒2点克隆音色',
+    ],
     ['neither count nor price', {}, '0点克隆形象', '每秒0点克隆音色'],
   ])('%s', (_what, json, figureText, voiceText) => {
     const s = json === undefined ? undefined : service(json);
@@ -102,13 +117,24 @@ describe('the request bodies', () => {
   test('figure: keys in order, the offer id or null', () => {
     const body = figureAddBody(service({ id: 12n }), 2, '主播', 'https://o/v.mp4');
     expect(Object.keys(body)).toEqual(['platformServiceId', 'sex', 'name', 'videoSourceUrl']);
-    expect(body).toEqual({ platformServiceId: 12n, sex: 2n, name: '主播', videoSourceUrl: 'https://o/v.mp4' });
+    expect(body).toEqual({
+      platformServiceId: 12n,
+      sex: 2n,
+      name: '主播',
+      videoSourceUrl: 'https://o/v.mp4',
+    });
     expect(figureAddBody(undefined, 1, 'a', 'u').platformServiceId).toBeNull();
   });
 
   test('voice: keys in order, an empty description sent as empty text', () => {
     const body = voiceAddBody(service({ id: 31n }), 1, '我的声音', '', 'https://o/a.mp3');
-    expect(Object.keys(body)).toEqual(['platformServiceId', 'sex', 'voiceName', 'description', 'voiceSourceUrl']);
+    expect(Object.keys(body)).toEqual([
+      'platformServiceId',
+      'sex',
+      'voiceName',
+      'description',
+      'voiceSourceUrl',
+    ]);
     expect(body).toEqual({
       platformServiceId: 31n,
       sex: 1n,
@@ -144,9 +170,19 @@ describe('the return roads by stack shape', () => {
   const chooser = '/digitalHumanSelect';
   const choice = '/selectService';
   test.each<[string, string[], string, string]>([
-    ['creation → chooser → choice → figure', [idx, area, create, chooser, choice, '/createClone'], 'creation', '-'],
+    [
+      'creation → chooser → choice → figure',
+      [idx, area, create, chooser, choice, '/createClone'],
+      'creation',
+      '-',
+    ],
     ['creation → choice → clone', [idx, area, create, choice, '/createClone'], 'creation', 'creation'],
-    ['personal centre → choice → clone', [idx, area, choice, '/createClone'], 'personalCentre', 'personalCentre'],
+    [
+      'personal centre → choice → clone',
+      [idx, area, choice, '/createClone'],
+      'personalCentre',
+      'personalCentre',
+    ],
     [
       'area chooser → choice → figure (no creation below)',
       [idx, area, chooser, choice, '/createClone'],
@@ -159,9 +195,16 @@ describe('the return roads by stack shape', () => {
   });
 
   test('a voice road with creation four from the end is the personal centre', () => {
-    expect(voiceCloneRoad(['/index', '/digitalHumanIndex', '/createDigitalHuman', '/x', '/selectService', '/voiceClone'])).toBe(
-      'personalCentre',
-    );
+    expect(
+      voiceCloneRoad([
+        '/index',
+        '/digitalHumanIndex',
+        '/createDigitalHuman',
+        '/x',
+        '/selectService',
+        '/voiceClone',
+      ]),
+    ).toBe('personalCentre');
   });
 
   test.each<[string[], string]>([
@@ -252,7 +295,13 @@ describe('the audio file pick', () => {
 
   test('success from creation pops twice with true', async () => {
     const pop = jest.spyOn(navigation, 'pop').mockImplementation(() => {});
-    kvtRouterList.push('/index', '/digitalHumanIndex', '/createDigitalHuman', '/selectService', '/voiceClone');
+    kvtRouterList.push(
+      '/index',
+      '/digitalHumanIndex',
+      '/createDigitalHuman',
+      '/selectService',
+      '/voiceClone',
+    );
     args = { id: 31n, platformServiceUsableCount: 0n, unitName: '秒', unitPrice: 2n };
     const { c, picker } = open();
     await settle();

@@ -162,7 +162,13 @@ export class VoiceCloneController extends Controller {
         takeCloneRoad(voiceCloneRoad(Routes.kvtRouterList), 2);
       },
       {
-        data: voiceAddBody(this.serviceEntity, this.sex, name, this.descController.text, this.voiceSourceUrl ?? ''),
+        data: voiceAddBody(
+          this.serviceEntity,
+          this.sex,
+          name,
+          this.descController.text,
+          this.voiceSourceUrl ?? '',
+        ),
         onError: BaseClient.handleApiError,
       },
     );

@@ -35,21 +35,43 @@ function RecordingPanel(): React.JSX.Element {
   return (
     <View
       testID="recording-panel"
-      style={{ height: h(235), borderRadius: 12, backgroundColor: '#F5F6F8', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        height: h(235),
+        borderRadius: 12,
+        backgroundColor: '#F5F6F8',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      <Pressable testID="record-control" onPress={() => void s.recordControl()} style={{ alignItems: 'center' }}>
+      <Pressable
+        testID="record-control"
+        onPress={() => void s.recordControl()}
+        style={{ alignItems: 'center' }}
+      >
         <StudioIcon name="mic" size={w(56)} />
-        <Text style={{ marginTop: 6, fontSize: sp(14), color: '#247CFF' }}>{recording ? '结束录音' : '开始录音'}</Text>
+        <Text style={{ marginTop: 6, fontSize: sp(14), color: '#247CFF' }}>
+          {recording ? '结束录音' : '开始录音'}
+        </Text>
       </Pressable>
-      <Text testID="record-time" style={{ marginTop: h(8), fontSize: sp(24), fontWeight: 'bold', color: '#111111' }}>
+      <Text
+        testID="record-time"
+        style={{ marginTop: h(8), fontSize: sp(24), fontWeight: 'bold', color: '#111111' }}
+      >
         {s.recordTime ?? '0'}
       </Text>
       <View style={{ width: w(150), marginTop: h(6) }}>
         <NoDataLine text="或者" />
       </View>
-      <Pressable testID="pick-audio-file" onPress={() => void c.pickFile()} style={{ alignItems: 'center', marginTop: h(6) }}>
+      <Pressable
+        testID="pick-audio-file"
+        onPress={() => void c.pickFile()}
+        style={{ alignItems: 'center', marginTop: h(6) }}
+      >
         {ToolsUtil.checkNotEmpty(c.fileName) ? (
-          <Text testID="picked-file" style={{ fontSize: sp(13), color: '#333333' }}>{`当前选择: ${c.fileName ?? ''}`}</Text>
+          <Text
+            testID="picked-file"
+            style={{ fontSize: sp(13), color: '#333333' }}
+          >{`当前选择: ${c.fileName ?? ''}`}</Text>
         ) : null}
         <Text style={{ marginTop: 2, fontSize: sp(13), color: '#247CFF' }}>从文件中选择 &gt;</Text>
       </Pressable>
@@ -57,7 +79,13 @@ function RecordingPanel(): React.JSX.Element {
         <Pressable
           testID="audition"
           onPress={() => c.tapAudition()}
-          style={{ position: 'absolute', top: h(12), right: w(12), flexDirection: 'row', alignItems: 'center' }}
+          style={{
+            position: 'absolute',
+            top: h(12),
+            right: w(12),
+            flexDirection: 'row',
+            alignItems: 'center',
+          }}
         >
           {s.isPlaying ? (
             <Text style={{ fontSize: sp(13), color: '#1AAD5B' }}>{`${s.playSeconds}"`}</Text>
@@ -91,7 +119,12 @@ export function VoiceCloneView(): React.JSX.Element {
             controller={c.nameController}
             hintText="请输入音色名称..."
             showClear
-            style={{ marginTop: h(10), paddingVertical: h(8), borderBottomWidth: 0.5, borderBottomColor: '#EEEEEE' }}
+            style={{
+              marginTop: h(10),
+              paddingVertical: h(8),
+              borderBottomWidth: 0.5,
+              borderBottomColor: '#EEEEEE',
+            }}
           />
         </View>
         <View style={card}>
