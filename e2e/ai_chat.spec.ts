@@ -3,7 +3,14 @@
 // from the home tab's AI-writing card, saved under a name and found again in "/myDoc".
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type DevServerControl, type LumidorApp, smsCode, typeInto } from './fixtures';
+import {
+  expect,
+  test,
+  type DevServerControl,
+  type LumidorApp,
+  signInWithSmsCode,
+  typeInto,
+} from './fixtures';
 
 // A returning user of the platform server (chose a lawyer before).
 const PHONE = '13912345678';
@@ -26,12 +33,7 @@ async function signIn(app: LumidorApp, page: Page): Promise<void> {
   await page.getByRole('tab', { name: '智能法务' }).click();
   await page.getByTestId('one-login-other_phone_login').click();
   await app.expectRoutes(['/index', '/phoneLogin']);
-  await typeInto(page.getByPlaceholder('请输入您的手机号'), PHONE);
-  await page.getByTestId('agree-box').click();
-  await page.getByTestId('send-code').click();
-  await expect(page.getByTestId('send-code')).toHaveText(/s后重试$/);
-  await typeInto(page.getByPlaceholder('请输入验证码'), await smsCode(PHONE));
-  await page.getByTestId('login-button').click();
+  await signInWithSmsCode(page, PHONE);
   await app.expectRoutes(['/index']);
   await app.reload();
   await app.expectRoutes(['/index']);

@@ -9,6 +9,7 @@ import {
   type DevServerControl,
   type LumidorApp,
   type LumidorWindow,
+  signInWithSmsCode,
   smsCode,
 } from './fixtures';
 import { serverUrl } from './server_url';
@@ -46,12 +47,7 @@ async function toPhoneLogin(app: LumidorApp, page: Page): Promise<void> {
 
 async function signIn(app: LumidorApp, page: Page, devServer: DevServerControl): Promise<void> {
   await toPhoneLogin(app, page);
-  await typeInto(page, page.getByPlaceholder('请输入您的手机号'), PHONE);
-  await page.getByTestId('agree-box').click();
-  await page.getByTestId('send-code').click();
-  await expect(page.getByTestId('send-code')).toHaveText(/s后重试$/);
-  await typeInto(page, page.getByPlaceholder('请输入验证码'), await smsCode(PHONE));
-  await page.getByTestId('login-button').click();
+  await signInWithSmsCode(page, PHONE);
   await app.expectRoutes(['/index']);
   await expect.poll(async () => (await requestsTo(devServer, '/publicApi/login/smsCode')).length).toBe(1);
 }

@@ -4,7 +4,7 @@
 // membership package ordered; the nickname changed; logout from the account centre.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type DevServerControl, type LumidorApp, smsCode } from './fixtures';
+import { expect, test, type DevServerControl, type LumidorApp, signInWithSmsCode } from './fixtures';
 
 const PHONE = '13912345678';
 
@@ -21,12 +21,7 @@ async function enterStudio(app: LumidorApp, page: Page): Promise<void> {
   await page.getByTestId('card-digital-human').click();
   await page.getByTestId('one-login-other_phone_login').click();
   await app.expectRoutes(['/index', '/phoneLogin']);
-  await typeInto(page, '请输入您的手机号', PHONE);
-  await page.getByTestId('agree-box').click();
-  await page.getByTestId('send-code').click();
-  await expect(page.getByTestId('send-code')).toHaveText(/s后重试$/);
-  await typeInto(page, '请输入验证码', await smsCode(PHONE));
-  await page.getByTestId('login-button').click();
+  await signInWithSmsCode(page, PHONE);
   await app.expectRoutes(['/index']);
   await page.getByTestId('card-digital-human').click();
   await app.expectRoutes(['/index', '/digitalHumanIndex']);

@@ -4,7 +4,7 @@
 // preview, rename and delete; then a recording made and uploaded for the audio drive.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type DevServerControl, type LumidorApp, smsCode } from './fixtures';
+import { expect, test, type DevServerControl, type LumidorApp, signInWithSmsCode } from './fixtures';
 import { serverUrl } from './server_url';
 
 const PHONE = '13912345678';
@@ -28,16 +28,7 @@ async function signIn(app: LumidorApp, page: Page): Promise<void> {
   await page.getByTestId('card-digital-human').click();
   await page.getByTestId('one-login-other_phone_login').click();
   await app.expectRoutes(['/index', '/phoneLogin']);
-  const phone = page.getByPlaceholder('请输入您的手机号');
-  await phone.click();
-  await phone.pressSequentially(PHONE);
-  await page.getByTestId('agree-box').click();
-  await page.getByTestId('send-code').click();
-  await expect(page.getByTestId('send-code')).toHaveText(/s后重试$/);
-  const code = page.getByPlaceholder('请输入验证码');
-  await code.click();
-  await code.pressSequentially(await smsCode(PHONE));
-  await page.getByTestId('login-button').click();
+  await signInWithSmsCode(page, PHONE);
   await app.expectRoutes(['/index']);
 }
 

@@ -4,7 +4,7 @@
 // file; a refused ".m4a"; the chooser's "确定" with and without a figure.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type DevServerControl, type LumidorApp, smsCode } from './fixtures';
+import { expect, test, type DevServerControl, type LumidorApp, signInWithSmsCode } from './fixtures';
 import { serverUrl } from './server_url';
 
 const PHONE = '13912345678';
@@ -45,15 +45,7 @@ async function signIn(app: LumidorApp, page: Page): Promise<void> {
   await app.expectRoutes(['/index']);
   await page.getByTestId('card-digital-human').click();
   await page.getByTestId('one-login-other_phone_login').click();
-  const phone = page.getByPlaceholder('请输入您的手机号');
-  await phone.click();
-  await page.keyboard.type(PHONE);
-  await page.getByTestId('agree-box').click();
-  await page.getByTestId('send-code').click();
-  await expect(page.getByTestId('send-code')).toHaveText(/s后重试$/);
-  await page.getByPlaceholder('请输入验证码').click();
-  await page.keyboard.type(await smsCode(PHONE));
-  await page.getByTestId('login-button').click();
+  await signInWithSmsCode(page, PHONE);
   await app.expectRoutes(['/index']);
   await page.getByTestId('card-digital-human').click();
   await app.expectRoutes(['/index', '/digitalHumanIndex']);

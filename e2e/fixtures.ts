@@ -107,6 +107,16 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   await field.page().keyboard.type(text);
 }
 
+/** On "/phoneLogin": signs in with the code the platform server sends, by mouse and keys. */
+export async function signInWithSmsCode(page: Page, phone: string): Promise<void> {
+  await typeInto(page.getByPlaceholder('请输入您的手机号'), phone);
+  await page.getByTestId('agree-box').click();
+  await page.getByTestId('send-code').click();
+  await expect(page.getByTestId('send-code')).toHaveText(/s后重试$/);
+  await typeInto(page.getByPlaceholder('请输入验证码'), await smsCode(phone));
+  await page.getByTestId('login-button').click();
+}
+
 /** The last SMS code the platform server sent to `phone` (its development console). */
 export async function smsCode(phone: string): Promise<string> {
   const res = await fetch(`${serverUrl()}/__dev/sms?phone=${encodeURIComponent(phone)}`);

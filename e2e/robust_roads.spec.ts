@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { signedHeaders } from '../devserver/test_support';
 import { decodeJson, encodeJson } from '../src/generated/json/base/json_codec';
-import { expect, test, type DevServerControl, type LumidorApp, smsCode } from './fixtures';
+import { expect, test, type DevServerControl, type LumidorApp, signInWithSmsCode } from './fixtures';
 import { serverUrl } from './server_url';
 
 const APP_WECHAT = '/publicApi/login/appWechat';
@@ -31,14 +31,7 @@ async function signIn(app: LumidorApp, page: Page): Promise<void> {
   await page.getByRole('tab', { name: '智能法务' }).click();
   await page.getByTestId('one-login-other_phone_login').click();
   await app.expectRoutes(['/index', '/phoneLogin']);
-  await page.getByPlaceholder('请输入您的手机号').click();
-  await page.keyboard.type(PHONE);
-  await page.getByTestId('agree-box').click();
-  await page.getByTestId('send-code').click();
-  await expect(page.getByTestId('send-code')).toHaveText(/s后重试$/);
-  await page.getByPlaceholder('请输入验证码').click();
-  await page.keyboard.type(await smsCode(PHONE));
-  await page.getByTestId('login-button').click();
+  await signInWithSmsCode(page, PHONE);
   await app.expectRoutes(['/index']);
 }
 

@@ -3,7 +3,7 @@
 // counting "/paySuccess" page, and the order found again in "/myOrder".
 import type { Page } from '@playwright/test';
 
-import { expect, test, type DevServerControl, type LumidorApp, smsCode } from './fixtures';
+import { expect, test, type DevServerControl, type LumidorApp, signInWithSmsCode } from './fixtures';
 
 // A returning user of the platform server without a membership.
 const PHONE = '13912345678';
@@ -26,17 +26,6 @@ async function count(devServer: DevServerControl, pred: (path: string) => boolea
   return (await devServer.log()).filter((r) => pred(r.path)).length;
 }
 
-/** Types into a text box as a person does: a click, then the keys. */
-async function typeInto(page: Page, placeholder: string, text: string): Promise<void> {
-  const box = page.getByPlaceholder(placeholder);
-  await box.click();
-  // The app frame's tap-outside handler still takes the focus from a tapped box in the
-  // browser build; until that is mended the box is focused as the tap would have done.
-  if (!(await box.evaluate((n) => n === document.activeElement))) await box.focus();
-  await page.keyboard.type(text);
-  await expect(box).toHaveValue(text);
-}
-
 async function consent(app: LumidorApp): Promise<void> {
   await app.open();
   await app.expectRoutes(['/firstAgreeAuth']);
@@ -50,12 +39,7 @@ async function signInFromMine(app: LumidorApp, phone = PHONE): Promise<void> {
   await page.getByTestId('mine-header').click();
   await page.getByTestId('one-login-other_phone_login').click();
   await app.expectRoutes(['/index', '/phoneLogin']);
-  await typeInto(page, '请输入您的手机号', phone);
-  await page.getByTestId('agree-box').click();
-  await page.getByTestId('send-code').click();
-  await expect(page.getByTestId('send-code')).toHaveText(/s后重试$/);
-  await typeInto(page, '请输入验证码', await smsCode(phone));
-  await page.getByTestId('login-button').click();
+  await signInWithSmsCode(page, phone);
   await app.expectRoutes(['/index']);
 }
 
