@@ -11,9 +11,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
-import { buildWeb } from '../devserver/web_build';
+import { buildWeb, deferredSharedScript } from '../devserver/web_build';
 import { CHROMIUM_ARGS, findChromium, missingChromium } from '../e2e/chromium';
-import { SHARED_CODE_META } from '../src/platform/code_loading/device.web';
 
 const BLANK_ROOT = path.join(__dirname, 'startup_blank');
 const RUNS = Number(process.env.STARTUP_RUNS ?? 10);
@@ -60,7 +59,7 @@ function startBundle(distDir: string): BundleSize {
 /** The size of the shared code the start page names but does not load. */
 function sharedScript(distDir: string): number | undefined {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const src = new RegExp(`<meta name="${SHARED_CODE_META}" content="([^"]+)"`).exec(html)?.[1];
+  const src = deferredSharedScript(html);
   return src === undefined ? undefined : statSync(path.join(distDir, src.replace(/^\//, ''))).size;
 }
 

@@ -11,7 +11,7 @@ import { pictureSvg } from './pictures';
 import { startDevServer, type DevServer } from './server';
 import { markBuilding } from './static';
 import { sendRaw as send } from './test_support';
-import { deferSharedScript, progressLine } from './web_build';
+import { deferSharedScript, deferredSharedScript, progressLine } from './web_build';
 
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'devserver-web-'));
 const dist = path.join(tmp, 'dist');
@@ -152,10 +152,12 @@ describe('the start page of a build', () => {
     expect(out).toMatch(
       /<meta name="lumidor-shared-code" content="\/_expo\/static\/js\/web\/__common-12f4f901\.js" \/>\s*<\/head>/,
     );
+    expect(deferredSharedScript(out)).toBe('/_expo/static/js/web/__common-12f4f901.js');
   });
 
   test('a build without a shared file is left as it is', () => {
     const html = page(RUNTIME + ENTRY);
     expect(deferSharedScript(html)).toBe(html);
+    expect(deferredSharedScript(html)).toBeUndefined();
   });
 });

@@ -43,6 +43,11 @@ export function deferSharedScript(html: string): string {
   return html.replace(found[0], '').replace('</head>', `  ${meta}\n  </head>`);
 }
 
+/** The shared file a start page names for later (undefined when it loads it at start). */
+export function deferredSharedScript(html: string): string | undefined {
+  return new RegExp(`<meta name="${SHARED_CODE_META}" content="([^"]+)"`).exec(html)?.[1];
+}
+
 export function buildWeb(outputDir: string, options: BuildOptions = {}): Promise<void> {
   const log = options.log ?? ((line: string) => console.log(line));
   const env: NodeJS.ProcessEnv = {
