@@ -105,6 +105,17 @@ test.describe('on a slow line, before the rest of the app has arrived', () => {
     expect(await page.screenshot()).toEqual(alone);
   });
 
+  test("the browser's back button keeps the app on the consent page", async ({ app, page }) => {
+    const start = page.url();
+    await page.goBack();
+    await page.goBack();
+    expect(page.url()).toBe(start);
+    await expectConsentPage(app);
+    release();
+    await page.getByText('同意', { exact: true }).click();
+    await expect(page.getByRole('tab', { name: '智能法务' })).toBeVisible();
+  });
+
   test('"同意" gives way to the tabs when they arrive, and starts the after-consent services', async ({
     app,
     page,

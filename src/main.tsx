@@ -10,6 +10,7 @@ import {
   attachNavigator,
   currentRoute,
   entryForKey,
+  pop,
   preloadRoute,
   subscribeStack,
   type DrawnRoute,
@@ -18,6 +19,7 @@ import { PAGE_BACKGROUND, RouteScopeProvider } from './app/routes/route_context'
 // Loading the table registers it.
 import { Routes } from './app/routes/routes';
 import { crashReportAppId } from './config/build_settings';
+import { backKey } from './platform/back_key';
 import { deferSharedCode, sharedCodeLoaded } from './platform/code_loading';
 import { crashReporter, type CrashReportOptions } from './platform/crash_reporter';
 import { installErrorHook } from './platform/error_hook';
@@ -199,6 +201,9 @@ export async function startUp(): Promise<void> {
     attachNavigator(initialRouteName);
     const top = currentRoute();
     firstPage = top === undefined ? undefined : entryForKey(top.key);
+    // The browser's back button is the back key from the first page on (the app frame takes
+    // it over with the dialogs); before that it would leave the app.
+    backKey.setFallback(() => pop());
     setPhase(shell !== undefined ? 'shell' : 'first');
     whenFirstPageShown(() => guarded(loadShell));
     // A failed fetch is tried again when the user moves on.
