@@ -1,9 +1,13 @@
 // Serves the web build. Paths are resolved inside the build folder only, symbolic
 // links included; a path without a file extension falls back to index.html. While a build
 // of the folder runs, a small page says so and reloads itself once the build is served.
-import { createReadStream, readFileSync, promises as fs } from 'node:fs';
+// Text files go out compressed by what the browser accepts, each compressed once per
+// version of the file; hashed file names are cached for good, pages never.
+import { createReadStream, readFileSync, promises as fs, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -88,6 +92,89 @@ body{margin:0;height:100vh;display:flex;flex-direction:column;align-items:center
 `;
 }
 
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.xml', '.svg']);
+
+export type Encoding = 'br' | 'gzip';
+
+/** Brotli if the browser takes it, else gzip, else none; "q=0" refuses a coding. */
+export function pickEncoding(acceptEncoding: string | string[] | undefined): Encoding | undefined {
+  const text = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  const q = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const qParam = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const value = qParam === undefined ? 1 : Number(qParam.slice(2));
+    q.set(name, Number.isFinite(value) ? value : 0);
+  }
+  const weight = (name: Encoding) => q.get(name) ?? (q.has('*') ? (q.get('*') as number) : 0);
+  const best = (['br', 'gzip'] as const).filter((e) => weight(e) > 0);
+  if (best.length === 0) return undefined;
+  return best.reduce((a, b) => (weight(b) > weight(a) ? b : a));
+}
+
+/** Build files whose names carry their content hash ("entry-3f2a….js", "logo.9c1d….png"). */
+export function isHashedName(file: string): boolean {
+  return /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/.test(path.basename(file));
+}
+
+export function cacheControlOf(file: string): string {
+  if (path.extname(file).toLowerCase() === '.html') return 'no-cache';
+  return isHashedName(file) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+interface Compressed {
+  mtimeMs: number;
+  size: number;
+  bodies: Map<Encoding, Promise<Buffer>>;
+}
+
+/** Compressed bodies by file; a changed file (time or size) is compressed again. */
+const compressedCache = new Map<string, Compressed>();
+
+function compress(data: Buffer, encoding: Encoding): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotli(data, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      })
+    : gzipAsync(data, { level: 9 });
+}
+
+/** The file's body in `encoding`, compressed on first use and kept while the file is unchanged. */
+export function compressedBody(file: string, stat: Stats, encoding: Encoding): Promise<Buffer> {
+  let entry = compressedCache.get(file);
+  if (entry === undefined || entry.mtimeMs !== stat.mtimeMs || entry.size !== stat.size) {
+    entry = { mtimeMs: stat.mtimeMs, size: stat.size, bodies: new Map() };
+    compressedCache.set(file, entry);
+  }
+  let body = entry.bodies.get(encoding);
+  if (body === undefined) {
+    const own = entry;
+    body = fs.readFile(file).then((data) => compress(data, encoding));
+    // A failure is not kept: the next request tries again.
+    body.catch(() => own.bodies.delete(encoding));
+    entry.bodies.set(encoding, body);
+  }
+  return body;
+}
+
+const buildingPageBodies = new Map<Encoding, Promise<Buffer>>();
+
+function buildingPageBody(encoding: Encoding): Promise<Buffer> {
+  let body = buildingPageBodies.get(encoding);
+  if (body === undefined) {
+    body = compress(Buffer.from(buildingPage()), encoding);
+    buildingPageBodies.set(encoding, body);
+  }
+  return body;
+}
+
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -144,12 +231,17 @@ export async function serveStatic(
     // Never the previous build: it may be from other settings.
     const page = path.posix.extname(urlPath) === '' || urlPath.endsWith('.html');
     const body = page ? buildingPage() : 'Building';
+    const encoding = page ? pickEncoding(req.headers['accept-encoding']) : undefined;
+    const bytes = encoding === undefined ? Buffer.from(body) : await buildingPageBody(encoding);
     res.writeHead(503, {
       'content-type': page ? 'text/html; charset=utf-8' : 'text/plain; charset=utf-8',
+      'content-length': String(bytes.length),
       'cache-control': 'no-store',
       'retry-after': '1',
+      ...(page ? { vary: 'Accept-Encoding' } : {}),
+      ...(encoding === undefined ? {} : { 'content-encoding': encoding }),
     });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    res.end(req.method === 'HEAD' ? undefined : bytes);
     return;
   }
   const file = await resolveStatic(distDir, urlPath);
@@ -162,13 +254,26 @@ export async function serveStatic(
     return;
   }
   const stat = await fs.stat(file);
-  const isHtml = path.extname(file) === '.html';
-  res.writeHead(200, {
+  const headers: Record<string, string> = {
     'content-type': contentTypeOf(file),
-    'content-length': String(stat.size),
-    'cache-control': isHtml ? 'no-cache' : 'public, max-age=3600',
+    'cache-control': cacheControlOf(file),
     'x-content-type-options': 'nosniff',
-  });
+  };
+  if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) {
+    headers.vary = 'Accept-Encoding';
+    const encoding = pickEncoding(req.headers['accept-encoding']);
+    if (encoding !== undefined) {
+      const body = await compressedBody(file, stat, encoding);
+      res.writeHead(200, {
+        ...headers,
+        'content-encoding': encoding,
+        'content-length': String(body.length),
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+  }
+  res.writeHead(200, { ...headers, 'content-length': String(stat.size) });
   if (req.method === 'HEAD') {
     res.end();
     return;
