@@ -143,6 +143,25 @@ function qrcode(seed: number): string {
   );
 }
 
+/** The studio home's backdrop: a deep blue sky with soft lights, behind white words. */
+function studioBackdrop(): string {
+  return (
+    SVG_OPEN(750, 660) +
+    `<defs>${gradient('g', '#1D4FD8', '#5B8CFF')}` +
+    `<radialGradient id="l" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#fff" stop-opacity="0.35"/>` +
+    `<stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>` +
+    `<rect width="750" height="660" fill="url(#g)"/>` +
+    `<circle cx="610" cy="150" r="220" fill="url(#l)"/><circle cx="120" cy="520" r="180" fill="url(#l)"/>` +
+    `<path d="M0 560c160-60 300-40 420 0s240 40 330-10v110H0z" fill="rgba(255,255,255,0.12)"/>` +
+    `</svg>`
+  );
+}
+
+/** The studio's fixed pictures on the image store ("/digital_human/home_bg.png"). */
+export const STUDIO_PICTURES: Record<string, () => string> = {
+  '/digital_human/home_bg.png': studioBackdrop,
+};
+
 /** The platform's static pictures, asked for by their own names (".png" included). */
 export const pictures: RouteModule = {
   name: 'pictures',
@@ -157,6 +176,9 @@ export const pictures: RouteModule = {
         },
         { signed: false },
       );
+    }
+    for (const [address, draw] of Object.entries(STUDIO_PICTURES)) {
+      router.get(address, () => raw(200, draw(), 'image/svg+xml'), { signed: false });
     }
   },
 };

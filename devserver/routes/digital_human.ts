@@ -4,6 +4,7 @@
 import { HUMAN_MODELS, humanModelListItem } from './copywriting';
 import type { DevContext } from '../context';
 import { fail, ok, type Reply } from '../envelope';
+import { STUDIO_VIDEO_PREFIX, VOICE_PREFIX } from '../media';
 import { pictureUrl } from '../pictures';
 import { bodyField, header, loggedIn, LOGIN_EXPIRED } from '../request_helpers';
 import type { ApiRequest, RouteModule } from '../router';
@@ -265,7 +266,7 @@ function figureJson(req: ApiRequest, f: Figure): Record<string, unknown> {
     sex: f.sex,
     userId: 10001n,
     videoCover: pictureUrl(req, f.cover),
-    videoSourceUrl: `${origin(req)}/files/digital_human/figure_${f.id}.mp4`,
+    videoSourceUrl: `${origin(req)}${STUDIO_VIDEO_PREFIX}figure_${f.id}.webm`,
   };
 }
 
@@ -283,7 +284,7 @@ function voiceJson(req: ApiRequest, v: Voice): Record<string, unknown> {
     userId: v.isPublic ? 0n : 10001n,
     sec: v.sec,
     voiceName: v.voiceName,
-    voiceSourceUrl: `${origin(req)}/files/voices/${v.sample}`,
+    voiceSourceUrl: `${origin(req)}${VOICE_PREFIX}${v.sample}`,
   };
 }
 
@@ -297,7 +298,7 @@ function videoJson(req: ApiRequest, v: Video): Record<string, unknown> {
     platformServiceName: v.platformServiceName,
     status: 1n,
     userId: 10001n,
-    videoUrl: done ? `${origin(req)}/files/digital_human/video_${v.id}.mp4` : '',
+    videoUrl: done ? `${origin(req)}${STUDIO_VIDEO_PREFIX}video_${v.id}.webm` : '',
     videoCover: done && v.cover !== null ? pictureUrl(req, v.cover) : '',
   };
 }

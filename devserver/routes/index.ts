@@ -9,6 +9,7 @@ import { contracts } from './contracts';
 import { createCopywritingRoutes } from './copywriting';
 import { humanAccountRoutes } from './human_account';
 import { pictures } from '../pictures';
+import { media } from '../media';
 import { userCentre } from './user_centre';
 import { wallet } from './wallet';
 import { digitalHuman } from './digital_human';
@@ -24,6 +25,7 @@ export const routeModules: RouteModule[] = [
   userCentre,
   wallet,
   pictures,
+  media,
   humanAccountRoutes,
   createCopywritingRoutes(),
   digitalHuman,
