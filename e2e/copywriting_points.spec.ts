@@ -4,27 +4,12 @@
 // membership package ordered; the nickname changed; logout from the account centre.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type DevServerControl, type LumidorApp, signInWithSmsCode } from './fixtures';
-
-const PHONE = '13912345678';
+import { expect, test, type DevServerControl } from './fixtures';
+import { enterStudio } from './studio_roads';
 
 async function typeInto(page: Page, placeholder: string, text: string): Promise<void> {
   await page.getByPlaceholder(placeholder).click();
   await page.keyboard.type(text);
-}
-
-/** Consent, the SMS sign-in from the home tab's digital-human card, then into the area. */
-async function enterStudio(app: LumidorApp, page: Page): Promise<void> {
-  await app.open();
-  await page.getByText('同意', { exact: true }).click();
-  await app.expectRoutes(['/index']);
-  await page.getByTestId('card-digital-human').click();
-  await page.getByTestId('one-login-other_phone_login').click();
-  await app.expectRoutes(['/index', '/phoneLogin']);
-  await signInWithSmsCode(page, PHONE);
-  await app.expectRoutes(['/index']);
-  await page.getByTestId('card-digital-human').click();
-  await app.expectRoutes(['/index', '/digitalHumanIndex']);
 }
 
 async function bodiesOf(devServer: DevServerControl, path: string): Promise<unknown[]> {

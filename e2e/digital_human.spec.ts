@@ -4,10 +4,9 @@
 // preview, rename and delete; then a recording made and uploaded for the audio drive.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type DevServerControl, type LumidorApp, signInWithSmsCode } from './fixtures';
+import { expect, test, type DevServerControl, type LumidorApp } from './fixtures';
 import { serverUrl } from './server_url';
-
-const PHONE = '13912345678';
+import { signInFromStudioCard } from './studio_roads';
 
 async function control(query: string): Promise<void> {
   const res = await fetch(`${serverUrl()}/__dev/digitalHuman?${query}`, { method: 'POST' });
@@ -20,21 +19,9 @@ async function typeInto(page: Page, testId: string, text: string): Promise<void>
   await field.pressSequentially(text);
 }
 
-async function signIn(app: LumidorApp, page: Page): Promise<void> {
-  await app.open();
-  await app.expectRoutes(['/firstAgreeAuth']);
-  await page.getByText('同意', { exact: true }).click();
-  await app.expectRoutes(['/index']);
-  await page.getByTestId('card-digital-human').click();
-  await page.getByTestId('one-login-other_phone_login').click();
-  await app.expectRoutes(['/index', '/phoneLogin']);
-  await signInWithSmsCode(page, PHONE);
-  await app.expectRoutes(['/index']);
-}
-
 /** Signed in, into the area, the agreement accepted: the creation page on top. */
 async function openCreation(app: LumidorApp, page: Page): Promise<void> {
-  await signIn(app, page);
+  await signInFromStudioCard(app, page);
   await page.getByTestId('card-digital-human').click();
   await page.getByTestId('page:digitalHumanHome').getByTestId('create-video').click();
   await page.getByTestId('agreement-sheet').getByText('我已知晓，同意', { exact: true }).click();
@@ -52,7 +39,7 @@ test('video road: agreement once, price line, submission, states, preview, renam
 }) => {
   test.setTimeout(120_000);
   await control('stepMs=4000');
-  await signIn(app, page);
+  await signInFromStudioCard(app, page);
 
   await page.getByTestId('card-digital-human').click();
   await app.expectRoutes(['/index', '/digitalHumanIndex']);
@@ -172,7 +159,7 @@ test('audio drive: a recording made with the sandbox recorder is uploaded as .mp
 });
 
 test("membership gate: a members' model asks a non-member to join first", async ({ app, page }) => {
-  await signIn(app, page);
+  await signInFromStudioCard(app, page);
   await page.getByTestId('card-digital-human').click();
   const home = page.getByTestId('page:digitalHumanHome');
   await expect(
@@ -210,7 +197,7 @@ test('creation: the back button does nothing while the submission is on its way'
 
 test('membership gate: a member goes straight to the model page', async ({ app, page }) => {
   await control('vip=1');
-  await signIn(app, page);
+  await signInFromStudioCard(app, page);
   await page.getByTestId('card-digital-human').click();
   // The personal centre's account says "member" once it has arrived.
   await page.getByTestId('studio-tab:个人中心').click();
@@ -225,7 +212,7 @@ test('personal centre: equity cells, redeem code, voice playback, figure sheet t
   page,
   devServer,
 }) => {
-  await signIn(app, page);
+  await signInFromStudioCard(app, page);
   await page.getByTestId('card-digital-human').click();
   await page.getByTestId('studio-tab:个人中心').click();
   const mine = page.getByTestId('page:digitalHumanMine');
@@ -279,7 +266,7 @@ test('videos tab: the wheel at the end loads page 2 and the end line follows', a
   devServer,
 }) => {
   await control('extraVideos=12');
-  await signIn(app, page);
+  await signInFromStudioCard(app, page);
   await page.getByTestId('card-digital-human').click();
   await page.getByTestId('studio-tab:个人中心').click();
   const mine = page.getByTestId('page:digitalHumanMine');

@@ -4,10 +4,9 @@
 // file; a refused ".m4a"; the chooser's "确定" with and without a figure.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type DevServerControl, type LumidorApp, signInWithSmsCode } from './fixtures';
+import { expect, test, type DevServerControl, type LumidorApp } from './fixtures';
 import { serverUrl } from './server_url';
-
-const PHONE = '13912345678';
+import { enterStudio } from './studio_roads';
 
 async function control(query: string): Promise<void> {
   const res = await fetch(`${serverUrl()}/__dev/digitalHuman?${query}`, { method: 'POST' });
@@ -36,19 +35,6 @@ function waveOf(seconds: number): Buffer {
 async function typeInto(page: Page, testId: string, text: string): Promise<void> {
   await page.getByTestId(testId).click();
   await page.keyboard.type(text);
-}
-
-async function signIn(app: LumidorApp, page: Page): Promise<void> {
-  await app.open();
-  await app.expectRoutes(['/firstAgreeAuth']);
-  await page.getByText('同意', { exact: true }).click();
-  await app.expectRoutes(['/index']);
-  await page.getByTestId('card-digital-human').click();
-  await page.getByTestId('one-login-other_phone_login').click();
-  await signInWithSmsCode(page, PHONE);
-  await app.expectRoutes(['/index']);
-  await page.getByTestId('card-digital-human').click();
-  await app.expectRoutes(['/index', '/digitalHumanIndex']);
 }
 
 async function openCreation(app: LumidorApp, page: Page): Promise<void> {
@@ -86,7 +72,7 @@ test('figure from the personal centre: lands on the figures tab, page 1, with th
   page,
   devServer,
 }) => {
-  await signIn(app, page);
+  await enterStudio(app, page);
   await page.getByTestId('studio-tab:个人中心').click();
   const mine = page.getByTestId('page:digitalHumanMine');
   await mine.getByTestId('mine-tab:我的数字人').click();
@@ -118,7 +104,7 @@ test('figure from creation: the empty box road and the chooser road, "确定" wi
 }) => {
   test.setTimeout(120_000);
   await control('figures=none');
-  await signIn(app, page);
+  await enterStudio(app, page);
   await openCreation(app, page);
   const create = page.getByTestId('page:/createDigitalHuman');
 
@@ -192,7 +178,7 @@ test('voices: one recorded from creation, one from an audio file from the person
   devServer,
 }) => {
   test.setTimeout(120_000);
-  await signIn(app, page);
+  await enterStudio(app, page);
   await openCreation(app, page);
   const create = page.getByTestId('page:/createDigitalHuman');
   await create.getByTestId('add-voice').click();

@@ -1,6 +1,8 @@
 // Audio playback of recordings and voice samples. Sandbox browser builds get the scriptable
 // stand-in; tests swap in their own with `setAudioPlayerFactory`.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { Platform } from 'react-native';
+
 import type { AudioPlayerAdapter } from './types';
 
 export type { AudioPlayerAdapter, AudioPlayerState, PlaySource } from './types';
@@ -9,7 +11,11 @@ type Factory = () => AudioPlayerAdapter;
 
 function defaultFactory(): Factory {
   if (process.env.EXPO_PUBLIC_SANDBOX === '1') {
-    return (require('./sandbox') as typeof import('./sandbox')).createSandboxPlayer;
+    const { createSandboxPlayer } = require('./sandbox') as typeof import('./sandbox');
+    if (Platform.OS !== 'web') return () => createSandboxPlayer();
+    // The browser plays the samples the local server serves.
+    const { createDevicePlayer } = require('./device') as { createDevicePlayer: Factory };
+    return () => createSandboxPlayer(createDevicePlayer());
   }
   return (require('./device') as { createDevicePlayer: Factory }).createDevicePlayer;
 }
