@@ -3,6 +3,9 @@
 import { request, type IncomingHttpHeaders } from 'node:http';
 
 import { requestSignature } from '../src/app/services/signing';
+import type { EnvelopeReply } from './envelope';
+import { loginControl } from './routes/login';
+import { createDevApp } from './server';
 
 export interface RawResponse {
   status: number;
@@ -52,4 +55,43 @@ export function signedHeaders(
     os: 'android',
     signature: requestSignature(signPath, timestamp, nonce),
   };
+}
+
+/** An envelope as the route handlers answer it. */
+export type EnvelopeBody = { code: bigint; msg?: string; data?: any };
+
+/**
+ * A server's request listener without a socket: `call` runs a POST handler as the router
+ * would, `signIn` signs a seeded user in by SMS code and gives the headers of their requests.
+ */
+export function routeCaller() {
+  const app = createDevApp({ mode: 'test' });
+  const ctx = app.context;
+  const call = async (
+    path: string,
+    body?: unknown,
+    headers: IncomingHttpHeaders = {},
+  ): Promise<EnvelopeBody> => {
+    const match = app.router.match('POST', path);
+    if (match === undefined) throw new Error(`no route ${path}`);
+    const reply = (await match.handler(
+      { method: 'POST', path, params: match.params, query: {}, headers, body, bodyBytes: Buffer.alloc(0) },
+      ctx,
+    )) as EnvelopeReply;
+    return reply.body as EnvelopeBody;
+  };
+  const signIn = async (phoneNumber: string): Promise<IncomingHttpHeaders> => {
+    await call('/publicApi/login/sendSmsCode', { phoneNumber, smsBizType: 0n });
+    const smsCode = (loginControl(ctx, 'GET', '/__dev/sms', { phone: phoneNumber })?.body as { code: string })
+      .code;
+    const r = await call('/publicApi/login/smsCode', {
+      phoneNumber,
+      smsCode,
+      invitationCode: '',
+      loginCode: '',
+      registerChannel: '',
+    });
+    return { token: (r.data as { token: string }).token, host: '127.0.0.1:8790' };
+  };
+  return { app, ctx, call, signIn };
 }

@@ -9,7 +9,7 @@ import { pictureUrl } from '../pictures';
 import { bodyField, header, LOGIN_EXPIRED, loggedIn } from '../request_helpers';
 import type { ApiRequest, RouteModule } from '../router';
 import { piecesOf } from './ai';
-import { changePoints } from './human_account';
+import { changePoints, humanAccount } from './human_account';
 
 interface FormField {
   field: string;
@@ -207,7 +207,7 @@ export function createCopywritingRoutes(options: { gapMs?: number } = {}): Route
         const model = modelOf(bodyField(req, 'chatModelId'));
         if (model === undefined) return fail(500, '模型不存在');
         const text = bodyField(req, 'text');
-        changePoints(ctx, -model.price, `${model.title}消耗`);
+        changePoints(humanAccount(ctx, req), -model.price, `${model.title}消耗`);
         return ok(
           answerFor(model, { content: typeof text === 'string' ? text : '' }).replaceAll(
             'replace_blank',
@@ -234,7 +234,7 @@ export function createCopywritingRoutes(options: { gapMs?: number } = {}): Route
               return fail(500, '参数格式错误');
             }
           }
-          changePoints(ctx, -model.price, `${model.title}消耗`);
+          changePoints(humanAccount(ctx, req), -model.price, `${model.title}消耗`);
           return custom((res) => streamText(res, answerFor(model, values), gapMs));
         },
         { signed: false },

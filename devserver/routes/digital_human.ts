@@ -7,6 +7,7 @@ import { fail, ok, type Reply } from '../envelope';
 import { STUDIO_VIDEO_PREFIX, VOICE_PREFIX } from '../media';
 import { pictureUrl } from '../pictures';
 import { bodyField, header, loggedIn, LOGIN_EXPIRED } from '../request_helpers';
+import { humanVipForAll, isHumanVip, setHumanVipForAll } from './human_account';
 import type { ApiRequest, RouteModule } from '../router';
 
 interface Figure {
@@ -52,7 +53,6 @@ interface StudioState {
   nextId: bigint;
   /** How long a video stays in one state before a list read moves it on. */
   stepMs: number;
-  isVip: boolean;
   equity: { figure: bigint; voice: bigint; video: bigint; text: bigint };
   usedCodes: Set<string>;
 }
@@ -195,19 +195,9 @@ function seed(): StudioState {
     ],
     nextId: 1000n,
     stepMs: DEFAULT_STEP_MS,
-    isVip: false,
     equity: { figure: 1n, voice: 2n, video: 3n, text: 20n },
     usedCodes: new Set(),
   };
-}
-
-/** The studio's membership, shared with the account (human_account.ts). */
-export function isHumanVip(ctx: DevContext): boolean {
-  return state(ctx).isVip;
-}
-
-export function setHumanVip(ctx: DevContext, value: boolean): void {
-  state(ctx).isVip = value;
 }
 
 function state(ctx: DevContext): StudioState {
@@ -352,9 +342,8 @@ export const digitalHuman: RouteModule = {
       needLogin((req) => {
         const price = PRICES[req.params.id];
         if (price === undefined) return fail(500, '服务不存在');
-        const s = state(ctx);
         return ok({
-          platformServiceUsableCount: s.isVip ? price.usable : 0n,
+          platformServiceUsableCount: isHumanVip(ctx, req) ? price.usable : 0n,
           unitName: price.unitName,
           unitNum: 1n,
           unitPrice: price.unitPrice,
@@ -571,14 +560,14 @@ export const digitalHuman: RouteModule = {
       }
     }
     if (query.figures === 'none') s.figures = [];
-    if (query.vip === '1') s.isVip = true;
-    if (query.vip === '0') s.isVip = false;
+    if (query.vip === '1') setHumanVipForAll(ctx, true);
+    if (query.vip === '0') setHumanVipForAll(ctx, false);
     if (method === 'GET' || method === 'POST') {
       return {
         status: 200,
         body: {
           stepMs: BigInt(s.stepMs),
-          isVip: s.isVip,
+          isVip: humanVipForAll(ctx) ?? false,
           videos: s.videos.map((v) => ({ id: v.id, name: v.name, mergeStatus: v.mergeStatus, body: v.body })),
         },
       };

@@ -1,12 +1,13 @@
-// The digital-human account: a points balance that paid points orders really raise, points
-// and service records by kind, and the membership cards whose paid orders switch membership on.
+// The digital-human account of each signed-in user: a points balance that paid points orders
+// really raise, points and service records by kind, and the membership cards whose paid orders
+// switch that user's membership on.
 import type { DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import { pictureUrl } from '../pictures';
 import { bodyField, LOGIN_EXPIRED, loggedIn } from '../request_helpers';
 import type { ApiRequest, RouteModule } from '../router';
+import { userStore } from '../user_store';
 import { createOrder } from './common';
-import { isHumanVip, setHumanVip } from './digital_human';
 import { userForToken } from './login';
 
 export interface PointsChange {
@@ -30,6 +31,7 @@ export interface ServiceUse {
 
 interface HumanAccountState {
   points: bigint;
+  isVip: boolean;
   vipTypeName: string;
   vipExpireDate: string;
   /** Newest first. */
@@ -100,6 +102,7 @@ function seed(): HumanAccountState {
   }
   return {
     points: 860n,
+    isVip: false,
     vipTypeName: '',
     vipExpireDate: '',
     pointsRecords,
@@ -108,13 +111,33 @@ function seed(): HumanAccountState {
   };
 }
 
-export function humanAccount(ctx: DevContext): HumanAccountState {
-  return ctx.store<HumanAccountState>('humanAccount', seed);
+/** The account of the user who sent `req`. */
+export function humanAccount(ctx: DevContext, req: ApiRequest): HumanAccountState {
+  return userStore(ctx, 'humanAccount', req.headers, seed);
 }
 
-/** Adds (or with a negative value, takes) points and writes the change record. */
-export function changePoints(ctx: DevContext, value: bigint, remark: string): void {
-  const s = humanAccount(ctx);
+/** The control API's studio membership for every user; undefined leaves it to each account. */
+function vipForAll(ctx: DevContext): { value: boolean | undefined } {
+  return ctx.store('humanVipForAll', () => ({ value: undefined as boolean | undefined }));
+}
+
+/** Whether the user who sent `req` is a studio member. */
+export function isHumanVip(ctx: DevContext, req: ApiRequest): boolean {
+  return vipForAll(ctx).value ?? humanAccount(ctx, req).isVip;
+}
+
+/** Makes every signed-in user a studio member, or not, whatever their orders (control API). */
+export function setHumanVipForAll(ctx: DevContext, value: boolean): void {
+  vipForAll(ctx).value = value;
+}
+
+export function humanVipForAll(ctx: DevContext): boolean | undefined {
+  return vipForAll(ctx).value;
+}
+
+/** Adds (or with a negative value, takes) points of `account` and writes the change record. */
+export function changePoints(account: HumanAccountState, value: bigint, remark: string): void {
+  const s = account;
   s.points += value;
   s.seq += 1n;
   s.pointsRecords.unshift({ id: s.seq, changeRemark: remark, changeValue: value, createTime: nowText() });
@@ -223,8 +246,8 @@ export const humanAccountRoutes: RouteModule = {
   register(router, ctx) {
     router.post('/api/humanUser/getInfo', (req) => {
       if (!loggedIn(req)) return LOGIN_EXPIRED;
-      const s = humanAccount(ctx);
-      const isVip = isHumanVip(ctx);
+      const s = humanAccount(ctx, req);
+      const isVip = isHumanVip(ctx, req);
       const user = userForToken(ctx, req.headers);
       return ok({
         awardPoints: 100n,
@@ -273,13 +296,15 @@ export const humanAccountRoutes: RouteModule = {
         points = BigInt(Math.trunc(amount * Number(RECHARGE_RATIO)));
         name = `自定义充值${price}元`;
       }
+      // The payment result may come in on another request: the order remembers whose it is.
+      const account = humanAccount(ctx, req);
       const order = createOrder(ctx, {
         prefix: 'PT',
         kind: 'points',
         goodsId: typeof id === 'bigint' ? id : 0n,
         name,
         amount,
-        onPaid: () => changePoints(ctx, points, '充值点数'),
+        onPaid: () => changePoints(account, points, '充值点数'),
       });
       return ok({
         createTime: order.createTime,
@@ -293,7 +318,7 @@ export const humanAccountRoutes: RouteModule = {
     router.post('/api/humanUser/getPointsRecord', (req) => {
       if (!loggedIn(req)) return LOGIN_EXPIRED;
       const type = bodyField(req, 'searchType');
-      const all = humanAccount(ctx).pointsRecords.filter((r) =>
+      const all = humanAccount(ctx, req).pointsRecords.filter((r) =>
         type === 2n ? r.changeValue > 0n : type === 3n ? r.changeValue < 1n : true,
       );
       return ok(pageOf(all, req, 100));
@@ -302,7 +327,7 @@ export const humanAccountRoutes: RouteModule = {
     router.post('/api/humanUser/getServiceRecord', (req) => {
       if (!loggedIn(req)) return LOGIN_EXPIRED;
       const type = bodyField(req, 'serviceType');
-      const all = humanAccount(ctx).serviceRecords.filter(
+      const all = humanAccount(ctx, req).serviceRecords.filter(
         (r) => type === null || type === undefined || r.serviceType === type,
       );
       return ok(
@@ -331,6 +356,7 @@ export const humanAccountRoutes: RouteModule = {
       if (goods === undefined) return fail(500, '会员套餐不存在');
       const name = goods.name as string;
       const amount = goods.price as number;
+      const account = humanAccount(ctx, req);
       const order = createOrder(ctx, {
         prefix: 'HV',
         kind: 'humanVip',
@@ -338,12 +364,12 @@ export const humanAccountRoutes: RouteModule = {
         name,
         amount,
         onPaid: () => {
-          const s = humanAccount(ctx);
-          setHumanVip(ctx, true);
+          const s = account;
+          s.isVip = true;
           s.vipTypeName = name;
           const until = new Date(Date.now() + Number(goods.duration as bigint) * 86_400_000);
           s.vipExpireDate = `${until.getFullYear()}-${pad(until.getMonth() + 1)}-${pad(until.getDate())}`;
-          changePoints(ctx, goods.points as bigint, `开通${name}赠送`);
+          changePoints(s, goods.points as bigint, `开通${name}赠送`);
         },
       });
       return ok({

@@ -1,41 +1,9 @@
-import type { IncomingHttpHeaders } from 'node:http';
-
-import type { EnvelopeReply } from '../envelope';
-import { createDevApp } from '../server';
+import { routeCaller } from '../test_support';
 import { markOrderPaid } from './common';
-import { loginControl } from './login';
 
-type Body = { code: bigint; msg?: string; data?: unknown };
 type Page = { hasNext: boolean; pages: bigint; total: bigint; records: Record<string, unknown>[] };
 
-function setup() {
-  const app = createDevApp({ mode: 'test' });
-  const ctx = app.context;
-  const call = async (path: string, body?: unknown, headers: IncomingHttpHeaders = {}): Promise<Body> => {
-    const match = app.router.match('POST', path);
-    if (match === undefined) throw new Error(`no route ${path}`);
-    const reply = (await match.handler(
-      { method: 'POST', path, params: match.params, query: {}, headers, body, bodyBytes: Buffer.alloc(0) },
-      ctx,
-    )) as EnvelopeReply;
-    return reply.body as Body;
-  };
-  /** Signs a seeded user in by SMS code; the headers of their later requests. */
-  const signIn = async (phoneNumber: string): Promise<IncomingHttpHeaders> => {
-    await call('/publicApi/login/sendSmsCode', { phoneNumber, smsBizType: 0n });
-    const smsCode = (loginControl(ctx, 'GET', '/__dev/sms', { phone: phoneNumber })?.body as { code: string })
-      .code;
-    const r = await call('/publicApi/login/smsCode', {
-      phoneNumber,
-      smsCode,
-      invitationCode: '',
-      loginCode: '',
-      registerChannel: '',
-    });
-    return { token: (r.data as { token: string }).token, host: '127.0.0.1:8790' };
-  };
-  return { ctx, call, signIn };
-}
+const setup = routeCaller;
 
 let log: jest.SpyInstance;
 beforeEach(() => {

@@ -1,10 +1,11 @@
-// Invitations, commissions and the wallet: a balance that withdrawals really reduce, the two
-// withdrawal accounts, and the withdrawal records (newest first).
+// Invitations, commissions and each signed-in user's wallet: a balance that withdrawals really
+// reduce, the two withdrawal accounts, and the withdrawal records (newest first).
 import type { DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import { pictureUrl } from '../pictures';
 import { bodyField, LOGIN_EXPIRED, loggedIn } from '../request_helpers';
 import type { ApiRequest, RouteModule } from '../router';
+import { userStore } from '../user_store';
 import { hasStoredObject, OSS_PREFIX } from './common';
 
 interface Withdrawal {
@@ -65,8 +66,8 @@ function seededWithdrawals(): Withdrawal[] {
   return out;
 }
 
-function state(ctx: DevContext): WalletState {
-  return ctx.store<WalletState>('wallet', () => ({
+function state(ctx: DevContext, req: ApiRequest): WalletState {
+  return userStore<WalletState>(ctx, 'wallet', req.headers, () => ({
     balanceCents: 128_650,
     alipayName: '',
     alipayAccount: '',
@@ -117,7 +118,7 @@ function yuan(centsValue: number): number {
 
 /** A payment code the app may bind: one of this store's own uploads, or the one bound now. */
 function acceptablePaymentCode(ctx: DevContext, req: ApiRequest, code: string): boolean {
-  if (code === '' || code === state(ctx).wechatPaymentCode) return true;
+  if (code === '' || code === state(ctx, req).wechatPaymentCode) return true;
   let url: URL;
   try {
     url = new URL(code);
@@ -166,7 +167,7 @@ export const wallet: RouteModule = {
 
     router.post('/api/userWithdraw/getWithdrawInfo', (req) => {
       if (!loggedIn(req)) return LOGIN_EXPIRED;
-      const s = state(ctx);
+      const s = state(ctx, req);
       return ok({
         alipayLogon: s.alipayAccount,
         alipayAccount: s.alipayAccount,
@@ -190,7 +191,7 @@ export const wallet: RouteModule = {
       if (code !== null && code !== undefined && typeof code !== 'string') return fail(500, '参数错误');
       const codeText = code ?? '';
       if (!acceptablePaymentCode(ctx, req, codeText)) return fail(500, '收款码图片不存在，请重新上传');
-      const s = state(ctx);
+      const s = state(ctx, req);
       s.alipayName = name.trim();
       s.alipayAccount = account.trim();
       s.wechatPaymentCode = codeText;
@@ -203,7 +204,7 @@ export const wallet: RouteModule = {
       const amount = cents(bodyField(req, 'withdrawAmount'));
       if (type !== 1n && type !== 2n) return fail(500, '请选择提现方式');
       if (amount === undefined) return fail(500, '提现金额有误');
-      const s = state(ctx);
+      const s = state(ctx, req);
       if (type === 2n && s.alipayName === '') return fail(500, '请先绑定支付宝账户');
       if (type === 1n && s.wechatPaymentCode === '') return fail(500, '请先绑定微信收款码');
       if (amount < Number(MIN_AMOUNT) * 100) return fail(500, `提现金额不能少于${MIN_AMOUNT}元`);
@@ -222,7 +223,7 @@ export const wallet: RouteModule = {
     router.post('/api/userWithdraw/list', (req) => {
       if (!loggedIn(req)) return LOGIN_EXPIRED;
       const { pageNum, pageSize } = paging(req, 15);
-      const all = state(ctx).withdrawals.map((w) => ({
+      const all = state(ctx, req).withdrawals.map((w) => ({
         createTime: w.createTime,
         statusText: w.statusText,
         withdrawAmount: yuan(w.amountCents),
