@@ -8,7 +8,7 @@ import type { DevContext } from '../context';
 import { bodyField, header, LOGIN_EXPIRED } from '../request_helpers';
 import { custom, fail, ok, raw, type Reply } from '../envelope';
 import { pictureUrl } from '../pictures';
-import type { ApiRequest, RouteModule } from '../router';
+import type { ApiRequest, RouteModule, Router } from '../router';
 
 interface ChatRecord {
   id: bigint;
@@ -278,411 +278,449 @@ function piecePart(piece: string): string {
   return `data: ${encodeJson(piece)}\n\n`;
 }
 
+/** The module's state in one server (rebuilt by a reset) and what makes its records. */
+class AiStore {
+  constructor(private readonly ctx: DevContext) {}
+
+  private get state(): AiState {
+    return this.ctx.store<AiState>('ai', () => ({ nextId: 1000n, users: new Map() }));
+  }
+
+  nextId(): bigint {
+    const s = this.state;
+    s.nextId += 1n;
+    return s.nextId;
+  }
+
+  record(role: ChatRecord['role'], message: string, createTime: string): ChatRecord {
+    return { id: this.nextId(), role, message, createTime, likeStatus: 0n };
+  }
+
+  /**
+   * A new conversation: it starts with the default records, as the app shows them before
+   * the first question (the app counts a conversation holding just those two as fresh).
+   */
+  newConversation(question: string, createTime: string): Conversation {
+    return {
+      id: this.nextId(),
+      question,
+      createTime,
+      records: DEFAULT_RECORDS.map((message) => this.record('assistant', message, createTime)),
+    };
+  }
+
+  /** The conversations and documents of a token, seeded on first use. */
+  space(token: string): UserSpace {
+    const users = this.state.users;
+    let user = users.get(token);
+    if (user === undefined) {
+      user = this.seed();
+      users.set(token, user);
+    }
+    return user;
+  }
+
+  spaces(): Iterable<UserSpace> {
+    return this.state.users.values();
+  }
+
+  private seed(): UserSpace {
+    const conversations: Conversation[] = SAMPLE_QUESTIONS.map((question, i) => {
+      const day = SAMPLE_QUESTIONS.length - i;
+      const c = this.newConversation(question, daysAgo(day));
+      c.records.push(
+        this.record('user', question, daysAgo(day)),
+        this.record('assistant', answerFor(question), daysAgo(day)),
+      );
+      return c;
+    });
+    // The oldest conversation went on for a while: more than one page of records.
+    const long = conversations[0];
+    for (let i = 0; i < 17; i++) {
+      const q = SAMPLE_QUESTIONS[(i + 3) % SAMPLE_QUESTIONS.length];
+      long.records.push(
+        this.record('user', q, daysAgo(12, -i)),
+        this.record('assistant', answerFor(q), daysAgo(12, -i)),
+      );
+    }
+    const docs: SavedDoc[] = [
+      { name: '借条-05-03-07-09', content: documentFor('借条', '张三向李四借款人民币伍万元整') },
+      { name: '律师函-04-18-21-45', content: documentFor('律师函', '催告对方支付货款') },
+      {
+        name: '房屋租赁合同-03-02-10-30',
+        content: documentFor('房屋租赁合同', '出租位于朝阳区的住宅一套'),
+      },
+    ].map((d, i) => ({
+      id: String(this.nextId()),
+      docName: d.name,
+      content: d.content,
+      chatRecordId: null,
+      updateTime: daysAgo(3 + i * 7),
+    }));
+    return { conversations: conversations.reverse(), docs, shares: [] };
+  }
+}
+
+/** Runs `fn` for a request with a token; else the login-expired envelope. */
+function authed(
+  store: AiStore,
+  fn: (req: ApiRequest, user: UserSpace) => Reply | Promise<Reply>,
+): (req: ApiRequest) => Reply | Promise<Reply> {
+  return (req) => {
+    const token = tokenOf(req.headers);
+    if (token === undefined) return LOGIN_EXPIRED;
+    return fn(req, store.space(token));
+  };
+}
+
+function findConversation(user: UserSpace, id: bigint | undefined): Conversation | undefined {
+  return id === undefined ? undefined : user.conversations.find((c) => c.id === id);
+}
+
+function docUrl(req: ApiRequest, doc: SavedDoc): string {
+  const host = typeof req.headers.host === 'string' ? req.headers.host : '127.0.0.1';
+  return `http://${host}/files/aiDoc/${doc.id}.txt`;
+}
+
+/** The conversation list and the records of one conversation, page by page. */
+function registerConversationReads(router: Router, store: AiStore): void {
+  router.get('/api/ai/chat/getDefaultChatRecord', () => {
+    const now = timeText(new Date());
+    return ok(
+      DEFAULT_RECORDS.map((message, i) => ({
+        aiChatId: null,
+        createTime: now,
+        id: BigInt(i + 1),
+        message,
+        role: 'assistant',
+        updateTime: now,
+        likeStatus: 0n,
+      })),
+    );
+  });
+
+  router.get(
+    '/api/ai/chat/getChatRecord',
+    authed(store, (req, user) => {
+      const chatId = intOf(Array.isArray(req.query.chatId) ? req.query.chatId[0] : req.query.chatId);
+      // Without an id: the latest conversation (an answer sent before any was made).
+      const c = chatId === undefined ? user.conversations[0] : findConversation(user, chatId);
+      if (c === undefined) return fail(500, '会话不存在');
+      const pageNum = positive(req.query.pageNum, 1);
+      const pageSize = positive(req.query.pageSize, 30);
+      const total = c.records.length;
+      const end = Math.max(0, total - (pageNum - 1) * pageSize);
+      const start = Math.max(0, end - pageSize);
+      return ok({
+        hasNext: start > 0,
+        pageNum: BigInt(pageNum),
+        pages: BigInt(Math.max(1, Math.ceil(total / pageSize))),
+        records: c.records.slice(start, end).map((r) => ({ ...r })),
+        total: BigInt(total),
+      });
+    }),
+  );
+
+  router.get(
+    '/api/ai/chat/getChatList',
+    authed(store, (req, user) => {
+      const pageNum = positive(req.query.pageNum, 1);
+      const pageSize = positive(req.query.pageSize, 10);
+      const all = user.conversations;
+      const slice = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+      return ok({
+        hasNext: pageNum * pageSize < all.length,
+        pages: BigInt(Math.max(1, Math.ceil(all.length / pageSize))),
+        records: slice.map((c) => ({ id: c.id, question: c.question, createTime: c.createTime })),
+        total: BigInt(all.length),
+      });
+    }),
+  );
+}
+
+/** A conversation made or deleted, an answer liked, records shared, a running answer stopped. */
+function registerConversationChanges(router: Router, store: AiStore): void {
+  router.post(
+    '/api/ai/chat/addChat',
+    authed(store, (req, user) => {
+      const question = bodyField(req, 'question');
+      if (typeof question !== 'string' || question === '') return fail(500, '请输入问题');
+      const c = store.newConversation(question, timeText(new Date()));
+      user.conversations.unshift(c);
+      return ok(c.id);
+    }),
+  );
+
+  router.post(
+    '/api/ai/chat/deleteChat',
+    authed(store, (req, user) => {
+      const id = intOf(bodyField(req, 'aiChatId'));
+      const c = findConversation(user, id);
+      if (c === undefined) return fail(500, '会话不存在');
+      c.running?.stop();
+      user.conversations = user.conversations.filter((x) => x !== c);
+      return ok(undefined, '删除成功');
+    }),
+  );
+
+  router.post(
+    '/api/ai/chat/updateLikeStatus',
+    authed(store, (req, user) => {
+      const id = intOf(bodyField(req, 'id'));
+      const likeStatus = intOf(bodyField(req, 'likeStatus'));
+      if (likeStatus === undefined || likeStatus > 2n) return fail(500, '参数错误');
+      for (const c of user.conversations) {
+        const r = c.records.find((x) => x.id === id && x.role === 'assistant');
+        if (r !== undefined) {
+          r.likeStatus = likeStatus;
+          return ok();
+        }
+      }
+      return fail(500, '记录不存在');
+    }),
+  );
+
+  router.post(
+    '/api/ai/chat/shareChat',
+    authed(store, (req, user) => {
+      const ids = bodyField(req, 'aiChatRecordIds');
+      if (!Array.isArray(ids) || ids.length === 0) return fail(500, '请选择要分享的聊天');
+      const known = new Set(user.conversations.flatMap((c) => c.records.map((r) => r.id)));
+      const picked = ids.map(intOf).filter((id): id is bigint => id !== undefined && known.has(id));
+      if (picked.length === 0) return fail(500, '聊天记录不存在');
+      user.shares.push(picked);
+      return ok(BigInt(user.shares.length), '分享成功');
+    }),
+  );
+
+  router.post(
+    '/api/ai/chat/closeSse',
+    authed(store, (req, user) => {
+      const c = findConversation(user, intOf(bodyField(req, 'aiChatId')));
+      const message = bodyField(req, 'message');
+      c?.running?.stop(typeof message === 'string' && message !== '' ? message : undefined);
+      return ok();
+    }),
+  );
+}
+
+/** The question sent and its answer streamed back. */
+function registerConsult(router: Router, store: AiStore, gapMs: number): void {
+  // The streamed answer: not signed, only "token" and "contentType".
+  router.post(
+    '/api/ai/chat/consult',
+    (req) => {
+      const token = tokenOf(req.headers);
+      if (token === undefined) return raw(401, '未登录');
+      const user = store.space(token);
+      const message = bodyField(req, 'message');
+      if (typeof message !== 'string') return raw(400, '缺少问题');
+      const chatIdValue = bodyField(req, 'aiChatId');
+      let c: Conversation | undefined;
+      if (chatIdValue === null || chatIdValue === undefined) {
+        c = store.newConversation(message, timeText(new Date()));
+        user.conversations.unshift(c);
+      } else {
+        c = findConversation(user, intOf(chatIdValue));
+        if (c === undefined) return raw(404, '会话不存在');
+      }
+      const conversation = c;
+      const isReBuild = bodyField(req, 'isReBuild') === true;
+      const groupId = intOf(bodyField(req, 'documentGroupId'));
+      const category = groupId === undefined ? undefined : CATEGORIES[Number(groupId - 1n)];
+      const now = timeText(new Date());
+      if (isReBuild) {
+        // Only a real answer is replaced; the default records stay.
+        const last = conversation.records[conversation.records.length - 1];
+        if (last?.role === 'assistant' && conversation.records.length > DEFAULT_RECORDS.length) {
+          conversation.records.pop();
+        }
+      } else {
+        conversation.records.push(store.record('user', message, now));
+      }
+      const text = category !== undefined ? documentFor(category.name, message) : answerFor(message);
+      return custom((res) => streamAnswer(res, store, conversation, text, gapMs));
+    },
+    { signed: false },
+  );
+}
+
+/** Streams `text` piece by piece; the answer is kept when it ends, is stopped or the client goes. */
+function streamAnswer(
+  res: ServerResponse,
+  store: AiStore,
+  c: Conversation,
+  text: string,
+  gapMs: number,
+): Promise<void> {
+  return new Promise<void>((resolve) => {
+    c.running?.stop();
+    const pieces = piecesOf(text);
+    let next = 0;
+    let timer: NodeJS.Timeout | undefined;
+    let ended = false;
+    const running: RunningAnswer = {
+      sent: '',
+      stop(messageText) {
+        finish(messageText ?? running.sent);
+      },
+    };
+    const finish = (answer: string) => {
+      if (ended) return;
+      ended = true;
+      if (timer !== undefined) clearTimeout(timer);
+      if (c.running === running) c.running = undefined;
+      if (answer !== '') c.records.push(store.record('assistant', answer, timeText(new Date())));
+      if (!res.writableEnded && !res.destroyed) res.end('data: [DONE]');
+      resolve();
+    };
+    c.running = running;
+    res.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-store',
+      'x-accel-buffering': 'no',
+    });
+    res.flushHeaders();
+    // The client went away: keep what it was sent, like a stop.
+    res.on('close', () => finish(running.sent));
+    const tick = () => {
+      if (ended) return;
+      if (next >= pieces.length) {
+        finish(text);
+        return;
+      }
+      // Now and then two pieces travel in one chunk.
+      const take = next % 9 === 4 && next + 1 < pieces.length ? 2 : 1;
+      const part = pieces.slice(next, next + take);
+      next += take;
+      running.sent += part.join('');
+      res.write(part.map(piecePart).join(''));
+      timer = setTimeout(tick, gapMs);
+    };
+    timer = setTimeout(tick, gapMs);
+  });
+}
+
+/** The AI documents a user saved, and their files. */
+function registerDocuments(router: Router, store: AiStore): void {
+  router.post(
+    '/api/aiDoc/save',
+    authed(store, (req, user) => {
+      const docName = bodyField(req, 'docName');
+      const content = bodyField(req, 'content');
+      if (typeof docName !== 'string' || docName.trim() === '') return fail(500, '请输入文档名称');
+      if (typeof content !== 'string' || content === '') return fail(500, '文档内容不能为空');
+      const id = bodyField(req, 'id');
+      const existing = typeof id === 'string' ? user.docs.find((d) => d.id === id) : undefined;
+      const doc: SavedDoc = existing ?? {
+        id: String(store.nextId()),
+        docName,
+        content,
+        chatRecordId: intOf(bodyField(req, 'chatRecordId')) ?? null,
+        updateTime: '',
+      };
+      doc.docName = docName;
+      doc.content = content;
+      doc.updateTime = timeText(new Date());
+      if (existing === undefined) user.docs.unshift(doc);
+      return ok();
+    }),
+  );
+
+  router.get(
+    '/api/aiDoc/getList',
+    authed(store, (req, user) => {
+      const pageNum = positive(req.query.pageNum, 1);
+      const pageSize = positive(req.query.pageSize, 10);
+      const slice = user.docs.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+      return ok({
+        hasNext: pageNum * pageSize < user.docs.length,
+        pages: BigInt(Math.max(1, Math.ceil(user.docs.length / pageSize))),
+        records: slice.map((d) => ({
+          docName: d.docName,
+          docSize: String(Buffer.byteLength(d.content, 'utf8')),
+          docUrl: docUrl(req, d),
+          id: d.id,
+          updateTime: d.updateTime,
+        })),
+        total: BigInt(user.docs.length),
+      });
+    }),
+  );
+
+  // The saved document's file (a download, not an app request).
+  router.get(
+    '/files/aiDoc/:name',
+    (req) => {
+      const m = /^(\d{1,19})\.txt$/.exec(req.params.name);
+      if (m === null) return raw(404, 'Not found');
+      for (const user of store.spaces()) {
+        const doc = user.docs.find((d) => d.id === m[1]);
+        if (doc !== undefined) return raw(200, doc.content, 'text/plain; charset=utf-8');
+      }
+      return raw(404, 'Not found');
+    },
+    { signed: false },
+  );
+}
+
+/** The document types and the categories under them. */
+function registerCategories(router: Router, store: AiStore): void {
+  router.get(
+    '/api/documentGroup/pageList',
+    authed(store, (req) => {
+      const pageNum = positive(req.query.pageNum, 1);
+      const pageSize = positive(req.query.pageSize, 10);
+      const slice = CATEGORIES.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+      return ok({
+        hasNext: pageNum * pageSize < CATEGORIES.length,
+        pages: BigInt(Math.ceil(CATEGORIES.length / pageSize)),
+        records: slice.map((cat) => {
+          const index = CATEGORIES.indexOf(cat);
+          return {
+            description: cat.description,
+            hot: cat.hot,
+            icon: pictureUrl(req, `icon/ai_category_${index + 1}`),
+            id: BigInt(index + 1),
+            name: cat.name,
+            parentId: BigInt(Math.floor(index / 4) + 100),
+            prompt: cat.prompt,
+          };
+        }),
+        total: BigInt(CATEGORIES.length),
+      });
+    }),
+  );
+
+  router.get(
+    '/api/documentGroup/getList',
+    authed(store, (req) =>
+      ok(
+        TYPES.map((t, i) => ({
+          description: t.description,
+          hot: '',
+          icon: pictureUrl(req, `icon/ai_type_${i + 1}`),
+          id: BigInt(i + 100),
+          name: t.name,
+          parentId: null,
+          prompt: '',
+        })),
+      ),
+    ),
+  );
+}
+
 export function createAiRoutes(options: AiRouteOptions = {}): RouteModule {
   const gapMs = options.gapMs ?? 40;
-
   return {
     name: 'ai',
     register(router, ctx) {
-      const state = (): AiState => ctx.store<AiState>('ai', () => ({ nextId: 1000n, users: new Map() }));
-      const nextId = (): bigint => {
-        const s = state();
-        s.nextId += 1n;
-        return s.nextId;
-      };
-
-      const record = (role: ChatRecord['role'], message: string, createTime: string): ChatRecord => ({
-        id: nextId(),
-        role,
-        message,
-        createTime,
-        likeStatus: 0n,
-      });
-
-      /**
-       * A new conversation: it starts with the default records, as the app shows them before
-       * the first question (the app counts a conversation holding just those two as fresh).
-       */
-      const newConversation = (question: string, createTime: string): Conversation => ({
-        id: nextId(),
-        question,
-        createTime,
-        records: DEFAULT_RECORDS.map((message) => record('assistant', message, createTime)),
-      });
-
-      const seed = (): UserSpace => {
-        const conversations: Conversation[] = SAMPLE_QUESTIONS.map((question, i) => {
-          const day = SAMPLE_QUESTIONS.length - i;
-          const c = newConversation(question, daysAgo(day));
-          c.records.push(
-            record('user', question, daysAgo(day)),
-            record('assistant', answerFor(question), daysAgo(day)),
-          );
-          return c;
-        });
-        // The oldest conversation went on for a while: more than one page of records.
-        const long = conversations[0];
-        for (let i = 0; i < 17; i++) {
-          const q = SAMPLE_QUESTIONS[(i + 3) % SAMPLE_QUESTIONS.length];
-          long.records.push(
-            record('user', q, daysAgo(12, -i)),
-            record('assistant', answerFor(q), daysAgo(12, -i)),
-          );
-        }
-        const docs: SavedDoc[] = [
-          { name: '借条-05-03-07-09', content: documentFor('借条', '张三向李四借款人民币伍万元整') },
-          { name: '律师函-04-18-21-45', content: documentFor('律师函', '催告对方支付货款') },
-          {
-            name: '房屋租赁合同-03-02-10-30',
-            content: documentFor('房屋租赁合同', '出租位于朝阳区的住宅一套'),
-          },
-        ].map((d, i) => ({
-          id: String(nextId()),
-          docName: d.name,
-          content: d.content,
-          chatRecordId: null,
-          updateTime: daysAgo(3 + i * 7),
-        }));
-        return { conversations: conversations.reverse(), docs, shares: [] };
-      };
-
-      const space = (token: string): UserSpace => {
-        const users = state().users;
-        let user = users.get(token);
-        if (user === undefined) {
-          user = seed();
-          users.set(token, user);
-        }
-        return user;
-      };
-
-      /** Runs `fn` for a request with a token; else the login-expired envelope. */
-      const authed =
-        (fn: (req: ApiRequest, user: UserSpace, ctx: DevContext) => Reply | Promise<Reply>) =>
-        (req: ApiRequest, c: DevContext): Reply | Promise<Reply> => {
-          const token = tokenOf(req.headers);
-          if (token === undefined) return LOGIN_EXPIRED;
-          return fn(req, space(token), c);
-        };
-
-      const find = (user: UserSpace, id: bigint | undefined): Conversation | undefined =>
-        id === undefined ? undefined : user.conversations.find((c) => c.id === id);
-
-      const docUrl = (req: ApiRequest, doc: SavedDoc): string => {
-        const host = typeof req.headers.host === 'string' ? req.headers.host : '127.0.0.1';
-        return `http://${host}/files/aiDoc/${doc.id}.txt`;
-      };
-
-      // ---- conversations ----
-
-      router.get('/api/ai/chat/getDefaultChatRecord', () => {
-        const now = timeText(new Date());
-        return ok(
-          DEFAULT_RECORDS.map((message, i) => ({
-            aiChatId: null,
-            createTime: now,
-            id: BigInt(i + 1),
-            message,
-            role: 'assistant',
-            updateTime: now,
-            likeStatus: 0n,
-          })),
-        );
-      });
-
-      router.get(
-        '/api/ai/chat/getChatRecord',
-        authed((req, user) => {
-          const chatId = intOf(Array.isArray(req.query.chatId) ? req.query.chatId[0] : req.query.chatId);
-          // Without an id: the latest conversation (an answer sent before any was made).
-          const c = chatId === undefined ? user.conversations[0] : find(user, chatId);
-          if (c === undefined) return fail(500, '会话不存在');
-          const pageNum = positive(req.query.pageNum, 1);
-          const pageSize = positive(req.query.pageSize, 30);
-          const total = c.records.length;
-          const end = Math.max(0, total - (pageNum - 1) * pageSize);
-          const start = Math.max(0, end - pageSize);
-          return ok({
-            hasNext: start > 0,
-            pageNum: BigInt(pageNum),
-            pages: BigInt(Math.max(1, Math.ceil(total / pageSize))),
-            records: c.records.slice(start, end).map((r) => ({ ...r })),
-            total: BigInt(total),
-          });
-        }),
-      );
-
-      router.get(
-        '/api/ai/chat/getChatList',
-        authed((req, user) => {
-          const pageNum = positive(req.query.pageNum, 1);
-          const pageSize = positive(req.query.pageSize, 10);
-          const all = user.conversations;
-          const slice = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-          return ok({
-            hasNext: pageNum * pageSize < all.length,
-            pages: BigInt(Math.max(1, Math.ceil(all.length / pageSize))),
-            records: slice.map((c) => ({ id: c.id, question: c.question, createTime: c.createTime })),
-            total: BigInt(all.length),
-          });
-        }),
-      );
-
-      router.post(
-        '/api/ai/chat/addChat',
-        authed((req, user) => {
-          const question = bodyField(req, 'question');
-          if (typeof question !== 'string' || question === '') return fail(500, '请输入问题');
-          const c = newConversation(question, timeText(new Date()));
-          user.conversations.unshift(c);
-          return ok(c.id);
-        }),
-      );
-
-      router.post(
-        '/api/ai/chat/deleteChat',
-        authed((req, user) => {
-          const id = intOf(bodyField(req, 'aiChatId'));
-          const c = find(user, id);
-          if (c === undefined) return fail(500, '会话不存在');
-          c.running?.stop();
-          user.conversations = user.conversations.filter((x) => x !== c);
-          return ok(undefined, '删除成功');
-        }),
-      );
-
-      router.post(
-        '/api/ai/chat/updateLikeStatus',
-        authed((req, user) => {
-          const id = intOf(bodyField(req, 'id'));
-          const likeStatus = intOf(bodyField(req, 'likeStatus'));
-          if (likeStatus === undefined || likeStatus > 2n) return fail(500, '参数错误');
-          for (const c of user.conversations) {
-            const r = c.records.find((x) => x.id === id && x.role === 'assistant');
-            if (r !== undefined) {
-              r.likeStatus = likeStatus;
-              return ok();
-            }
-          }
-          return fail(500, '记录不存在');
-        }),
-      );
-
-      router.post(
-        '/api/ai/chat/shareChat',
-        authed((req, user) => {
-          const ids = bodyField(req, 'aiChatRecordIds');
-          if (!Array.isArray(ids) || ids.length === 0) return fail(500, '请选择要分享的聊天');
-          const known = new Set(user.conversations.flatMap((c) => c.records.map((r) => r.id)));
-          const picked = ids.map(intOf).filter((id): id is bigint => id !== undefined && known.has(id));
-          if (picked.length === 0) return fail(500, '聊天记录不存在');
-          user.shares.push(picked);
-          return ok(BigInt(user.shares.length), '分享成功');
-        }),
-      );
-
-      router.post(
-        '/api/ai/chat/closeSse',
-        authed((req, user) => {
-          const c = find(user, intOf(bodyField(req, 'aiChatId')));
-          const message = bodyField(req, 'message');
-          c?.running?.stop(typeof message === 'string' && message !== '' ? message : undefined);
-          return ok();
-        }),
-      );
-
-      // The streamed answer: not signed, only "token" and "contentType".
-      router.post(
-        '/api/ai/chat/consult',
-        (req) => {
-          const token = tokenOf(req.headers);
-          if (token === undefined) return raw(401, '未登录');
-          const user = space(token);
-          const message = bodyField(req, 'message');
-          if (typeof message !== 'string') return raw(400, '缺少问题');
-          const chatIdValue = bodyField(req, 'aiChatId');
-          let c: Conversation | undefined;
-          if (chatIdValue === null || chatIdValue === undefined) {
-            c = newConversation(message, timeText(new Date()));
-            user.conversations.unshift(c);
-          } else {
-            c = find(user, intOf(chatIdValue));
-            if (c === undefined) return raw(404, '会话不存在');
-          }
-          const conversation = c;
-          const isReBuild = bodyField(req, 'isReBuild') === true;
-          const groupId = intOf(bodyField(req, 'documentGroupId'));
-          const category = groupId === undefined ? undefined : CATEGORIES[Number(groupId - 1n)];
-          const now = timeText(new Date());
-          if (isReBuild) {
-            // Only a real answer is replaced; the default records stay.
-            const last = conversation.records[conversation.records.length - 1];
-            if (last?.role === 'assistant' && conversation.records.length > DEFAULT_RECORDS.length) {
-              conversation.records.pop();
-            }
-          } else {
-            conversation.records.push(record('user', message, now));
-          }
-          const text = category !== undefined ? documentFor(category.name, message) : answerFor(message);
-          return custom((res) => streamAnswer(res, conversation, text));
-        },
-        { signed: false },
-      );
-
-      const streamAnswer = (res: ServerResponse, c: Conversation, text: string): Promise<void> =>
-        new Promise<void>((resolve) => {
-          c.running?.stop();
-          const pieces = piecesOf(text);
-          let next = 0;
-          let timer: NodeJS.Timeout | undefined;
-          let ended = false;
-          const running: RunningAnswer = {
-            sent: '',
-            stop(messageText) {
-              finish(messageText ?? running.sent);
-            },
-          };
-          const finish = (answer: string) => {
-            if (ended) return;
-            ended = true;
-            if (timer !== undefined) clearTimeout(timer);
-            if (c.running === running) c.running = undefined;
-            if (answer !== '') c.records.push(record('assistant', answer, timeText(new Date())));
-            if (!res.writableEnded && !res.destroyed) res.end('data: [DONE]');
-            resolve();
-          };
-          c.running = running;
-          res.writeHead(200, {
-            'content-type': 'text/event-stream; charset=utf-8',
-            'cache-control': 'no-store',
-            'x-accel-buffering': 'no',
-          });
-          res.flushHeaders();
-          // The client went away: keep what it was sent, like a stop.
-          res.on('close', () => finish(running.sent));
-          const tick = () => {
-            if (ended) return;
-            if (next >= pieces.length) {
-              finish(text);
-              return;
-            }
-            // Now and then two pieces travel in one chunk.
-            const take = next % 9 === 4 && next + 1 < pieces.length ? 2 : 1;
-            const part = pieces.slice(next, next + take);
-            next += take;
-            running.sent += part.join('');
-            res.write(part.map(piecePart).join(''));
-            timer = setTimeout(tick, gapMs);
-          };
-          timer = setTimeout(tick, gapMs);
-        });
-
-      // ---- AI documents ----
-
-      router.post(
-        '/api/aiDoc/save',
-        authed((req, user) => {
-          const docName = bodyField(req, 'docName');
-          const content = bodyField(req, 'content');
-          if (typeof docName !== 'string' || docName.trim() === '') return fail(500, '请输入文档名称');
-          if (typeof content !== 'string' || content === '') return fail(500, '文档内容不能为空');
-          const id = bodyField(req, 'id');
-          const existing = typeof id === 'string' ? user.docs.find((d) => d.id === id) : undefined;
-          const doc: SavedDoc = existing ?? {
-            id: String(nextId()),
-            docName,
-            content,
-            chatRecordId: intOf(bodyField(req, 'chatRecordId')) ?? null,
-            updateTime: '',
-          };
-          doc.docName = docName;
-          doc.content = content;
-          doc.updateTime = timeText(new Date());
-          if (existing === undefined) user.docs.unshift(doc);
-          return ok();
-        }),
-      );
-
-      router.get(
-        '/api/aiDoc/getList',
-        authed((req, user) => {
-          const pageNum = positive(req.query.pageNum, 1);
-          const pageSize = positive(req.query.pageSize, 10);
-          const slice = user.docs.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-          return ok({
-            hasNext: pageNum * pageSize < user.docs.length,
-            pages: BigInt(Math.max(1, Math.ceil(user.docs.length / pageSize))),
-            records: slice.map((d) => ({
-              docName: d.docName,
-              docSize: String(Buffer.byteLength(d.content, 'utf8')),
-              docUrl: docUrl(req, d),
-              id: d.id,
-              updateTime: d.updateTime,
-            })),
-            total: BigInt(user.docs.length),
-          });
-        }),
-      );
-
-      // The saved document's file (a download, not an app request).
-      router.get(
-        '/files/aiDoc/:name',
-        (req) => {
-          const m = /^(\d{1,19})\.txt$/.exec(req.params.name);
-          if (m === null) return raw(404, 'Not found');
-          for (const user of state().users.values()) {
-            const doc = user.docs.find((d) => d.id === m[1]);
-            if (doc !== undefined) return raw(200, doc.content, 'text/plain; charset=utf-8');
-          }
-          return raw(404, 'Not found');
-        },
-        { signed: false },
-      );
-
-      // ---- document types and categories ----
-
-      router.get(
-        '/api/documentGroup/pageList',
-        authed((req) => {
-          const pageNum = positive(req.query.pageNum, 1);
-          const pageSize = positive(req.query.pageSize, 10);
-          const slice = CATEGORIES.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-          return ok({
-            hasNext: pageNum * pageSize < CATEGORIES.length,
-            pages: BigInt(Math.ceil(CATEGORIES.length / pageSize)),
-            records: slice.map((cat) => {
-              const index = CATEGORIES.indexOf(cat);
-              return {
-                description: cat.description,
-                hot: cat.hot,
-                icon: pictureUrl(req, `icon/ai_category_${index + 1}`),
-                id: BigInt(index + 1),
-                name: cat.name,
-                parentId: BigInt(Math.floor(index / 4) + 100),
-                prompt: cat.prompt,
-              };
-            }),
-            total: BigInt(CATEGORIES.length),
-          });
-        }),
-      );
-
-      router.get(
-        '/api/documentGroup/getList',
-        authed((req) =>
-          ok(
-            TYPES.map((t, i) => ({
-              description: t.description,
-              hot: '',
-              icon: pictureUrl(req, `icon/ai_type_${i + 1}`),
-              id: BigInt(i + 100),
-              name: t.name,
-              parentId: null,
-              prompt: '',
-            })),
-          ),
-        ),
-      );
+      const store = new AiStore(ctx);
+      registerConversationReads(router, store);
+      registerConversationChanges(router, store);
+      registerConsult(router, store, gapMs);
+      registerDocuments(router, store);
+      registerCategories(router, store);
     },
   };
 }
