@@ -13,6 +13,7 @@ import { ContractPicture } from '../common/contract_pictures';
 import { openContractDetail } from '../common/contract_rules';
 import { ContractSearchBox } from '../common/contract_search_box';
 import { ContractCategorySearchController } from './controllers';
+import { countText } from '../../../../utils/number_format';
 
 function ResultRow(p: { item: ContractLibraryContractListResVoList }): React.JSX.Element {
   const t = p.item;
@@ -33,7 +34,7 @@ function ResultRow(p: { item: ContractLibraryContractListResVoList }): React.JSX
         <Text style={{ fontSize: sp(16), fontWeight: '500', color: '#0F1925' }}>{t.keyword ?? ''}</Text>
         <Text
           style={{ marginTop: h(5), fontSize: sp(12), color: '#999999' }}
-        >{`${t.downloadTotal ?? 0}次下载`}</Text>
+        >{`${countText(t.downloadTotal ?? 0n)}次下载`}</Text>
         <View
           style={{
             marginTop: h(20),
@@ -116,7 +117,7 @@ export function ContractCategorySearchView(): React.JSX.Element {
                   testID="search-count"
                   style={{ marginTop: h(12), marginBottom: h(12), fontSize: sp(13), color: '#666666' }}
                 >
-                  共搜索到<Text style={{ color: '#247CFF' }}>{String(page?.total ?? 0)}</Text>个结果
+                  共搜索到<Text style={{ color: '#247CFF' }}>{countText(page?.total ?? 0n)}</Text>个结果
                 </Text>
               </View>
             }

@@ -12,6 +12,7 @@ import { h, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { AgreementLinks } from '../agreement_links';
 import { benefitPosters, DigitalHumanVipController, payButtonText } from './controllers';
+import { countText } from '../../../../utils/number_format';
 
 const DARK = '#15161B';
 const GOLD = '#F3CF9B';
@@ -59,7 +60,7 @@ function VipItem(props: { goods: DigitalHumanVipGoodsList; index: number }): Rea
         <Text style={{ fontSize: sp(13) }}>¥</Text>
         <Text style={{ fontSize: sp(24), fontWeight: 'bold' }}>{ToolsUtil.realText(g.price)}</Text>
       </Text>
-      <Text style={{ fontSize: sp(12), color: fg, marginTop: h(4) }}>{`可获得${g.points ?? ''}点`}</Text>
+      <Text style={{ fontSize: sp(12), color: fg, marginTop: h(4) }}>{`可获得${countText(g.points)}点`}</Text>
     </Pressable>
   );
 }

@@ -10,6 +10,7 @@ import { NoDataLine } from '../../../widget/no_data_widget';
 import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { GoldCoinDetailController, goldCoinTabs, isSpending } from './controllers';
+import { countText } from '../../../../utils/number_format';
 
 const Row = React.memo(function Row(props: { record: GoldCoinDetailRecords }): React.JSX.Element {
   const r = props.record;
@@ -30,7 +31,7 @@ const Row = React.memo(function Row(props: { record: GoldCoinDetailRecords }): R
         <Text style={{ marginTop: h(4), fontSize: sp(12), color: '#999999' }}>{r.createTime ?? ''}</Text>
       </View>
       <Text style={{ fontSize: sp(17), fontWeight: 'bold', color: isSpending(r) ? '#F23030' : '#FF7A1A' }}>
-        {r.changeValue === undefined || r.changeValue === null ? '' : r.changeValue.toString()}
+        {countText(r.changeValue)}
       </Text>
     </View>
   );
