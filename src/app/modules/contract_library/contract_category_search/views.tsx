@@ -31,7 +31,13 @@ function ResultRow(p: { item: ContractLibraryContractListResVoList }): React.JSX
       }}
     >
       <View style={{ width: screenSize().width - w(154) }}>
-        <Text style={{ fontSize: sp(16), fontWeight: '500', color: '#0F1925' }}>{t.keyword ?? ''}</Text>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ fontSize: sp(16), fontWeight: '500', color: '#0F1925' }}
+        >
+          {t.keyword ?? ''}
+        </Text>
         <Text
           style={{ marginTop: h(5), fontSize: sp(12), color: '#999999' }}
         >{`${countText(t.downloadTotal ?? 0n)}次下载`}</Text>
@@ -45,7 +51,13 @@ function ResultRow(p: { item: ContractLibraryContractListResVoList }): React.JSX
             backgroundColor: '#F3F4F6',
           }}
         >
-          <Text style={{ fontSize: sp(11), color: '#666666' }}>{t.secondClassifyName ?? ''}</Text>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={{ flexShrink: 1, fontSize: sp(11), color: '#666666' }}
+          >
+            {t.secondClassifyName ?? ''}
+          </Text>
         </View>
       </View>
       <View

@@ -219,7 +219,9 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
               </Text>
             </View>
             <View style={{ alignItems: 'flex-end', justifyContent: 'space-between' }}>
-              <Text style={{ fontSize: sp(11), color: '#999999' }}>{d?.createTime ?? ''}</Text>
+              <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(11), color: '#999999' }}>
+                {d?.createTime ?? ''}
+              </Text>
               <SmallButton testID="header-download" text="下载文档" onTap={downloadOrBuy} />
             </View>
           </View>

@@ -136,6 +136,8 @@ export function ContractSecondaryCategoryView(): React.JSX.Element {
             <ContractPicture path="assets/image/contract_category_bg2.png" width={bandWidth} height={h(86)} />
           </View>
           <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
             testID="category-banner"
             style={{ textAlign: 'center', color: '#FFFFFF', fontSize: sp(18), fontWeight: 'bold' }}
           >

@@ -54,7 +54,13 @@ function VipItem(props: { goods: DigitalHumanVipGoodsList; index: number }): Rea
           <Text style={{ fontSize: sp(11), color: '#FFFFFF' }}>{mark}</Text>
         </View>
       ) : null}
-      <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: fg }}>{g.name ?? ''}</Text>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={{ fontSize: sp(15), fontWeight: 'bold', color: fg }}
+      >
+        {g.name ?? ''}
+      </Text>
       <Text style={{ fontSize: sp(11), color: fg, marginTop: h(4) }}>（限时特惠）</Text>
       <Text style={{ marginTop: h(8), color: fg }}>
         <Text style={{ fontSize: sp(13) }}>¥</Text>
@@ -74,8 +80,20 @@ function EquityList(): React.JSX.Element {
       {list.map((e, i) => (
         <View key={i} testID="vip-equity" style={{ width: w(80), alignItems: 'center', marginRight: w(8) }}>
           <KVTExtendedNetWorkImage url={e.icon ?? ''} width={w(45)} height={w(45)} shape="circle" />
-          <Text style={{ marginTop: h(6), fontSize: sp(13), color: '#FFFFFF' }}>{e.name ?? ''}</Text>
-          <Text style={{ marginTop: h(2), fontSize: sp(11), color: '#8A8B93' }}>{e.description ?? ''}</Text>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={{ marginTop: h(6), fontSize: sp(13), color: '#FFFFFF' }}
+          >
+            {e.name ?? ''}
+          </Text>
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={{ marginTop: h(2), fontSize: sp(11), color: '#8A8B93' }}
+          >
+            {e.description ?? ''}
+          </Text>
         </View>
       ))}
     </ScrollView>

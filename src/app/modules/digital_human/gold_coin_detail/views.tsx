@@ -27,8 +27,16 @@ const Row = React.memo(function Row(props: { record: GoldCoinDetailRecords }): R
       }}
     >
       <View style={{ flex: 1 }}>
-        <Text style={{ fontSize: sp(15), color: '#0F1925' }}>{r.changeRemark ?? ''}</Text>
-        <Text style={{ marginTop: h(4), fontSize: sp(12), color: '#999999' }}>{r.createTime ?? ''}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(15), color: '#0F1925' }}>
+          {r.changeRemark ?? ''}
+        </Text>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ marginTop: h(4), fontSize: sp(12), color: '#999999' }}
+        >
+          {r.createTime ?? ''}
+        </Text>
       </View>
       <Text style={{ fontSize: sp(17), fontWeight: 'bold', color: isSpending(r) ? '#F23030' : '#FF7A1A' }}>
         {countText(r.changeValue)}
