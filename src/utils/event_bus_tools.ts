@@ -20,6 +20,8 @@ export enum PaySuccess {
 
 export enum Login {
   logout = 'Login.logout',
+  /** Another browser tab logged in; this one took its user. */
+  login = 'Login.login',
 }
 
 export enum CheckVersionUpdate {

@@ -10,10 +10,10 @@ import type { MenuAuthEntity } from '../app/data/models/menu_auth_entity';
 import { UserLoginEntity } from '../app/data/models/user_login_entity';
 import { isJsonObject } from '../generated/json/base/convert_core';
 import { decodeJson } from '../generated/json/base/json_codec';
-import { EventBusTools, RefreshTab } from './event_bus_tools';
+import { EventBusTools, Login, RefreshTab } from './event_bus_tools';
 import { appInfoSource } from '../platform/app_info';
 import { preferenceStore, type PreferenceHandle } from '../platform/preferences';
-import { secureStore } from '../platform/secure_store';
+import { secureStore, secureStoreChanges } from '../platform/secure_store';
 import { secureRandom } from '../platform/secure_random';
 
 const KEY_FIRST_LAUNCH = 'isFirstLaunch';
@@ -54,6 +54,8 @@ const HEX = /^(?:[0-9a-f]{2})+$/;
 let opening: Promise<PreferenceHandle | undefined> | undefined;
 /** The stored "userData" text as last read or written (the secure store is asynchronous). */
 let storedUserText: string | undefined;
+/** Stops following the logins of other browser tabs; set once the store is first read. */
+let stopFollowingTabs: (() => void) | undefined;
 
 /** A store write that fails is not the caller's business: the mirror keeps the new value. */
 function quietly(write: Promise<void> | undefined): void {
@@ -126,11 +128,50 @@ export class StorageTools {
   /** The logout. `clearLocation` changes nothing in what is cleared. */
   static clearUserDetails({ clearLocation = true }: { clearLocation?: boolean } = {}): void {
     void clearLocation;
-    storedUserText = undefined;
     quietly(secureStore.deleteItem(KEY_USER_DATA));
     // A copy left in the plain store by an older build goes too.
     quietly(StorageTools.prefs?.remove(KEY_USER_DATA));
+    StorageTools._forgetUser();
+  }
+
+  /** The logout in memory: no user, the tabs redrawn. */
+  static _forgetUser(): void {
+    storedUserText = undefined;
     StorageTools.userData = undefined;
+    EventBusTools.getInstance().fire(RefreshTab.refresh);
+  }
+
+  /**
+   * Another tab of the browser build signed in or out (its write of "userData" is seen here):
+   * this tab takes the same user, or none, as its own logout or login would, without writing
+   * the store again. Its next request carries the new token, or none.
+   */
+  static _followStoredUser(text: string | undefined): void {
+    if (text === storedUserText) return;
+    if (text === undefined) {
+      const wasLoggedIn = StorageTools.userData !== undefined;
+      StorageTools._forgetUser();
+      if (wasLoggedIn) EventBusTools.getInstance().fire(Login.logout);
+      return;
+    }
+    let user: UserLoginEntity;
+    try {
+      const json = decodeJson(text);
+      if (!isJsonObject(json)) return;
+      user = UserLoginEntity.fromJson(json);
+    } catch {
+      // Not a user this build can read: keep the one it has.
+      return;
+    }
+    const sameLogin = StorageTools.userData !== undefined && StorageTools.userData.token === user.token;
+    storedUserText = text;
+    StorageTools.userData = user;
+    if (!sameLogin) {
+      // The other tab's login switched teen mode off in the shared store; the mirrors follow.
+      StorageTools.openAdolescent = false;
+      StorageTools.openAdolescentPwd = '';
+      EventBusTools.getInstance().fire(Login.login);
+    }
     EventBusTools.getInstance().fire(RefreshTab.refresh);
   }
 
@@ -151,6 +192,9 @@ export class StorageTools {
       await StorageTools._getOpenAdolescent();
       await StorageTools._getOpenAdolescentPwd();
     }
+    stopFollowingTabs ??= secureStoreChanges.watch(KEY_USER_DATA, (text) =>
+      StorageTools._followStoredUser(text),
+    );
     await StorageTools._getAppInfo();
   }
 

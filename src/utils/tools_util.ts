@@ -1,4 +1,5 @@
 // Text tests and number formatting shared by the forms and lists.
+import { decimalText, moneyText } from './number_format';
 
 export class ToolsUtil {
   /** Present and at least one character long (blanks count). */
@@ -18,13 +19,11 @@ export class ToolsUtil {
   /** Exactly two decimals, cut rather than rounded (1.239 gives "1.23"). */
   static formatNum(x: number): string {
     if (!Number.isFinite(x)) return String(x);
-    let s = String(x);
-    // Magnitudes that print with an exponent: two rounded decimals is the best plain form.
-    if (/e/i.test(s)) return x.toFixed(2);
+    let s = decimalText(x);
     if (!s.includes('.')) s += '.0';
     const p = s.lastIndexOf('.');
     const d = s.length - p - 1;
-    if (d < 2) return x.toFixed(2).substring(0, p + 3);
+    if (d < 2) return s + '0'.repeat(2 - d);
     return s.substring(0, p + 3);
   }
 
@@ -33,9 +32,7 @@ export class ToolsUtil {
    * decimal place (30 → "30.0", 19.9 → "19.9"); "" when absent.
    */
   static realText(x?: number | null): string {
-    if (x === undefined || x === null) return '';
-    const s = String(x);
-    return Number.isInteger(x) && !/e/i.test(s) ? `${s}.0` : s;
+    return moneyText(x);
   }
 
   /** Masks the first run of four digits from the fourth character on. */

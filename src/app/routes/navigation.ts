@@ -9,6 +9,8 @@ import type { ReactElement } from 'react';
 
 import { reportUncaughtError } from '../core/error_scope';
 import { deleteOwnedBy, registerOwnedBy } from '../core/registry';
+import { CONNECTION_FAILED_TEXT } from '../services/failure_texts';
+import { KVTCustomToast } from '../widget/kvt_custom_toast';
 import { Overlays } from '../widget/overlays';
 import type { RouteScope } from './route_context';
 import { KVTRouteObserver, kvtRouterList, type ObservedRoute } from './route_observer';
@@ -157,6 +159,9 @@ function open(page: RoutePage, args: unknown, key?: string): OpenedEntry | undef
         if (live.get(routeKey) !== entry) return;
         report(error);
         drop(entry);
+        // Code that does not arrive is a lost connection to the person who tapped; the route
+        // forgets the failed fetch, so the next tap tries again.
+        KVTCustomToast.showTextToast(CONNECTION_FAILED_TEXT);
       },
     );
   }

@@ -5,6 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { reportUncaughtError } from '../core/error_scope';
+import { KVTCustomToast, KVTToastHost } from '../widget/kvt_custom_toast';
 import { Get, resetRegistry } from '../core/registry';
 import { AppNavigator, navigationRef } from './app_navigator';
 import { pop, preloadRoute, pushNamed, pushOffNamed } from './navigation';
@@ -65,7 +66,12 @@ afterEach(() => resetRegistry());
 
 async function startAt(): Promise<void> {
   await home.load();
-  render(<AppNavigator initialRouteName="/index" />);
+  render(
+    <>
+      <AppNavigator initialRouteName="/index" />
+      <KVTToastHost />
+    </>,
+  );
   await act(async () => {});
 }
 
@@ -122,6 +128,25 @@ test('code that fails to arrive is reported, the page leaves the stack and its o
   expect(slow.fetch).toHaveBeenCalledTimes(2);
   await act(async () => slow.arrive());
   expect(screen.getByText('慢页面')).toBeTruthy();
+});
+
+test('code that fails to arrive shows the connection toast, and only for a page still waiting', async () => {
+  const slow = deferredRoute('/slow');
+  const other = deferredRoute('/other');
+  useTable(home, slow.route, other.route);
+  await startAt();
+  await act(async () => void pushNamed('/slow'));
+  expect(KVTCustomToast.currentText()).toBeUndefined();
+  await act(async () => slow.fail(new Error('Loading module /slow.js failed.')));
+  expect(screen.getByTestId('kvt-toast-text').props.children).toBe('服务器连接失败，请稍后再试');
+  expect(Routes.kvtRouterList).toEqual(['/index']);
+
+  // A page the person already left says nothing when its code fails later.
+  await act(async () => void pushNamed('/other'));
+  await act(async () => pop());
+  await act(async () => KVTCustomToast.showTextToast('别的提示'));
+  await act(async () => other.fail(new Error('offline')));
+  expect(KVTCustomToast.currentText()).toBe('别的提示');
 });
 
 test('a page replaced by pushOffNamed gets its code while the new page waits for its own', async () => {

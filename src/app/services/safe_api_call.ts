@@ -11,6 +11,7 @@ import { ApiException } from './api_exception';
 import { sharedHttpClient, type QueryParameters } from './http_client';
 import type { RequestType } from './request_type';
 import { BaseResponse } from './base_response';
+import { CONNECTION_FAILED_TEXT } from './failure_texts';
 import { causeKind, type HttpReply, type TransportFailure } from './transport_failure';
 
 export type RefreshTarget = Pick<
@@ -83,7 +84,7 @@ export function transportFailureMessage(failure: TransportFailure): string | und
     case 'cancel':
       return undefined;
     case 'connectionError':
-      return '服务器连接失败，请稍后再试';
+      return CONNECTION_FAILED_TEXT;
     default:
       return UNKNOWN;
   }

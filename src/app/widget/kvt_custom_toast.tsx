@@ -7,6 +7,8 @@ import { h, sp, useScreenUtil, w } from '../../utils/screen_util';
 import { createTimedSlot, layerStyles, useLayerStore } from './root_layer';
 
 const slot = createTimedSlot<{ text: string }>();
+/** A server's message can be any length; the toast shows its start, never a screenful. */
+const TOAST_LINES = 4;
 let hosts = 0;
 
 export class KVTCustomToast {
@@ -43,7 +45,12 @@ export function KVTToastHost(): React.JSX.Element | null {
         testID="kvt-toast"
         style={[styles.box, { paddingHorizontal: w(16), paddingVertical: h(12) }]}
       >
-        <Text testID="kvt-toast-text" style={[styles.text, { fontSize: sp(14) }]}>
+        <Text
+          testID="kvt-toast-text"
+          numberOfLines={TOAST_LINES}
+          ellipsizeMode="tail"
+          style={[styles.text, { fontSize: sp(14) }]}
+        >
           {toast.text}
         </Text>
       </View>

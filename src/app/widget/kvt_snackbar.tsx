@@ -36,10 +36,10 @@ function Bar({ bar }: { bar: SnackbarState }): React.JSX.Element {
   return (
     <View pointerEvents="none" style={[styles.layer, { paddingBottom: (insets?.bottom ?? 0) + 16 }]}>
       <View style={styles.bar} testID="kvt-snackbar">
-        <Text style={styles.title} testID="kvt-snackbar-title">
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title} testID="kvt-snackbar-title">
           {bar.title}
         </Text>
-        <Text style={styles.message} testID="kvt-snackbar-message">
+        <Text numberOfLines={4} ellipsizeMode="tail" style={styles.message} testID="kvt-snackbar-message">
           {bar.message}
         </Text>
       </View>

@@ -52,6 +52,17 @@ describe('KVTCustomToast.showTextToast', () => {
     expect(screen.queryByTestId('kvt-toast')).toBeNull();
   });
 
+  test('a message of any length is cut to a few lines with an ellipsis', () => {
+    render(<KVTToastHost />);
+    const long = '服务异常'.repeat(2500);
+    act(() => KVTCustomToast.showTextToast(long));
+    const text = screen.getByTestId('kvt-toast-text');
+    expect(text.props.children).toBe(long);
+    expect(text.props.numberOfLines).toBeGreaterThanOrEqual(2);
+    expect(text.props.numberOfLines).toBeLessThanOrEqual(5);
+    expect(text.props.ellipsizeMode).toBe('tail');
+  });
+
   test('the toast lets touches through', () => {
     render(<KVTToastHost />);
     act(() => KVTCustomToast.showTextToast('提示'));

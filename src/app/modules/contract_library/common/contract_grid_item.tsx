@@ -5,6 +5,7 @@ import { Pressable, Text, View, type ViewStyle } from 'react-native';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
+import { countText } from '../../../../utils/number_format';
 
 export function ContractGridItem(p: {
   image: string | undefined;
@@ -50,7 +51,7 @@ export function ContractGridItem(p: {
           <Text style={{ fontSize: sp(14), color: '#FF3B30' }}>
             {p.memberFree ? '会员免费' : `￥${ToolsUtil.realText(p.price)}`}
           </Text>
-          <Text style={{ fontSize: sp(11), color: '#999999' }}>{`${p.downloadTotal ?? ''}次下载`}</Text>
+          <Text style={{ fontSize: sp(11), color: '#999999' }}>{`${countText(p.downloadTotal)}次下载`}</Text>
         </View>
       </View>
     </Pressable>

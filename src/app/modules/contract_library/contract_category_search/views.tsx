@@ -13,6 +13,7 @@ import { ContractPicture } from '../common/contract_pictures';
 import { openContractDetail } from '../common/contract_rules';
 import { ContractSearchBox } from '../common/contract_search_box';
 import { ContractCategorySearchController } from './controllers';
+import { countText } from '../../../../utils/number_format';
 
 function ResultRow(p: { item: ContractLibraryContractListResVoList }): React.JSX.Element {
   const t = p.item;
@@ -30,10 +31,16 @@ function ResultRow(p: { item: ContractLibraryContractListResVoList }): React.JSX
       }}
     >
       <View style={{ width: screenSize().width - w(154) }}>
-        <Text style={{ fontSize: sp(16), fontWeight: '500', color: '#0F1925' }}>{t.keyword ?? ''}</Text>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ fontSize: sp(16), fontWeight: '500', color: '#0F1925' }}
+        >
+          {t.keyword ?? ''}
+        </Text>
         <Text
           style={{ marginTop: h(5), fontSize: sp(12), color: '#999999' }}
-        >{`${t.downloadTotal ?? 0}次下载`}</Text>
+        >{`${countText(t.downloadTotal ?? 0n)}次下载`}</Text>
         <View
           style={{
             marginTop: h(20),
@@ -44,7 +51,13 @@ function ResultRow(p: { item: ContractLibraryContractListResVoList }): React.JSX
             backgroundColor: '#F3F4F6',
           }}
         >
-          <Text style={{ fontSize: sp(11), color: '#666666' }}>{t.secondClassifyName ?? ''}</Text>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={{ flexShrink: 1, fontSize: sp(11), color: '#666666' }}
+          >
+            {t.secondClassifyName ?? ''}
+          </Text>
         </View>
       </View>
       <View
@@ -116,7 +129,7 @@ export function ContractCategorySearchView(): React.JSX.Element {
                   testID="search-count"
                   style={{ marginTop: h(12), marginBottom: h(12), fontSize: sp(13), color: '#666666' }}
                 >
-                  共搜索到<Text style={{ color: '#247CFF' }}>{String(page?.total ?? 0)}</Text>个结果
+                  共搜索到<Text style={{ color: '#247CFF' }}>{countText(page?.total ?? 0n)}</Text>个结果
                 </Text>
               </View>
             }

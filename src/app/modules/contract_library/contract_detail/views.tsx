@@ -17,6 +17,7 @@ import { ContractPicture } from '../common/contract_pictures';
 import { detailShowsMemberFree, isLoggedIn } from '../common/contract_rules';
 import { ContractDetailController } from './controllers';
 import { PayDialog } from './pay_dialog';
+import { countText } from '../../../../utils/number_format';
 
 const BLUE = '#247CFF';
 
@@ -208,7 +209,7 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
                 {d?.keyword ?? ''}
               </Text>
               <Text style={{ fontSize: sp(12), color: '#999999' }}>
-                <Text style={{ color: BLUE }}>{String(d?.downloadTotal ?? '')}</Text>次下载
+                <Text style={{ color: BLUE }}>{countText(d?.downloadTotal)}</Text>次下载
               </Text>
               <Text testID="detail-price" style={{ fontSize: sp(13), color: '#666666' }}>
                 售价：
@@ -218,7 +219,9 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
               </Text>
             </View>
             <View style={{ alignItems: 'flex-end', justifyContent: 'space-between' }}>
-              <Text style={{ fontSize: sp(11), color: '#999999' }}>{d?.createTime ?? ''}</Text>
+              <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(11), color: '#999999' }}>
+                {d?.createTime ?? ''}
+              </Text>
               <SmallButton testID="header-download" text="下载文档" onTap={downloadOrBuy} />
             </View>
           </View>

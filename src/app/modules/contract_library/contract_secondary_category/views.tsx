@@ -14,6 +14,7 @@ import { ContractSearchBox } from '../common/contract_search_box';
 import { AuthInfoItem } from '../contract_library/views';
 import { SUBJECT_GROUP } from '../contract_library/controllers';
 import { ContractSecondaryCategoryController } from './controllers';
+import { countText } from '../../../../utils/number_format';
 
 function Row(p: { item: ContractLibraryContractListResVoList }): React.JSX.Element {
   const t = p.item;
@@ -31,7 +32,7 @@ function Row(p: { item: ContractLibraryContractListResVoList }): React.JSX.Eleme
       >
         {t.keyword ?? ''}
       </Text>
-      <Text style={{ fontSize: sp(12), color: '#247CFF' }}>{String(t.downloadTotal ?? 0)}</Text>
+      <Text style={{ fontSize: sp(12), color: '#247CFF' }}>{countText(t.downloadTotal ?? 0n)}</Text>
       <Text style={{ fontSize: sp(12), color: '#999999' }}>次下载</Text>
     </Pressable>
   );
@@ -98,7 +99,7 @@ function PageBar(p: { c: ContractSecondaryCategoryController }): React.JSX.Eleme
       <Text style={{ color: '#333333' }}>/</Text>
       <View style={[box, { backgroundColor: '#FFFFFF' }]}>
         <Text testID="page-total" style={{ color: '#333333', fontSize: sp(13) }}>
-          {String(pages ?? 0)}
+          {countText(pages ?? 0n)}
         </Text>
       </View>
       <Pressable
@@ -135,6 +136,8 @@ export function ContractSecondaryCategoryView(): React.JSX.Element {
             <ContractPicture path="assets/image/contract_category_bg2.png" width={bandWidth} height={h(86)} />
           </View>
           <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
             testID="category-banner"
             style={{ textAlign: 'center', color: '#FFFFFF', fontSize: sp(18), fontWeight: 'bold' }}
           >

@@ -72,7 +72,13 @@ export function ReportView(): React.JSX.Element {
                 borderTopColor: '#EEEEEE',
               }}
             >
-              <Text style={{ fontSize: sp(14), color: '#333333' }}>{cat.categoryName ?? ''}</Text>
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={{ flexShrink: 1, fontSize: sp(14), color: '#333333' }}
+              >
+                {cat.categoryName ?? ''}
+              </Text>
               <ContractPicture path="assets/image/arrow3.svg" width={w(16)} height={w(16)} />
             </Pressable>
           ))}

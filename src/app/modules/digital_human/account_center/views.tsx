@@ -74,6 +74,8 @@ export function AccountCenterView(): React.JSX.Element {
               {info?.nickName ?? ''}
             </Text>
             <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
               style={{ marginTop: h(4), fontSize: sp(13), color: '#999999' }}
             >{`ID: ${info?.accountNo ?? ''}`}</Text>
           </View>

@@ -261,7 +261,13 @@ export function buildVoiceList(c: CreateDigitalHumanController): React.JSX.Eleme
               backgroundColor: '#EAF2FF',
             }}
           >
-            <Text style={{ fontSize: sp(10), color: '#247CFF' }}>{v.platformServiceName}</Text>
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={{ flexShrink: 1, fontSize: sp(10), color: '#247CFF' }}
+            >
+              {v.platformServiceName}
+            </Text>
           </View>
         ) : null}
         <VoicePlayRow voice={v} />
@@ -317,10 +323,20 @@ export function CreateDigitalHumanView(): React.JSX.Element {
                     borderColor: on ? '#247CFF' : 'transparent',
                   }}
                 >
-                  <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: on ? '#247CFF' : '#111111' }}>
+                  <Text
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={{ fontSize: sp(15), fontWeight: 'bold', color: on ? '#247CFF' : '#111111' }}
+                  >
                     {m.title}
                   </Text>
-                  <Text style={{ marginTop: 2, fontSize: sp(12), color: '#999999' }}>{m.subtitle}</Text>
+                  <Text
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={{ marginTop: 2, fontSize: sp(12), color: '#999999' }}
+                  >
+                    {m.subtitle}
+                  </Text>
                 </Pressable>
               );
             })}

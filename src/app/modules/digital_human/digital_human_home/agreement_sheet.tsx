@@ -26,7 +26,11 @@ export function showAgreementSheet(
   showSlideUpSheet(
     (sheet) => (
       <View style={{ height: h(500), paddingHorizontal: w(16), paddingTop: h(16) }}>
-        <Text style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 'bold', color: '#111111' }}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 'bold', color: '#111111' }}
+        >
           {c.articleDetail?.title ?? '使用协议'}
         </Text>
         <ScrollView style={{ height: h(400), marginTop: h(10) }}>

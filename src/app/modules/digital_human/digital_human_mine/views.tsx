@@ -325,7 +325,11 @@ function Header(props: { c: DigitalHumanMineController }): React.JSX.Element {
           >
             {info?.nickName ?? ''}
           </Text>
-          <Text style={{ marginTop: 4, fontSize: sp(12), color: '#666666' }}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={{ marginTop: 4, fontSize: sp(12), color: '#666666' }}
+          >
             {`ID: ${info?.accountNo ?? ''}`}
           </Text>
         </View>
@@ -561,7 +565,11 @@ function CardBar(props: { name?: string; createTime?: string; onMore: () => void
         </Pressable>
       </View>
       {props.createTime !== undefined && props.createTime !== '' ? (
-        <Text style={{ marginTop: 2, fontSize: sp(10), color: 'rgba(255,255,255,0.75)' }}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ marginTop: 2, fontSize: sp(10), color: 'rgba(255,255,255,0.75)' }}
+        >
           {props.createTime}
         </Text>
       ) : null}
@@ -684,7 +692,13 @@ function VoiceCard(props: { voice: VoiceListRecords }): React.JSX.Element {
       >
         {voice.voiceName ?? ''}
       </Text>
-      <Text style={{ marginTop: 4, fontSize: sp(11), color: '#999999' }}>{voice.createTime ?? ''}</Text>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={{ marginTop: 4, fontSize: sp(11), color: '#999999' }}
+      >
+        {voice.createTime ?? ''}
+      </Text>
       <VoicePlayRow voice={voice} />
       <Badge text={voice.platformServiceName} />
     </View>

@@ -12,6 +12,7 @@ import { h, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { AgreementLinks } from '../agreement_links';
 import { benefitPosters, DigitalHumanVipController, payButtonText } from './controllers';
+import { countText } from '../../../../utils/number_format';
 
 const DARK = '#15161B';
 const GOLD = '#F3CF9B';
@@ -53,13 +54,19 @@ function VipItem(props: { goods: DigitalHumanVipGoodsList; index: number }): Rea
           <Text style={{ fontSize: sp(11), color: '#FFFFFF' }}>{mark}</Text>
         </View>
       ) : null}
-      <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: fg }}>{g.name ?? ''}</Text>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={{ fontSize: sp(15), fontWeight: 'bold', color: fg }}
+      >
+        {g.name ?? ''}
+      </Text>
       <Text style={{ fontSize: sp(11), color: fg, marginTop: h(4) }}>（限时特惠）</Text>
       <Text style={{ marginTop: h(8), color: fg }}>
         <Text style={{ fontSize: sp(13) }}>¥</Text>
         <Text style={{ fontSize: sp(24), fontWeight: 'bold' }}>{ToolsUtil.realText(g.price)}</Text>
       </Text>
-      <Text style={{ fontSize: sp(12), color: fg, marginTop: h(4) }}>{`可获得${g.points ?? ''}点`}</Text>
+      <Text style={{ fontSize: sp(12), color: fg, marginTop: h(4) }}>{`可获得${countText(g.points)}点`}</Text>
     </Pressable>
   );
 }
@@ -73,8 +80,20 @@ function EquityList(): React.JSX.Element {
       {list.map((e, i) => (
         <View key={i} testID="vip-equity" style={{ width: w(80), alignItems: 'center', marginRight: w(8) }}>
           <KVTExtendedNetWorkImage url={e.icon ?? ''} width={w(45)} height={w(45)} shape="circle" />
-          <Text style={{ marginTop: h(6), fontSize: sp(13), color: '#FFFFFF' }}>{e.name ?? ''}</Text>
-          <Text style={{ marginTop: h(2), fontSize: sp(11), color: '#8A8B93' }}>{e.description ?? ''}</Text>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={{ marginTop: h(6), fontSize: sp(13), color: '#FFFFFF' }}
+          >
+            {e.name ?? ''}
+          </Text>
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={{ marginTop: h(2), fontSize: sp(11), color: '#8A8B93' }}
+          >
+            {e.description ?? ''}
+          </Text>
         </View>
       ))}
     </ScrollView>

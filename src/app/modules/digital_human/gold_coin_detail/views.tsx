@@ -10,6 +10,7 @@ import { NoDataLine } from '../../../widget/no_data_widget';
 import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { GoldCoinDetailController, goldCoinTabs, isSpending } from './controllers';
+import { countText } from '../../../../utils/number_format';
 
 const Row = React.memo(function Row(props: { record: GoldCoinDetailRecords }): React.JSX.Element {
   const r = props.record;
@@ -26,11 +27,19 @@ const Row = React.memo(function Row(props: { record: GoldCoinDetailRecords }): R
       }}
     >
       <View style={{ flex: 1 }}>
-        <Text style={{ fontSize: sp(15), color: '#0F1925' }}>{r.changeRemark ?? ''}</Text>
-        <Text style={{ marginTop: h(4), fontSize: sp(12), color: '#999999' }}>{r.createTime ?? ''}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(15), color: '#0F1925' }}>
+          {r.changeRemark ?? ''}
+        </Text>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ marginTop: h(4), fontSize: sp(12), color: '#999999' }}
+        >
+          {r.createTime ?? ''}
+        </Text>
       </View>
       <Text style={{ fontSize: sp(17), fontWeight: 'bold', color: isSpending(r) ? '#F23030' : '#FF7A1A' }}>
-        {r.changeValue === undefined || r.changeValue === null ? '' : r.changeValue.toString()}
+        {countText(r.changeValue)}
       </Text>
     </View>
   );

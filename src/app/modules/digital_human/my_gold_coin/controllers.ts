@@ -11,6 +11,7 @@ import { BaseClient, RequestType, type ApiException } from '../../../services/ba
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { EventBusTools, PaySuccess, type EventBusSubscription } from '../../../../utils/event_bus_tools';
+import { countText, wholeProduct } from '../../../../utils/number_format';
 import { ToolsUtil } from '../../../../utils/tools_util';
 
 /** The custom-amount card is the one without an id. */
@@ -30,14 +31,14 @@ export function parsedPrice(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** The points a custom amount buys, truncated; "" when it cannot be told. */
+/** The points a custom amount buys, truncated, in decimal digits; "" when it cannot be told. */
 export function previewPoints(text: string, ratio: bigint | undefined | null): string {
   if (ratio === undefined || ratio === null) return '';
   const t = text.endsWith('.') ? text.slice(0, -1) : text;
   if (!ToolsUtil.checkoutIsNumber(t)) return '';
-  const product = Number(ratio) * Number(t);
-  if (!Number.isFinite(product)) return '';
-  return Math.trunc(product).toString();
+  // Past a double's range there is no number to show; within it the product is exact.
+  if (!Number.isFinite(Number(ratio) * Number(t))) return '';
+  return countText(wholeProduct(t, ratio));
 }
 
 /** "立即充值  ¥" and the selected card's price, or "0". */

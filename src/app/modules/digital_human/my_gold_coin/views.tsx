@@ -12,6 +12,7 @@ import { CustomButton } from '../../../widget/custom_button';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { isCustomCard, MyGoldCoinController, previewPoints, rechargeButtonText } from './controllers';
+import { countText } from '../../../../utils/number_format';
 
 const BLUE = '#2F6BFF';
 const ORANGE = '#FF7A1A';
@@ -54,7 +55,7 @@ function Card(props: { card: PointsGoodsListGoodsList; index: number }): React.J
               paddingVertical: 2,
             }}
           >
-            <Text style={{ fontSize: sp(10), color: '#FFFFFF' }}>{`赠送${card.givePoints ?? 0n}点`}</Text>
+            <Text style={{ fontSize: sp(10), color: '#FFFFFF' }}>{`赠送${countText(card.givePoints ?? 0n)}点`}</Text>
           </View>
           <Text style={{ fontSize: sp(18), fontWeight: 'bold', color: on ? BLUE : '#0F1925' }}>
             {`${card.points ?? 0n}点数`}
@@ -142,7 +143,7 @@ export function MyGoldCoinView(): React.JSX.Element {
             }}
           >
             <Text testID="points-balance" style={{ fontSize: sp(34), fontWeight: 'bold', color: '#FFFFFF' }}>
-              {c.balance === undefined ? '0' : c.balance.toString()}
+              {c.balance === undefined ? '0' : countText(c.balance)}
             </Text>
             <Pressable
               testID="points-detail"

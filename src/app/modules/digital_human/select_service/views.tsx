@@ -25,9 +25,17 @@ function buildContainerItem(c: SelectServiceController, s: AiServiceEntity, i: n
       }}
     >
       <View style={{ flex: 1, marginRight: w(10) }}>
-        <Text style={{ fontSize: sp(16), color: '#000000' }}>{s.showName ?? ''}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(16), color: '#000000' }}>
+          {s.showName ?? ''}
+        </Text>
         {ToolsUtil.checkNotEmpty(s.description) ? (
-          <Text style={{ marginTop: h(4), fontSize: sp(12), color: '#999999' }}>{s.description}</Text>
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={{ marginTop: h(4), fontSize: sp(12), color: '#999999' }}
+          >
+            {s.description}
+          </Text>
         ) : null}
       </View>
       <CustomButton

@@ -39,7 +39,11 @@ const RecordCard = React.memo(function RecordCard(props: {
       style={{ backgroundColor: '#FFFFFF', borderRadius: w(10), padding: w(14), marginBottom: w(10) }}
     >
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-        <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: '#0F1925' }}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ flexShrink: 1, fontSize: sp(15), fontWeight: 'bold', color: '#0F1925' }}
+        >
           {r.serviceTypeName ?? ''}
         </Text>
         <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: positive ? '#2F6BFF' : '#F23030' }}>

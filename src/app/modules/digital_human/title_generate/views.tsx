@@ -32,7 +32,11 @@ function buildColumnItem(
   const lines = item.formType === '2' ? 6 : 1;
   return (
     <View key={index} style={{ marginBottom: h(16) }}>
-      <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: '#0F1925', marginBottom: h(8) }}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={{ fontSize: sp(15), fontWeight: 'bold', color: '#0F1925', marginBottom: h(8) }}
+      >
         {item.name ?? ''}
       </Text>
       <View

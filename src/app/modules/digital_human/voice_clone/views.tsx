@@ -69,6 +69,8 @@ function RecordingPanel(): React.JSX.Element {
       >
         {ToolsUtil.checkNotEmpty(c.fileName) ? (
           <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
             testID="picked-file"
             style={{ fontSize: sp(13), color: '#333333' }}
           >{`当前选择: ${c.fileName ?? ''}`}</Text>

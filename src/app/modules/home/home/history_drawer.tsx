@@ -64,7 +64,13 @@ function HistoryRow(p: {
         >
           {record.question ?? ''}
         </Text>
-        <Text style={{ marginTop: h(6), fontSize: sp(12), color: '#AAAAAA' }}>{record.createTime ?? ''}</Text>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ marginTop: h(6), fontSize: sp(12), color: '#AAAAAA' }}
+        >
+          {record.createTime ?? ''}
+        </Text>
       </View>
       <Pressable
         testID="history-delete"

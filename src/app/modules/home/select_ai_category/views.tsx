@@ -31,7 +31,11 @@ function CategoryCard(p: { record: AiCategoryRecords }): React.JSX.Element {
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text style={{ flex: 1, fontSize: sp(16), fontWeight: 'bold', color: '#1A1A1A' }}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ flex: 1, fontSize: sp(16), fontWeight: 'bold', color: '#1A1A1A' }}
+        >
           {record.name ?? ''}
         </Text>
         <View
@@ -45,7 +49,13 @@ function CategoryCard(p: { record: AiCategoryRecords }): React.JSX.Element {
           }}
         >
           <SvgImage path="assets/image/ai_chat20.svg" width={w(12)} height={w(12)} />
-          <Text style={{ marginLeft: w(3), fontSize: sp(11), color: '#888888' }}>{record.hot ?? ''}</Text>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={{ flexShrink: 1, marginLeft: w(3), fontSize: sp(11), color: '#888888' }}
+          >
+            {record.hot ?? ''}
+          </Text>
         </View>
       </View>
       {ToolsUtil.checkNotEmpty(record.description) ? (

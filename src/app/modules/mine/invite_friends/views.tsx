@@ -11,6 +11,7 @@ import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_im
 import { h, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { InviteFriendsController } from './controllers';
+import { countText } from '../../../../utils/number_format';
 
 const emptyPicture = require('../../../../../assets/image/mine_10.png');
 const BLUE = '#016FFD';
@@ -32,13 +33,13 @@ function Summary(): React.JSX.Element {
       <View style={{ flex: 1, alignItems: 'center' }}>
         <Text style={{ fontSize: sp(13), color: '#666666' }}>邀请用户数(人)</Text>
         <Text testID="invite-count" style={{ marginTop: h(6), fontSize: sp(24), fontWeight: 'bold' }}>
-          {count === undefined || count === null ? '0' : String(count)}
+          {count === undefined || count === null ? '0' : countText(count)}
         </Text>
       </View>
       <View style={{ flex: 1, alignItems: 'center' }}>
         <Text style={{ fontSize: sp(13), color: '#666666' }}>累计收益(元)</Text>
         <Text testID="invite-total" style={{ marginTop: h(6), fontSize: sp(24), fontWeight: 'bold' }}>
-          {total === undefined || total === null ? '0' : String(total)}
+          {total === undefined || total === null ? '0' : countText(total)}
         </Text>
       </View>
     </View>

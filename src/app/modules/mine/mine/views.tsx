@@ -46,8 +46,10 @@ function buildHeaderNickName(c: MineController): React.JSX.Element {
         isAvatar
       />
       <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
         testID="mine-greeting"
-        style={{ marginLeft: w(12), fontSize: sp(18), fontWeight: 'bold', color: '#0F1925' }}
+        style={{ flexShrink: 1, marginLeft: w(12), fontSize: sp(18), fontWeight: 'bold', color: '#0F1925' }}
       >
         {greetingOf(c)}
       </Text>
@@ -75,10 +77,20 @@ function buildOpenVip(c: MineController): React.JSX.Element {
     >
       <MineSvg path="assets/image/mine_8.svg" width={w(28)} height={w(28)} />
       <View style={{ flex: 1, marginLeft: w(10) }}>
-        <Text testID="mine-vip-title" style={{ fontSize: sp(16), fontWeight: 'bold', color: '#F5D8A6' }}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="mine-vip-title"
+          style={{ fontSize: sp(16), fontWeight: 'bold', color: '#F5D8A6' }}
+        >
           {title}
         </Text>
-        <Text testID="mine-vip-line" style={{ marginTop: h(4), fontSize: sp(12), color: '#C9B28C' }}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="mine-vip-line"
+          style={{ marginTop: h(4), fontSize: sp(12), color: '#C9B28C' }}
+        >
           {line}
         </Text>
       </View>

@@ -33,7 +33,13 @@ function BuildRow(p: { label: string; value: string | undefined }): React.JSX.El
   return (
     <View style={{ flexDirection: 'row', marginTop: h(8) }}>
       <Text style={{ fontSize: sp(12), color: '#999999' }}>{p.label}</Text>
-      <Text style={{ marginLeft: w(16), fontSize: sp(12), color: '#333333' }}>{p.value ?? ''}</Text>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={{ flexShrink: 1, marginLeft: w(16), fontSize: sp(12), color: '#333333' }}
+      >
+        {p.value ?? ''}
+      </Text>
     </View>
   );
 }

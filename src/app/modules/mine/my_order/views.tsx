@@ -30,7 +30,13 @@ function OrderRow(p: { record: MyOrderRecords }): React.JSX.Element | null {
         <Text numberOfLines={1} style={{ fontSize: sp(16), fontWeight: 'bold', color: '#0F1925' }}>
           {r.goodsName ?? ''}
         </Text>
-        <Text style={{ marginTop: h(10), fontSize: sp(13), color: '#8A9099' }}>{r.payTime ?? ''}</Text>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ marginTop: h(10), fontSize: sp(13), color: '#8A9099' }}
+        >
+          {r.payTime ?? ''}
+        </Text>
         <Text numberOfLines={1} style={{ marginTop: h(8), fontSize: sp(13), color: '#5B6B82' }}>
           {`订单号：${r.orderNo ?? ''}`}
         </Text>

@@ -86,7 +86,13 @@ function PayTypeRow(p: {
       style={{ flexDirection: 'row', alignItems: 'center', height: h(52) }}
     >
       <MineSvg path={payTypeIcon(p.type.value)} width={w(24)} height={w(24)} />
-      <Text style={{ flex: 1, marginLeft: w(10), fontSize: sp(15), color: '#0F1925' }}>{name}</Text>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={{ flex: 1, marginLeft: w(10), fontSize: sp(15), color: '#0F1925' }}
+      >
+        {name}
+      </Text>
       <MineSvg
         path={p.chosen ? 'assets/image/pay_select.svg' : 'assets/image/pay_unselect.svg'}
         width={w(20)}

@@ -44,8 +44,13 @@ function buildHeaderInfo(c: VipController): React.JSX.Element {
         shape="circle"
         isAvatar
       />
-      <View style={{ marginLeft: w(10) }}>
-        <Text testID="vip-user-name" style={{ fontSize: sp(16), fontWeight: 'bold', color: '#0F1925' }}>
+      <View style={{ flexShrink: 1, marginLeft: w(10) }}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="vip-user-name"
+          style={{ fontSize: sp(16), fontWeight: 'bold', color: '#0F1925' }}
+        >
           {name}
         </Text>
         <Text testID="vip-expiry" style={{ marginTop: h(4), fontSize: sp(12), color: '#5B6B82' }}>
@@ -84,7 +89,13 @@ function buildHeadVipCard(c: VipController): React.JSX.Element {
         style={{ position: 'absolute', top: h(8), right: w(12) }}
       />
       <View style={{ flex: 1, paddingHorizontal: w(16), paddingTop: h(16) }}>
-        <Text style={{ fontSize: sp(18), fontWeight: 'bold', color: '#5A3A12' }}>{card?.name ?? ''}</Text>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ fontSize: sp(18), fontWeight: 'bold', color: '#5A3A12' }}
+        >
+          {card?.name ?? ''}
+        </Text>
         <Text testID="vip-privilege-count" style={{ marginTop: h(6), fontSize: sp(13), color: '#7A5526' }}>
           {`尊享${count}项专属特权`}
         </Text>
@@ -147,7 +158,11 @@ function GoodsTile(p: {
           {`每天${ToolsUtil.realText(goods.dayPrice)}元`}
         </Text>
       </View>
-      <Text style={{ marginTop: h(10), fontSize: sp(14), fontWeight: 'bold', color: '#0F1925' }}>
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={{ marginTop: h(10), fontSize: sp(14), fontWeight: 'bold', color: '#0F1925' }}
+      >
         {goods.name ?? ''}
       </Text>
       <Text

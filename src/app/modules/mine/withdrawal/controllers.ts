@@ -55,7 +55,8 @@ export function checkAmount(text: string, info: WithdrawInfoEntity | undefined):
 /** The fee the confirmation shows: amount × ratio, rounded to cents. */
 export function feeText(amount: number, info: WithdrawInfoEntity | undefined): string {
   const fee = Math.round(amount * (info?.serviceChargeRatio ?? 0) * 100) / 100;
-  return fee.toFixed(2);
+  // Already whole cents: formatNum only writes them, with two decimals and no exponent.
+  return ToolsUtil.formatNum(fee);
 }
 
 export function confirmationText(

@@ -90,7 +90,13 @@ function Row(props: { label: string; value: string }): React.JSX.Element {
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: h(6) }}>
       <Text style={{ fontSize: sp(14), color: '#999999' }}>{props.label}</Text>
-      <Text style={{ fontSize: sp(14), color: '#0F1925' }}>{props.value}</Text>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={{ flexShrink: 1, fontSize: sp(14), color: '#0F1925' }}
+      >
+        {props.value}
+      </Text>
     </View>
   );
 }

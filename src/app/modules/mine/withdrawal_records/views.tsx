@@ -19,7 +19,13 @@ const RecordCard = React.memo(function RecordCard(props: {
       style={{ backgroundColor: '#FFFFFF', borderRadius: w(10), padding: w(14), marginBottom: w(10) }}
     >
       <Text style={{ textAlign: 'right', fontSize: sp(14), color: '#016FFD' }}>{recordStateText(r)}</Text>
-      <Text style={{ marginTop: h(4), fontSize: sp(14), color: '#0F1925' }}>{r.statusText ?? ''}</Text>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={{ marginTop: h(4), fontSize: sp(14), color: '#0F1925' }}
+      >
+        {r.statusText ?? ''}
+      </Text>
       <Text
         style={{ marginTop: h(4), fontSize: sp(12), color: '#999999' }}
       >{`发起时间 ${r.createTime ?? ''}`}</Text>
