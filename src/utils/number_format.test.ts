@@ -1,4 +1,4 @@
-import { countText, decimalText, moneyText, wholeProduct } from './number_format';
+import { countText, decimalText, moneyText } from './number_format';
 
 describe('decimalText writes figures in plain decimal digits', () => {
   test.each<[bigint | number | string, string]>([
@@ -45,23 +45,5 @@ describe('moneyText keeps at least one decimal place; countText writes digits', 
   ])('%p -> money %p, count %p', (x, money, count) => {
     expect(moneyText(x)).toBe(money);
     expect(countText(x)).toBe(count);
-  });
-});
-
-describe('wholeProduct multiplies a typed amount exactly and cuts toward zero', () => {
-  test.each<[string, bigint, bigint | undefined]>([
-    ['12', 10n, 120n],
-    ['1.25', 10n, 12n],
-    ['0.09', 10n, 0n],
-    ['1.15', 100n, 115n],
-    ['99999999999999999999999', 10n, 999999999999999999999990n],
-    ['12.', 10n, 120n],
-    ['.5', 4n, 2n],
-    ['.', 10n, undefined],
-    ['', 10n, undefined],
-    ['1.2.3', 10n, undefined],
-    ['1e3', 10n, undefined],
-  ])('%p times %p -> %p', (amount, ratio, expected) => {
-    expect(wholeProduct(amount, ratio)).toBe(expected);
   });
 });

@@ -67,16 +67,3 @@ export function moneyText(x: Figure | undefined | null): string {
   if (typeof x === 'string') return text;
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
-
-/**
- * `ratio` times the decimal text `amount`, cut toward zero to a whole number, computed exactly
- * (a double turns 99999999999999999999999 into 1e+23 and loses the last digits).
- */
-export function wholeProduct(amount: string, ratio: bigint): bigint | undefined {
-  const m = /^(\d*)(?:\.(\d*))?$/.exec(amount);
-  if (m === null || ((m[1] ?? '') === '' && (m[2] ?? '') === '')) return undefined;
-  const fraction = m[2] ?? '';
-  const scaled = BigInt(`${m[1] ?? ''}${fraction}` || '0') * ratio;
-  // BigInt division cuts toward zero, as the rule asks.
-  return scaled / 10n ** BigInt(fraction.length);
-}

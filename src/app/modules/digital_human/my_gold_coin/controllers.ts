@@ -11,7 +11,7 @@ import { BaseClient, RequestType, type ApiException } from '../../../services/ba
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { EventBusTools, PaySuccess, type EventBusSubscription } from '../../../../utils/event_bus_tools';
-import { countText, wholeProduct } from '../../../../utils/number_format';
+import { decimalText } from '../../../../utils/number_format';
 import { ToolsUtil } from '../../../../utils/tools_util';
 
 /** The custom-amount card is the one without an id. */
@@ -36,9 +36,10 @@ export function previewPoints(text: string, ratio: bigint | undefined | null): s
   if (ratio === undefined || ratio === null) return '';
   const t = text.endsWith('.') ? text.slice(0, -1) : text;
   if (!ToolsUtil.checkoutIsNumber(t)) return '';
-  // Past a double's range there is no number to show; within it the product is exact.
-  if (!Number.isFinite(Number(ratio) * Number(t))) return '';
-  return countText(wholeProduct(t, ratio));
+  const product = Number(ratio) * Number(t);
+  if (!Number.isFinite(product)) return '';
+  // Written out: past 1e21 JavaScript would print an exponent.
+  return decimalText(Math.trunc(product));
 }
 
 /** "立即充值  ¥" and the selected card's price, or "0". */
