@@ -90,6 +90,8 @@ export function presentStandInPage(o: StandInPageOptions): StandInPage {
     right: '0',
     top: `${NAV_HEIGHT}px`,
     bottom: '0',
+    // A window shorter than the layout scrolls to its lower buttons.
+    overflowY: 'auto',
   });
   root.appendChild(body);
 
