@@ -111,6 +111,26 @@ async function textsOutsideColumn(scope: Locator): Promise<string[]> {
   });
 }
 
+/** An overlay drawn in the column: inside it, and the window beside it left as it was. */
+async function expectInColumn(page: Page, target: Locator): Promise<void> {
+  const col = await columnBox(page);
+  const box = (await target.boundingBox())!;
+  expect(inSight(box, col), `${JSON.stringify(box)} inside the column`).toBe(true);
+  if (col.x < 20) return;
+  const besideIsBackground = await page.evaluate(
+    ([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return (
+        hit !== null &&
+        hit.closest('[data-testid="app-frame"]') === null &&
+        hit.closest('[role="dialog"]') === null
+      );
+    },
+    [col.x - 20, box.y + box.height / 2] as const,
+  );
+  expect(besideIsBackground, 'nothing of the overlay beside the column').toBe(true);
+}
+
 /** The four tabs, each label and icon wholly inside the window and the column. */
 async function expectTabBarWhole(page: Page): Promise<void> {
   const col = await columnBox(page);
@@ -197,6 +217,20 @@ for (const [width, height] of [
       await expectTabBarWhole(page);
     });
 
+    test('the four tabs: each drawn inside the column, the lowest home card reached', async ({
+      app,
+      page,
+    }) => {
+      await openSignedIn(app);
+      await wheelTo(page, page.getByTestId('card-ai-write'));
+      for (const name of TABS) {
+        await press(page, page.getByRole('tab', { name }));
+        await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+        expect(await textsOutsideColumn(page.getByTestId('app-index')), name).toEqual([]);
+        await expectTabBarWhole(page);
+      }
+    });
+
     test('user centre: the mine tab wheeled down to "系统设置", and the settings page to its foot', async ({
       app,
       page,
@@ -213,6 +247,17 @@ for (const [width, height] of [
       const settings = page.getByTestId('page:/set');
       await wheelTo(page, settings.getByText(/^Copyright/));
       expect(await textsOutsideColumn(settings)).toEqual([]);
+
+      // The dialog and the toast are drawn in the column.
+      await press(page, settings.getByText('退出登录', { exact: true }));
+      const question = page.getByText('是否要退出登录？', { exact: true });
+      await expect(question).toBeVisible();
+      await expectInColumn(page, question);
+      await press(page, page.getByText('退出登录', { exact: true }).last());
+      const toast = page.getByTestId('kvt-toast');
+      await expect(toast).toBeVisible();
+      await expectInColumn(page, toast);
+      await app.expectRoutes(['/index']);
     });
 
     test('contract library: the tab whole, a template reached by wheel and by drag, then its buy button', async ({
