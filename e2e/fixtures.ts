@@ -117,6 +117,23 @@ export async function signInWithSmsCode(page: Page, phone: string): Promise<void
   await page.getByTestId('login-button').click();
 }
 
+/** A returning user, signed in and with consent already given, before the app first loads. */
+export async function seedSignedInUser(
+  page: Page,
+  user: { token: string; phoneNumber: string; nickName: string } = {
+    token: 'e2e-token',
+    phoneNumber: '13800001111',
+    nickName: '张三',
+  },
+): Promise<void> {
+  await page.addInitScript((stored) => {
+    if (localStorage.getItem('lumidor.isFirstLaunch') !== null) return;
+    localStorage.setItem('lumidor.isFirstLaunch', 'b:false');
+    localStorage.setItem('lumidor.agreePrivacy', 'b:true');
+    localStorage.setItem('lumidor.secure.userData', stored);
+  }, `{"token":"${user.token}","phoneNumber":"${user.phoneNumber}","aiSex":1,"nickName":"${user.nickName}"}`);
+}
+
 /** The last SMS code the platform server sent to `phone` (its development console). */
 export async function smsCode(phone: string): Promise<string> {
   const res = await fetch(`${serverUrl()}/__dev/sms?phone=${encodeURIComponent(phone)}`);

@@ -2,7 +2,7 @@
 // app, and the quiet window after a permission answer.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type DevServerControl, type LoggedRequest } from './fixtures';
+import { expect, seedSignedInUser, test, type DevServerControl, type LoggedRequest } from './fixtures';
 
 const TABS = ['首页', '找合同', '智能法务', '我的'];
 const PAYMENT = '/api/userOrder/paymentResult/';
@@ -11,19 +11,6 @@ const RESUME_PATHS = [
   '/api/common/getAuth',
   '/publicApi/sys/getCommonConfig',
 ];
-
-/** A returning, logged-in user: consent already given, the user stored. */
-async function seedLoggedInUser(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('lumidor.isFirstLaunch') !== null) return;
-    localStorage.setItem('lumidor.isFirstLaunch', 'b:false');
-    localStorage.setItem('lumidor.agreePrivacy', 'b:true');
-    localStorage.setItem(
-      'lumidor.secure.userData',
-      '{"token":"e2e-token","phoneNumber":"13800001111","aiSex":1,"nickName":"张三"}',
-    );
-  });
-}
 
 /** The page goes to the background and comes back, as after another app. */
 async function backAndForth(page: Page): Promise<void> {
@@ -111,7 +98,7 @@ test('a paid order: one verdict request on return, and "/paySuccess" replaces th
   page,
   devServer,
 }) => {
-  await seedLoggedInUser(page);
+  await seedSignedInUser(page);
   await app.open();
   await app.expectRoutes(['/index']);
   await openPayingPage(app, page);
@@ -133,7 +120,7 @@ test('a paid order: one verdict request on return, and "/paySuccess" replaces th
 });
 
 test('an unpaid order: "支付失败" and the page stays', async ({ app, page, devServer }) => {
-  await seedLoggedInUser(page);
+  await seedSignedInUser(page);
   await app.open();
   await openPayingPage(app, page);
   await payWithStandIn(page, 'E2E0002', '取消');
@@ -165,7 +152,7 @@ test('within 600 ms of a permission answer a return sends nothing; afterwards it
   page,
   devServer,
 }) => {
-  await seedLoggedInUser(page);
+  await seedSignedInUser(page);
   await offerUpdate(devServer);
   await app.open();
   await expect(page.getByText('立即升级', { exact: true })).toBeVisible();

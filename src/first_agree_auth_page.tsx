@@ -1,6 +1,6 @@
 // The consent page "/firstAgreeAuth": the first page of a new installation.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushNamed, pushOffNamed } from './app/routes/navigation';
 import { privacyPolicyUrl, userAgreementUrl } from './config/build_settings';
@@ -60,7 +60,8 @@ function Sentence(): React.JSX.Element {
 export function FirstAgreeAuthPage(): React.JSX.Element {
   useScreenUtil();
   return (
-    <View style={styles.backdrop} testID="first-agree-auth-page">
+    // On a short window the card scrolls, so "同意" is always within reach.
+    <ScrollView style={styles.backdrop} contentContainerStyle={styles.centred} testID="first-agree-auth-page">
       <View style={[styles.card, { marginHorizontal: w(32), borderRadius: r(20) }]}>
         <View style={{ paddingHorizontal: w(20), paddingTop: h(20), paddingBottom: h(16) }}>
           <Text style={[styles.title, { fontSize: sp(18) }]}>Lumidor平台协议规范</Text>
@@ -80,12 +81,13 @@ export function FirstAgreeAuthPage(): React.JSX.Element {
           </Pressable>
         </View>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  centred: { flexGrow: 1, justifyContent: 'center' },
   card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   title: { textAlign: 'center', fontWeight: '500', color: '#333333' },
   body: { color: '#333333' },

@@ -19,6 +19,7 @@ import { PAGE_BACKGROUND, RouteScopeProvider } from './app/routes/route_context'
 // Loading the table registers it.
 import { Routes } from './app/routes/routes';
 import { crashReportAppId } from './config/build_settings';
+import { appFrame } from './platform/app_frame';
 import { backKey } from './platform/back_key';
 import { deferSharedCode, sharedCodeLoaded } from './platform/code_loading';
 import { crashReporter, type CrashReportOptions } from './platform/crash_reporter';
@@ -26,6 +27,7 @@ import { installErrorHook } from './platform/error_hook';
 import { systemUi } from './platform/system_ui';
 import { fixTextScale } from './platform/text_scale';
 import { AgreePrivacy, EventBusTools } from './utils/event_bus_tools';
+import { useScreenUtil } from './utils/screen_util';
 import { StorageTools } from './utils/storage_tools';
 // The first page of a new installation comes with the start bundle and is drawn before the
 // navigator's code arrives; every other page, the navigator, the app frame, the request
@@ -241,14 +243,25 @@ function FirstPage(props: { page: DrawnRoute | undefined }): React.JSX.Element {
   );
 }
 
-export function Root(): React.JSX.Element {
-  const now = useSyncExternalStore(subscribePhase, currentPhase, currentPhase);
-  useEffect(() => {
-    if (now !== 'starting') markFirstPageDrawn();
-  }, [now]);
+function PhaseView(props: { now: Phase }): React.JSX.Element {
+  const { now } = props;
   if (now === 'shell' && shell !== undefined) return <shell.MyApp initialRouteName={initialRouteName} />;
   if (now === 'first') return <FirstPage page={firstPage} />;
   return <View style={styles.blank} />;
+}
+
+export function Root(): React.JSX.Element {
+  const now = useSyncExternalStore(subscribePhase, currentPhase, currentPhase);
+  // The first page and the app frame share one column, so the takeover moves nothing.
+  const { width } = useScreenUtil();
+  useEffect(() => {
+    if (now !== 'starting') markFirstPageDrawn();
+  }, [now]);
+  return (
+    <appFrame.Column width={width}>
+      <PhaseView now={now} />
+    </appFrame.Column>
+  );
 }
 
 export function main(): void {

@@ -1,8 +1,12 @@
 // Design-size scaling against the 375 x 812 design; font sizes follow the width factor.
-// Values are read at render time; components that must follow a change of the window
-// size (a fold, a rotation in a test browser) re-render through useScreenUtil().
+// The size scaled against is the app frame's (the screen on a phone, the column in a
+// browser), and this is the one place that reads it. Values are read at render time;
+// components that must follow a change of the window size (a fold, a rotation, a resized
+// browser window) re-render through useScreenUtil().
 import { useSyncExternalStore } from 'react';
 import { Dimensions } from 'react-native';
+
+import { appFrame } from '../platform/app_frame';
 
 export const designWidth = 375;
 export const designHeight = 812;
@@ -15,14 +19,18 @@ interface Size {
 const sane = (n: number | undefined, fallback: number) =>
   n !== undefined && Number.isFinite(n) && n > 0 ? n : fallback;
 
-let size: Size = {
-  width: sane(Dimensions.get('window').width, designWidth),
-  height: sane(Dimensions.get('window').height, designHeight),
-};
+function frameIn(window: Partial<Size>): Size {
+  return appFrame.sizeIn({
+    width: sane(window.width, designWidth),
+    height: sane(window.height, designHeight),
+  });
+}
+
+let size: Size = frameIn(Dimensions.get('window'));
 const listeners = new Set<() => void>();
 
 Dimensions.addEventListener('change', ({ window }) => {
-  const next = { width: sane(window.width, designWidth), height: sane(window.height, designHeight) };
+  const next = frameIn(window);
   if (next.width === size.width && next.height === size.height) return;
   size = next;
   for (const l of [...listeners]) l();
@@ -48,6 +56,7 @@ export function sp(n: number): number {
   return w(n);
 }
 
+/** The app frame's size: the screen on a phone, the column in a browser. */
 export function screenSize(): Size {
   return size;
 }
@@ -57,7 +66,7 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** The current window size; the calling component re-renders when it changes. */
+/** The app frame's size; the calling component re-renders when it changes. */
 export function useScreenUtil(): Size {
   return useSyncExternalStore(subscribe, screenSize, screenSize);
 }

@@ -1,5 +1,6 @@
 // The sandbox's stand-in for the SDK's authorisation page in the browser build: a plain
 // DOM layer over the app, laid out from the configuration the app passed.
+import { appFrame } from '../app_frame';
 import type { StandInPage, StandInPageOptions } from './stand_in_types';
 import type { OneLoginWidget } from './types';
 
@@ -39,6 +40,9 @@ export function presentStandInPage(o: StandInPageOptions): StandInPage {
   const root = el('div', {
     position: 'fixed',
     inset: '0',
+    // Over the app's column, not the whole window: the page is laid out for the column's width.
+    maxWidth: appFrame.maxWidth !== undefined ? `${appFrame.maxWidth}px` : 'none',
+    margin: '0 auto',
     zIndex: '100000',
     background: 'linear-gradient(180deg, #EAF2FF 0%, #FFFFFF 45%)',
     fontFamily: 'sans-serif',
@@ -86,6 +90,8 @@ export function presentStandInPage(o: StandInPageOptions): StandInPage {
     right: '0',
     top: `${NAV_HEIGHT}px`,
     bottom: '0',
+    // A window shorter than the layout scrolls to its lower buttons.
+    overflowY: 'auto',
   });
   root.appendChild(body);
 

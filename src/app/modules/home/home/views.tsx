@@ -1,6 +1,6 @@
 // The home tab page: figure, greeting, entry cards and the history drawer.
 import React, { useContext } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -60,73 +60,82 @@ export function HomeView(): React.JSX.Element {
   const smallHeight = (rowHeight - h(10)) / 2;
   return (
     <View testID="home-view" style={{ flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' }}>
-      <AssetImage
-        path="assets/image/vip_12.png"
-        resizeMode="stretch"
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: h(1000) }}
-      />
-      <AssetImage
-        path="assets/image/home_8.png"
-        width={w(100)}
-        height={w(100)}
-        style={{ position: 'absolute', left: w(10), top: top + h(56) }}
-      />
-      <View
-        testID={`figure:${figure.path}`}
-        style={{ position: 'absolute', top: top + h(30), left: w(figure.left) }}
+      {/* The texts and cards keep to the bottom, below the figure: a page too short for both scrolls. */}
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{ flexGrow: 1 }}
+        showsVerticalScrollIndicator={false}
       >
-        <AssetImage path={figure.path} width={w(240)} height={w(330)} />
-      </View>
-
-      <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: w(16), paddingBottom: 0 }}>
-        <Text style={{ fontSize: sp(24), fontWeight: 'bold', color: '#000000' }}>HI Welcome To</Text>
-        <Text style={{ fontSize: sp(24), fontWeight: 'bold', color: '#000000' }}>法律智能助手</Text>
+        <AssetImage
+          path="assets/image/vip_12.png"
+          resizeMode="stretch"
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: h(1000) }}
+        />
+        <AssetImage
+          path="assets/image/home_8.png"
+          width={w(100)}
+          height={w(100)}
+          style={{ position: 'absolute', left: w(10), top: top + h(56) }}
+        />
         <View
-          style={{
-            marginTop: h(12),
-            marginBottom: h(14),
-            padding: w(12),
-            borderRadius: r(12),
-            backgroundColor: 'rgba(255,255,255,0.8)',
-          }}
+          testID={`figure:${figure.path}`}
+          style={{ position: 'absolute', top: top + h(30), left: w(figure.left) }}
         >
-          <TypewriterText
-            text={GREETING}
-            style={{ fontSize: sp(12), lineHeight: sp(18), color: 'rgba(0,0,0,0.4)' }}
-          />
+          <AssetImage path={figure.path} width={w(240)} height={w(330)} />
         </View>
-        <View style={{ height: rowHeight, flexDirection: 'row' }}>
-          <Card
-            testID="card-ai-chat"
-            label="AI法律咨询"
-            url={homeCardImages.aiChat}
-            width={half}
-            height={rowHeight}
-            onPress={() => c.openAiChat()}
-          />
-          <View style={{ width: w(10) }} />
-          <View style={{ flex: 1 }}>
-            <Card
-              testID="card-digital-human"
-              label="数字人"
-              url={homeCardImages.digitalHuman}
-              width={half}
-              height={smallHeight}
-              onPress={() => c.openDigitalHuman()}
-            />
-            <View style={{ height: h(10) }} />
-            <Card
-              testID="card-ai-write"
-              label="AI写作"
-              url={homeCardImages.aiWrite}
-              width={half}
-              height={smallHeight}
-              onPress={() => c.openAiWrite()}
+
+        <View style={{ height: top + h(30) + w(330) }} />
+        <View style={{ flexGrow: 1 }} />
+        <View style={{ padding: w(16), paddingBottom: 0 }}>
+          <Text style={{ fontSize: sp(24), fontWeight: 'bold', color: '#000000' }}>HI Welcome To</Text>
+          <Text style={{ fontSize: sp(24), fontWeight: 'bold', color: '#000000' }}>法律智能助手</Text>
+          <View
+            style={{
+              marginTop: h(12),
+              marginBottom: h(14),
+              padding: w(12),
+              borderRadius: r(12),
+              backgroundColor: 'rgba(255,255,255,0.8)',
+            }}
+          >
+            <TypewriterText
+              text={GREETING}
+              style={{ fontSize: sp(12), lineHeight: sp(18), color: 'rgba(0,0,0,0.4)' }}
             />
           </View>
+          <View style={{ height: rowHeight, flexDirection: 'row' }}>
+            <Card
+              testID="card-ai-chat"
+              label="AI法律咨询"
+              url={homeCardImages.aiChat}
+              width={half}
+              height={rowHeight}
+              onPress={() => c.openAiChat()}
+            />
+            <View style={{ width: w(10) }} />
+            <View style={{ flex: 1 }}>
+              <Card
+                testID="card-digital-human"
+                label="数字人"
+                url={homeCardImages.digitalHuman}
+                width={half}
+                height={smallHeight}
+                onPress={() => c.openDigitalHuman()}
+              />
+              <View style={{ height: h(10) }} />
+              <Card
+                testID="card-ai-write"
+                label="AI写作"
+                url={homeCardImages.aiWrite}
+                width={half}
+                height={smallHeight}
+                onPress={() => c.openAiWrite()}
+              />
+            </View>
+          </View>
+          <View style={{ height: h(31) }} />
         </View>
-        <View style={{ height: h(31) }} />
-      </View>
+      </ScrollView>
 
       <Pressable
         testID="home-history"

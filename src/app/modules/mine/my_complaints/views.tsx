@@ -1,17 +1,8 @@
 // The feedback form ("/myComplaints").
 import React from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { h, r, sp, w } from '../../../../utils/screen_util';
+import { h, r, sp, useScreenUtil, w } from '../../../../utils/screen_util';
 import { useController } from '../../../core/use_controller';
 import { useRouteScope } from '../../../routes/route_context';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -72,7 +63,7 @@ function ContentBox(props: { controller: TextEditingController }): React.JSX.Ele
 
 function PhotoGrid(): React.JSX.Element {
   const c = useController(MyComplaintsController, { id: PHOTOS_GROUP });
-  const { width } = useWindowDimensions();
+  const { width } = useScreenUtil();
   const gap = 5;
   const tile = (width - w(16) * 4 - gap * 3) / 4;
   const shown = c.photos.slice(0, MAX_PHOTOS);
