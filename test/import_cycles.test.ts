@@ -162,6 +162,13 @@ test('the start-up loads the consent page and no other page', () => {
   expect(reached).not.toContain('src/app/app_index/app_index.tsx');
 });
 
+test('the start-up reports requests to the loading overlay without loading its drawing', () => {
+  // The drawing brings the animation library (about 150 kB) into the start bundle.
+  const reached = [...importGraph([entry]).keys()].map(rel);
+  expect(reached).toContain('src/app/widget/loading_overlay_state.ts');
+  expect(reached).not.toContain('src/app/widget/loading_overlay.tsx');
+});
+
 test('the consent page paints before the navigator: the start-up reaches neither it nor React Navigation', () => {
   const reached = [...importGraph([entry]).keys()];
   expect(reached.map(rel)).not.toContain('src/app/routes/app_navigator.tsx');

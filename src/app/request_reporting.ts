@@ -7,7 +7,7 @@ import { kvtRouterList } from './routes/route_observer';
 import { setRequestReporter, type RequestReporter } from './services/request_reporter';
 import { KVTCustomToast } from './widget/kvt_custom_toast';
 import { LoadingNotices } from './widget/loading_notices';
-import { LoadingOverlay } from './widget/loading_overlay';
+import { LoadingOverlay } from './widget/loading_overlay_state';
 
 const LOGIN_ROUTE = '/phoneLogin';
 
