@@ -305,6 +305,25 @@ describe('start-up', () => {
     expect(l.main.isStarted()).toBe(true);
   });
 
+  test('from main on, what requests report reaches the screen, before the app frame has arrived', async () => {
+    const l = load();
+    l.main.main();
+    const { BaseClient, ApiException } =
+      require('./app/services/base_client') as typeof import('./app/services/base_client');
+    const { KVTCustomToast } =
+      require('./app/widget/kvt_custom_toast') as typeof import('./app/widget/kvt_custom_toast');
+    const { LoadingOverlay } =
+      require('./app/widget/loading_overlay') as typeof import('./app/widget/loading_overlay');
+    const toast = jest.spyOn(KVTCustomToast, 'showTextToast');
+    BaseClient.handleApiError(new ApiException('余额不足'));
+    BaseClient._showLoading(true);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['余额不足']);
+    expect(LoadingOverlay.isShow()).toBe(true);
+    BaseClient._dismissLoading();
+    expect(LoadingOverlay.isShow()).toBe(false);
+    await settle(l);
+  });
+
   describe('framework errors', () => {
     type Handler = (error: unknown, isFatal?: boolean) => void;
     const errorUtils = (

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { afterPaint } from './app/core/after_paint';
 import { reportUncaughtError } from './app/core/error_scope';
+import { installRequestReporter } from './app/request_reporting';
 import {
   attachNavigator,
   currentRoute,
@@ -267,6 +268,8 @@ export function Root(): React.JSX.Element {
 export function main(): void {
   installErrorHook(onFrameworkError);
   deferSharedCode();
+  // Before any page can send a request, the consent page included.
+  installRequestReporter();
   guarded(() => {
     fixTextScale();
     // React Native needs the root registered while the bundle loads.

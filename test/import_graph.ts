@@ -1,7 +1,7 @@
 // The static import graph of our own source: which file runs which other file when it is
 // loaded. `import type` and `import()` are not edges (the first is erased, the second loads
 // later); `require()` is. A platform file's variants (.web, .native, plain) are all targets.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
@@ -36,19 +36,22 @@ function isTypeOnlyImport(node: ts.ImportDeclaration): boolean {
   );
 }
 
-/** The specifiers a file runs when it is loaded (with `dynamic`, also those it may load later). */
-export function staticSpecifiers(file: string, dynamic = false): string[] {
+/**
+ * The specifiers a file runs when it is loaded (with `dynamic`, also those it may load later;
+ * with `types`, also those it takes only types from).
+ */
+export function staticSpecifiers(file: string, dynamic = false, types = false): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
   const found: string[] = [];
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
-      if (!isTypeOnlyImport(node)) found.push(node.moduleSpecifier.text);
+      if (types || !isTypeOnlyImport(node)) found.push(node.moduleSpecifier.text);
     } else if (
       ts.isExportDeclaration(node) &&
       node.moduleSpecifier &&
       ts.isStringLiteral(node.moduleSpecifier)
     ) {
-      if (!node.isTypeOnly) found.push(node.moduleSpecifier.text);
+      if (types || !node.isTypeOnly) found.push(node.moduleSpecifier.text);
     } else if (
       ts.isCallExpression(node) &&
       ts.isIdentifier(node.expression) &&
@@ -65,6 +68,14 @@ export function staticSpecifiers(file: string, dynamic = false): string[] {
       ts.isStringLiteral(node.arguments[0])
     ) {
       found.push(node.arguments[0].text);
+    } else if (
+      types &&
+      ts.isImportTypeNode(node) &&
+      ts.isLiteralTypeNode(node.argument) &&
+      ts.isStringLiteral(node.argument.literal)
+    ) {
+      // `typeof import('./x')`
+      found.push(node.argument.literal.text);
     }
     ts.forEachChild(node, visit);
   };
@@ -128,4 +139,20 @@ export function importCycles(graph: ImportGraph): string[][] {
   };
   for (const v of graph.keys()) if (!order.has(v)) connect(v);
   return groups;
+}
+
+/** Every source file under `dir`, tests included. */
+export function sourceFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...sourceFiles(file));
+    else if (/\.[jt]sx?$/.test(entry.name)) out.push(file);
+  }
+  return out;
+}
+
+/** The files `file` takes anything from: what it runs, what it may load later, its types. */
+export function everyImport(file: string): string[] {
+  return [...new Set(staticSpecifiers(file, true, true).flatMap((s) => resolveSpecifier(file, s)))];
 }

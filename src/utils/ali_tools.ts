@@ -1,9 +1,8 @@
 // The hand-off of a payment to the Alipay app. The outcome is never taken from Alipay: the
 // order number is left for the shell, which asks the server on the next return to the app.
-import { Get } from '../app/core/registry';
-import { MineController } from '../app/modules/mine/mine/controllers';
 import { KVTCustomToast } from '../app/widget/kvt_custom_toast';
 import { alipaySdk } from '../platform/alipay';
+import { leavePendingOrder } from './pending_order';
 
 export class AliTools {
   static async pay(orderStr?: string | null, orderNo?: string | null): Promise<void> {
@@ -18,7 +17,7 @@ export class AliTools {
       return;
     }
     const paying = alipaySdk.pay(orderStr ?? '');
-    if (Get.isRegistered(MineController)) Get.find(MineController).pendingOrderNo = orderNo ?? undefined;
+    leavePendingOrder(orderNo ?? undefined);
     try {
       const result = await paying;
       if (__DEV__) console.debug('alipay resultStatus', result.resultStatus);

@@ -11,8 +11,6 @@ import type { LastVipOrderEntity } from '../app/data/models/last_vip_order_entit
 import type { MenuAuthEntity } from '../app/data/models/menu_auth_entity';
 import type { OssEntity } from '../app/data/models/oss_entity';
 import type { VipGoodsEntity, VipGoodsGoodsList } from '../app/data/models/vip_goods_entity';
-import { MineController } from '../app/modules/mine/mine/controllers';
-import { VipController } from '../app/modules/mine/vip/controllers';
 import { pushNamed, pushOffNamed } from '../app/routes/navigation';
 import {
   BaseClient,
@@ -65,6 +63,11 @@ function segment(value: string | bigint): string | undefined {
 
 type WechatShare = (url: string, title: string) => unknown;
 let wechatShareFile: WechatShare | undefined;
+
+// The pages' controllers, as found by name in the registry (shared code imports no page).
+interface MineReloadable {
+  getProfileDetail(): void;
+}
 
 interface VipReloadable {
   getData?: (options?: { showLoading?: boolean }) => unknown;
@@ -253,10 +256,8 @@ export class CommonRequest {
 
   /** After a confirmed payment: the mine profile and the membership page reload. */
   static reloadAfterPayment(): void {
-    if (Get.isRegistered(MineController)) Get.find(MineController).getProfileDetail();
-    if (Get.isRegistered(VipController)) {
-      (Get.find(VipController) as VipReloadable).getData?.({ showLoading: false });
-    }
+    Get.findByName<MineReloadable>('MineController')?.getProfileDetail();
+    Get.findByName<VipReloadable>('VipController')?.getData?.({ showLoading: false });
   }
 
   /** @internal The WeChat file share (set by the WeChat bridge). */

@@ -2,94 +2,31 @@
 // and on refusal the offer to open the app's settings page.
 import { KVTCustomDialog } from '../app/widget/kvt_custom_dialog';
 import { KVTCustomToast } from '../app/widget/kvt_custom_toast';
-import { KVTPermissionType } from '../app/widget/kvt_permission_type';
-import { isGiven, permissions, type PermissionKind, type PermissionState } from '../platform/permissions';
-import { StorageTools } from './storage_tools';
+import { permissions } from '../platform/permissions';
+import {
+  accepted,
+  askPermissions,
+  requestStorageForUpdate,
+  type PermissionOutcome,
+  type PermissionRequest,
+} from './permission_request';
 
-/** The flag stays set this long after the answer, so resume checks skip the prompt's return. */
-export const permissionFlagResetMs = 600;
-
-export interface PermissionRequest {
-  /** The purpose notice shown first, or null to skip it. */
-  notice: KVTPermissionType | null;
-  /** Requested together; every one must be given. */
-  kinds: readonly PermissionKind[];
-  /** Accept limited access as given (the gallery picks). */
-  acceptLimited: boolean;
-  /** The refusal dialog's title and message, or null for none. */
-  refusal: { title: string; message: string } | null;
-  /**
-   * The refusal dialog only when `kind` is refused; when only the others are, the toast
-   * `otherToast` instead (the voice recorders).
-   */
-  refusalOnlyFor?: { kind: PermissionKind; otherToast: string };
-}
-
-export const PermissionRequests = {
-  galleryPhoto: {
-    notice: KVTPermissionType.photo,
-    kinds: ['storage'],
-    acceptLimited: true,
-    refusal: { title: '访问相册', message: '还未开启存储权限，是否开启存储权限？' },
-  },
-  camera: {
-    notice: KVTPermissionType.camera,
-    kinds: ['camera'],
-    acceptLimited: false,
-    refusal: { title: '访问相机', message: '还未开启相机访问权限，是否开启相机访问权限？' },
-  },
-  contractDownload: {
-    notice: null,
-    kinds: ['storage'],
-    acceptLimited: false,
-    refusal: { title: '文件下载', message: '还未开启存储访问权限，是否开启存储访问权限？' },
-  },
-  pictureSaving: {
-    notice: KVTPermissionType.storage,
-    kinds: ['storage'],
-    acceptLimited: false,
-    refusal: null,
-  },
-  audioFile: {
-    notice: KVTPermissionType.storage,
-    kinds: ['storage'],
-    acceptLimited: false,
-    refusal: { title: '文件访问', message: '还未开启存储权访问权限，是否开启存储访问权限？' },
-  },
-  voiceRecording: {
-    notice: KVTPermissionType.microphone,
-    kinds: ['microphone', 'storage'],
-    acceptLimited: false,
-    refusal: { title: '录制语音', message: '还未开启麦克风权限，是否开启麦克风权限？' },
-    refusalOnlyFor: { kind: 'microphone', otherToast: '请打开文件存储访问权限' },
-  },
-  appUpdate: { notice: null, kinds: ['storage'], acceptLimited: false, refusal: null },
-} as const satisfies Record<string, PermissionRequest>;
-
-export interface PermissionOutcome {
-  granted: boolean;
-  answers: Partial<Record<PermissionKind, PermissionState>>;
-}
-
-function accepted(state: PermissionState | undefined, acceptLimited: boolean): boolean {
-  return acceptLimited ? isGiven(state) : state === 'granted';
-}
+export {
+  PermissionRequests,
+  permissionFlagResetMs,
+  type PermissionOutcome,
+  type PermissionRequest,
+} from './permission_request';
 
 export class PermissionTools {
   /** Runs the sequence; resolves with the answer once the request has been answered. */
   static async requestWithOutcome(req: PermissionRequest): Promise<PermissionOutcome> {
-    StorageTools.isRequestingPermission = true;
-    let answers: Partial<Record<PermissionKind, PermissionState>> = {};
-    try {
-      if (req.notice !== null) await KVTCustomDialog.showPermissionDialog(req.notice);
-      answers = await permissions().request(req.kinds);
-    } catch {
-      answers = {};
-    }
-    setTimeout(() => {
-      StorageTools.isRequestingPermission = false;
-    }, permissionFlagResetMs);
-    const granted = req.kinds.every((k) => accepted(answers[k], req.acceptLimited));
+    const notice = req.notice;
+    const outcome = await askPermissions(
+      req,
+      notice === null ? undefined : () => KVTCustomDialog.showPermissionDialog(notice),
+    );
+    const { granted, answers } = outcome;
     const only = req.refusalOnlyFor;
     if (!granted && only !== undefined && accepted(answers[only.kind], req.acceptLimited)) {
       KVTCustomToast.showTextToast(only.otherToast);
@@ -102,7 +39,7 @@ export class PermissionTools {
         contentRightPadding: 20,
       });
     }
-    return { granted, answers };
+    return outcome;
   }
 
   static async request(req: PermissionRequest): Promise<boolean> {
@@ -111,6 +48,6 @@ export class PermissionTools {
 
   /** The update dialog's road: no notice first, no refusal dialog (its caller toasts). */
   static requestStorageForUpdate(): Promise<boolean> {
-    return PermissionTools.request(PermissionRequests.appUpdate);
+    return requestStorageForUpdate();
   }
 }

@@ -9,10 +9,8 @@ import {
   wechatMiniProgramWebUrl,
   wechatUniversalLink,
 } from '../config/build_settings';
-import { Get } from '../app/core/registry';
 import type { PayOrderEntity } from '../app/data/models/pay_order_entity';
 import type { UserLoginEntity } from '../app/data/models/user_login_entity';
-import { MineController } from '../app/modules/mine/mine/controllers';
 import { pushOffAllNamed } from '../app/routes/navigation';
 import { BaseClient, RequestType, type ApiException } from '../app/services/base_client';
 import { signedInUser } from '../app/services/login_reply';
@@ -26,6 +24,7 @@ import {
   type WechatSubscription,
 } from '../platform/wechat';
 import { CommonRequest } from './common_request';
+import { leavePendingOrder } from './pending_order';
 import { StorageTools } from './storage_tools';
 import { ToolsUtil } from './tools_util';
 
@@ -173,8 +172,7 @@ export class WechatTools {
       sign: order?.sign ?? '',
       extData: order?.extData ?? '',
     });
-    if (Get.isRegistered(MineController))
-      Get.find(MineController).pendingOrderNo = order?.orderNo ?? undefined;
+    leavePendingOrder(order?.orderNo ?? undefined);
     let sent: unknown = false;
     try {
       sent = await sending;

@@ -102,6 +102,8 @@ export async function startHarness(): Promise<Harness> {
     events: require('../../src/utils/event_bus_tools'),
     setRouteDebugLog: require('../../src/app/routes/route_observer').setRouteDebugLog,
   };
+  // The reloaded services start quiet, as before the app's start-up.
+  require('../../src/app/request_reporting').installRequestReporter();
   app.setRouteDebugLog(() => {});
   app.NetLog.configure({ enabled: false });
   await app.StorageTools.initAppStorage();

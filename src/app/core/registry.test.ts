@@ -21,6 +21,10 @@ class Probe extends Controller {
 
 class Other extends Controller {}
 
+class Named extends Controller {
+  static readonly registryName = 'NamedController';
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   Probe.made = 0;
@@ -106,6 +110,51 @@ describe('put, find and delete', () => {
     Get.lazyPut(Probe, () => new Probe());
     Get.delete(Probe);
     expect(Probe.made).toBe(0);
+  });
+});
+
+describe('find by name', () => {
+  test('finds the class that declares the name, creating a lazy registration once', () => {
+    let made = 0;
+    Get.lazyPut(Named, () => {
+      made += 1;
+      return new Named();
+    });
+    const found = Get.findByName<Named>('NamedController');
+    expect(found).toBeInstanceOf(Named);
+    expect(Get.findByName('NamedController')).toBe(found);
+    expect(Get.find(Named)).toBe(found);
+    expect(made).toBe(1);
+  });
+
+  test.each<[string, () => void, string, { tag?: string }]>([
+    ['nothing registered', () => {}, 'NamedController', {}],
+    [
+      'deleted again',
+      () => {
+        Get.put(new Named());
+        Get.delete(Named);
+      },
+      'NamedController',
+      {},
+    ],
+    [
+      'registered under another tag',
+      () => Get.put(new Named(), { tag: 'a' }),
+      'NamedController',
+      { tag: 'b' },
+    ],
+    ['registered without the tag asked for', () => Get.put(new Named()), 'NamedController', { tag: 'a' }],
+    // The class name is no registry name: a minified build renames classes.
+    ['asked by the name of a class that declares none', () => Get.put(new Other()), 'Other', {}],
+  ])('undefined when %s', (_, register, name, options) => {
+    register();
+    expect(Get.findByName(name, options)).toBeUndefined();
+  });
+
+  test('a tagged registration is found under its tag', () => {
+    const tagged = Get.put(new Named(), { tag: 'a' });
+    expect(Get.findByName('NamedController', { tag: 'a' })).toBe(tagged);
   });
 });
 

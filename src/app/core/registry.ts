@@ -1,8 +1,14 @@
 // The registry of controller instances, keyed by class and optional tag. Registrations made
-// by a route's binding belong to that route and are deleted when it leaves the stack.
+// by a route's binding belong to that route and are deleted when it leaves the stack. Shared
+// code that must not import a page finds its controller by the name the class declares.
 import { Controller } from './controller';
 
 export type ClassOf<T> = abstract new (...args: any[]) => T;
+
+/** A class known to shared code by a name of its own (class names do not survive minifying). */
+interface NamedClass {
+  readonly registryName?: string;
+}
 
 interface Registration {
   instance: object | undefined;
@@ -98,6 +104,19 @@ export const Get = {
 
   isRegistered<T extends object>(cls: ClassOf<T>, options: { tag?: string } = {}): boolean {
     return table.get(cls)?.has(keyOf(options.tag)) === true;
+  },
+
+  /**
+   * The registered instance of the class whose `static registryName` is `name` (created now
+   * for a lazy registration), or undefined when none is registered.
+   */
+  findByName<T extends object>(name: string, options: { tag?: string } = {}): T | undefined {
+    for (const [cls, byTag] of table) {
+      if ((cls as NamedClass).registryName === name && byTag.has(keyOf(options.tag))) {
+        return Get.find(cls, options) as T;
+      }
+    }
+    return undefined;
   },
 
   /** Removes the registration and closes its instance; false when nothing was registered. */

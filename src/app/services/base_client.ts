@@ -1,8 +1,8 @@
 // BaseClient: the app's one road to its server.
-import { KVTCustomToast } from '../widget/kvt_custom_toast';
 import type { ApiException } from './api_exception';
 import { download } from './download';
 import { sharedHttpClient, type HttpClient } from './http_client';
+import { requestReporter } from './request_reporter';
 import {
   dismissLoadingOverlay,
   handleTransportFailure,
@@ -32,7 +32,7 @@ export class BaseClient {
 
   /** The usual error callback: a toast of the server's message. */
   static handleApiError(error: ApiException): void {
-    KVTCustomToast.showTextToast(error.message);
+    requestReporter().toast(error.message);
   }
 
   static _handleException(failure: TransportFailure): void {

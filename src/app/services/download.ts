@@ -12,9 +12,8 @@ import {
 
 import { DownloadError, downloader, type DownloadReply } from '../../platform/downloader';
 import { fileSystem } from '../../platform/file_system';
-import { KVTCustomToast } from '../widget/kvt_custom_toast';
-import { LoadingNotices } from '../widget/loading_notices';
 import { isFullAddress, sharedHttpClient } from './http_client';
+import { requestReporter } from './request_reporter';
 import { dismissLoadingOverlay, transportFailureMessage } from './safe_api_call';
 import { toTransportFailure, type TransportFailure } from './transport_failure';
 
@@ -97,14 +96,15 @@ function noReplyText(failure: TransportFailure): string {
 }
 
 function showFailure(failure: TransportFailure): void {
+  const reporter = requestReporter();
   if (failure.kind === 'cancel') {
-    LoadingNotices.showInfo('下载已取消！', { seconds: 2 });
+    reporter.notice('info', '下载已取消！');
   } else if (failure.reply === undefined) {
-    LoadingNotices.showError(noReplyText(failure));
+    reporter.notice('error', noReplyText(failure));
   } else if (failure.cause === undefined || failure.cause === null) {
-    KVTCustomToast.showTextToast('下载失败');
+    reporter.toast('下载失败');
   } else {
-    LoadingNotices.showError(failure.description ?? '请求失败');
+    reporter.notice('error', failure.description ?? '请求失败');
   }
 }
 
@@ -171,5 +171,5 @@ export async function download(
   }
   dismissLoadingOverlay();
   if (failure !== undefined) showFailure(failure);
-  else LoadingNotices.showError(other instanceof Error ? other.message : String(other));
+  else requestReporter().notice('error', other instanceof Error ? other.message : String(other));
 }

@@ -1,23 +1,21 @@
 // The one request helper: overlay, signed request, envelope, 401 logout, and one message
 // for every way a request can fail.
 import { isJsonObject } from '../../generated/json/base/convert_core';
-import { StorageTools } from '../../utils/storage_tools';
-import { pop, pushNamed } from '../routes/navigation';
-import { Routes } from '../routes/routes';
-import { KVTCustomToast } from '../widget/kvt_custom_toast';
-import { LoadingOverlay } from '../widget/loading_overlay';
-import type { RefreshController } from '../widget/pull_refresh_widget';
 import { ApiException } from './api_exception';
 import { sharedHttpClient, type QueryParameters } from './http_client';
+import { requestReporter } from './request_reporter';
 import type { RequestType } from './request_type';
 import { BaseResponse } from './base_response';
 import { CONNECTION_FAILED_TEXT } from './failure_texts';
 import { causeKind, type HttpReply, type TransportFailure } from './transport_failure';
 
-export type RefreshTarget = Pick<
-  RefreshController,
-  'refreshCompleted' | 'refreshFailed' | 'loadComplete' | 'loadFailed'
->;
+/** What a pull-to-refresh list is told of the request's end. */
+export interface RefreshTarget {
+  refreshCompleted(): void;
+  refreshFailed(): void;
+  loadComplete(): void;
+  loadFailed(): void;
+}
 
 export interface SafeApiCallOptions {
   /** The JSON body, sent with post and put. */
@@ -40,12 +38,14 @@ const DB_ERROR = 'Error querying database';
 export const FORMAT_ERROR = '数据解析异常';
 
 export function showLoadingOverlay(showLoading: boolean): void {
-  if (showLoading && !LoadingOverlay.isShow()) LoadingOverlay.show(LOADING_TEXT, { mask: false });
+  const reporter = requestReporter();
+  if (showLoading && !reporter.isLoading()) reporter.showLoading(LOADING_TEXT);
 }
 
 /** Dismisses whatever overlay shows, at most three times. */
 export function dismissLoadingOverlay(): void {
-  for (let i = 0; i < 3 && LoadingOverlay.isShow(); i++) LoadingOverlay.dismiss();
+  const reporter = requestReporter();
+  for (let i = 0; i < 3 && reporter.isLoading(); i++) reporter.hideLoading();
 }
 
 /** The body's "msg" when not null, else the status text when not empty, else "未知错误". */
@@ -93,24 +93,7 @@ export function transportFailureMessage(failure: TransportFailure): string | und
 export function handleTransportFailure(failure: TransportFailure): void {
   const message = transportFailureMessage(failure);
   if (failure.kind === 'cancel') return;
-  KVTCustomToast.showTextToast(message ?? UNKNOWN);
-}
-
-const LOGIN_ROUTE = '/phoneLogin';
-
-/**
- * The login has expired: log out and open the SMS-code login. Runs once per sign-out: a
- * later 401 that finds the login page on top would otherwise pop it (and its consent dialog).
- */
-function loginExpired(): void {
-  const list = Routes.kvtRouterList;
-  if (list[list.length - 1] === LOGIN_ROUTE) {
-    if (StorageTools.userData !== undefined) StorageTools.clearUserDetails();
-    return;
-  }
-  StorageTools.clearUserDetails();
-  if (list[list.length - 1] !== '/index') pop();
-  if (list[list.length - 1] !== LOGIN_ROUTE) void pushNamed(LOGIN_ROUTE);
+  requestReporter().toast(message ?? UNKNOWN);
 }
 
 /** The envelope of a reply, or undefined when the body is not one. */
@@ -146,17 +129,17 @@ export async function safeApiCall<T = unknown>(
     if (response === undefined) {
       // Not the server's envelope (a Wi-Fi portal's page, a list, a mistyped field): a failure
       // of the call, handled like an error answer so no caller is left with a rejection.
-      if (onError === undefined) KVTCustomToast.showTextToast(FORMAT_ERROR);
+      if (onError === undefined) requestReporter().toast(FORMAT_ERROR);
       else onError(new ApiException(FORMAT_ERROR, undefined, outcome.reply));
     } else if (response.code === 200n) {
       await onSuccess(response);
     } else if (response.code === 401n) {
-      loginExpired();
+      requestReporter().signedOut();
     } else {
       let msg = response.msg;
       if (msg?.includes(DB_ERROR)) msg = REQUEST_FAILED;
       const message = msg ?? REQUEST_FAILED;
-      if (onError === undefined) KVTCustomToast.showTextToast(message);
+      if (onError === undefined) requestReporter().toast(message);
       else onError(new ApiException(message, response.code, outcome.reply));
     }
   } finally {

@@ -7,7 +7,7 @@ import { isDevelopment, serverUrl } from '../../config/build_settings';
 import { decodeJson, encodeJson } from '../../generated/json/base/json_codec';
 import { streamingFetch, type StreamingFetch } from '../../platform/streaming_fetch';
 import { StorageTools } from '../../utils/storage_tools';
-import { KVTCustomToast } from '../widget/kvt_custom_toast';
+import { requestReporter } from './request_reporter';
 
 /** The state of one AI answer. */
 export enum LoadStatus {
@@ -168,7 +168,7 @@ export class StreamedTextClient {
       if (!live()) return false;
       this.current = undefined;
       debugLog(`stream request failed: ${describe(e)}`);
-      KVTCustomToast.showTextToast(FAILED);
+      requestReporter().toast(FAILED);
       return false;
     }
     clearTimeout(timer);
@@ -177,7 +177,7 @@ export class StreamedTextClient {
       this.current = undefined;
       abort.abort();
       debugLog(`stream request failed: HTTP ${reply.status}`);
-      KVTCustomToast.showTextToast(FAILED);
+      requestReporter().toast(FAILED);
       return false;
     }
     void this.read(reply.chunks, abort, { onPiece, onError, onDone });
@@ -214,7 +214,7 @@ export class StreamedTextClient {
             this.current = undefined;
             abort.abort();
             debugLog(`not a stream: ${refusal.why}`);
-            KVTCustomToast.showTextToast(refusal.message);
+            requestReporter().toast(refusal.message);
             callbacks.onError(new NotAStreamError(refusal.message));
             return;
           }

@@ -5,7 +5,7 @@ import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AgreePrivacy, EventBusTools } from '../../utils/event_bus_tools';
-import { PermissionTools } from '../../utils/permission_tools';
+import { requestStorageForUpdate } from '../../utils/permission_request';
 import { h, r, screenSize, sp, w } from '../../utils/screen_util';
 import { ToolsUtil } from '../../utils/tools_util';
 import { CustomTextFieldNew } from './custom_text_field_new';
@@ -33,7 +33,7 @@ export function AppUpdateDialog(props: {
   const { offer } = props;
   const forced = offer?.forceUpdate === true;
   const upgrade = (): void => {
-    void PermissionTools.requestStorageForUpdate().then((granted) => {
+    void requestStorageForUpdate().then((granted) => {
       if (granted) props.onUpgrade();
       else KVTCustomToast.showTextToast('请打开存储权限');
     });

@@ -4,31 +4,12 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useNativeAnimationDriver } from '../../platform/animation';
-import { createLayerStore, layerStyles, useLayerStore } from './root_layer';
+import { loadingOverlayStore as store, type OverlayState } from './loading_overlay_state';
+import { layerStyles, useLayerStore } from './root_layer';
 
-interface OverlayState {
-  status: string;
-  mask: boolean;
-}
+export { LoadingOverlay } from './loading_overlay_state';
 
 const FADE_MS = 200;
-
-const store = createLayerStore<OverlayState | null>(null);
-
-export class LoadingOverlay {
-  /** Shows the overlay (or changes the one showing) with `status` below the indicator. */
-  static show(status: string, { mask = false }: { mask?: boolean } = {}): void {
-    store.set({ status, mask });
-  }
-
-  static dismiss(): void {
-    if (store.get() !== null) store.set(null);
-  }
-
-  static isShow(): boolean {
-    return store.get() !== null;
-  }
-}
 
 const DOTS = 12;
 

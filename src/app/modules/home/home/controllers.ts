@@ -11,7 +11,7 @@ import type { RefreshController } from '../../../widget/pull_refresh_widget';
 import { CheckoutLoginStatus } from '../../../../utils/checkout_login_status';
 import { ChangeAiChat, EventBusTools, RefreshTab } from '../../../../utils/event_bus_tools';
 import { StorageTools } from '../../../../utils/storage_tools';
-import { MineController } from '../../mine/mine/controllers';
+import type { MineController } from '../../mine/mine/controllers';
 import { ChatHistoryList } from './history_list';
 
 export { CHAT_LIST_GROUP } from './history_list';
@@ -77,7 +77,7 @@ export class HomeController extends Controller {
 
   /** The lawyer figure, read from the profile at each draw. */
   get figure(): { path: string; left: number } {
-    const profile = Get.isRegistered(MineController) ? Get.find(MineController).profileDetail : undefined;
+    const profile = Get.findByName<MineController>('MineController')?.profileDetail;
     return figureOf(profile?.aiSex);
   }
 

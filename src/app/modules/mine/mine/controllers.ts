@@ -29,6 +29,8 @@ export class ItemClass {
 }
 
 export class MineController extends Controller {
+  /** The name by which shared code (payments, the payment result) finds the mine tab. */
+  static readonly registryName = 'MineController';
   profileDetail: ProfileDetailEntity | undefined;
   /** The order handed to WeChat Pay or Alipay whose outcome is not asked yet. */
   pendingOrderNo: string | undefined;

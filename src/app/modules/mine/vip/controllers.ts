@@ -11,6 +11,8 @@ import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 export const APP_BAR_OPAQUE_OFFSET = 50;
 
 export class VipController extends Controller {
+  /** The name by which the payment result finds the membership page to reload it. */
+  static readonly registryName = 'VipController';
   appBarOpaque = false;
   expireDate: string | undefined;
   vipList: VipGoodsEntity[] | undefined;
