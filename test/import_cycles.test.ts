@@ -107,19 +107,11 @@ describe('the layer check', () => {
   });
 });
 
-// Being broken on the local server's own branch: drop this entry once that branch is merged.
-const DEVSERVER_CIRCLE_UNTIL_MERGE = [
-  'devserver/routes/copywriting.ts',
-  'devserver/routes/digital_human.ts',
-  'devserver/routes/human_account.ts',
-];
-
 test('no static import circle in the app or the local server', () => {
   const files = [...sourceFiles(path.join(ROOT, 'src')), ...sourceFiles(path.join(ROOT, 'devserver'))];
   const circles = importCycles(importGraph(files))
     .map((group) => group.map(rel))
-    .filter((group) => group.some((f) => f.startsWith('src/') || f.startsWith('devserver/')))
-    .filter((group) => group.join('\n') !== DEVSERVER_CIRCLE_UNTIL_MERGE.join('\n'));
+    .filter((group) => group.some((f) => f.startsWith('src/') || f.startsWith('devserver/')));
   expect(circles).toEqual([]);
 });
 
