@@ -5,16 +5,12 @@
 // the consult reply is played in the page, one piece per frame, so each piece is laid out
 // on its own. Layout time is Chromium's own LayoutDuration (DevTools performance metrics).
 // Figures only; nothing here fails on a number.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { startDevServer } from '../devserver/server';
-import { buildWeb } from '../devserver/web_build';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { consentAndSignIn } from './support/browser_app';
+import { appDist, consentAndSignIn } from './support/browser_app';
 
 const ANSWER_CHARS = 20_000;
 const WINDOW_CHARS = 2_000;
@@ -82,11 +78,10 @@ export async function main(): Promise<void> {
     console.log('  skipped: no Chromium found (set CHROMIUM_PATH)');
     return;
   }
-  const distDir = path.join(mkdtempSync(path.join(os.tmpdir(), 'lumidor-bench-')), 'dist');
-  const server = await startDevServer({ port: 0, mode: 'test', distDir });
+  // The web build this run's browser benches share.
+  const server = await startDevServer({ port: 0, mode: 'test', distDir: await appDist() });
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
-    await buildWeb(distDir);
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
     await page.addInitScript({ content: STREAM_STAND_IN });
     await page.goto(server.url);
@@ -144,7 +139,6 @@ export async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(path.dirname(distDir), { recursive: true, force: true });
   }
 }
 

@@ -2,7 +2,7 @@
 // BENCH_APP_DIST), Expo exports of the comparison apps, a signed-in returning user, frame
 // timings read in the page, and the small statistics they print.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,17 +18,26 @@ export const VIEWPORT = { width: 375, height: 812 };
 const PHONE = '13912345678';
 
 let appBuild: Promise<string> | undefined;
+let builtIn: string | undefined;
 
 /** The app's web build for this run: built once, shared by every bench in the process. */
 export function appDist(): Promise<string> {
   const given = process.env.BENCH_APP_DIST;
   if (given !== undefined && given !== '') return Promise.resolve(path.resolve(given));
   appBuild ??= (async () => {
-    const dir = path.join(mkdtempSync(path.join(os.tmpdir(), 'lumidor-bench-app-')), 'dist');
+    builtIn = mkdtempSync(path.join(os.tmpdir(), 'lumidor-bench-app-'));
+    const dir = path.join(builtIn, 'dist');
     await buildWeb(dir, { log: () => {} });
     return dir;
   })();
   return appBuild;
+}
+
+/** Removes the web build `appDist` made (not one given by BENCH_APP_DIST). */
+export function removeAppBuild(): void {
+  if (builtIn !== undefined) rmSync(builtIn, { recursive: true, force: true });
+  builtIn = undefined;
+  appBuild = undefined;
 }
 
 /** `expo export` of a small comparison app kept in bench/ (same bundler, same settings). */

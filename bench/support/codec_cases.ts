@@ -112,6 +112,11 @@ const reviverParse = (text: string): unknown =>
 
 const jsonBig = JSONbig({ useNativeBigInt: true });
 
+/** One batch of distinct pages, plain or escape-heavy. */
+export function pageTexts(escaped: boolean): string[] {
+  return Array.from({ length: PAGES_PER_BATCH }, (_, p) => pageText(p, escaped));
+}
+
 export interface CodecFigures {
   label: string;
   lines: string[];
@@ -119,7 +124,7 @@ export interface CodecFigures {
 
 /** Measures one kind of page in the engine it runs in and returns its lines. */
 export function measureCodec(label: string, escaped: boolean, rounds: number): CodecFigures {
-  const texts = Array.from({ length: PAGES_PER_BATCH }, (_, p) => pageText(p, escaped));
+  const texts = pageTexts(escaped);
   const withReviver = reviverHasSource();
   const cases: ((text: string) => unknown)[] = [
     (text) => JSON.parse(text),
