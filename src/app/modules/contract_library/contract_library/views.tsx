@@ -347,7 +347,7 @@ export function ContractLibraryView(): React.JSX.Element {
             keyExtractor={rowKey}
             getItemLayout={getItemLayout}
             // About two screens of rows at a time, drawn a few per frame.
-            initialNumToRender={4}
+            initialNumToRender={2}
             maxToRenderPerBatch={4}
             updateCellsBatchingPeriod={30}
             windowSize={7}
