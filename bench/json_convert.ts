@@ -1,121 +1,53 @@
-// Figures for decoding and converting pages of contract records: JSON.parse
-// alone, our lossless decoder alone, and decoder + conversion to entities.
-// Every row has strings of its own (so no case profits from repeated text),
-// each timed call handles a batch of distinct pages (so garbage collection is
-// paid inside the timings), the cases run in rotating order, and the figure is
-// the median of the per-round ratios. Prints only.
-import { ContractLibraryEntity } from '../src/app/data/models/contract_library_entity';
-import { JsonConvert } from '../src/generated/json/base/json_convert';
-import { decodeJson } from '../src/generated/json/base/json_codec';
+// Decoding and converting pages of contract records against JSON.parse and the lossless
+// peers, in Node and in Chromium (the app's engine on the web): the same cases, bundled for
+// the browser and run in a blank page. Prints only.
+import path from 'node:path';
 
-const ROWS_PER_PAGE = 1_000;
-const PAGES_PER_BATCH = 10;
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium, missingChromium } from '../e2e/chromium';
+import { measureAll } from './support/codec_cases';
+
 const ROUNDS = 21;
 
-const WORDS = [
-  '劳动',
-  '租赁',
-  '买卖',
-  '借款',
-  '保密',
-  '合伙',
-  '委托',
-  '赠与',
-  '承揽',
-  '运输',
-  '技术',
-  '居间',
-];
-
-function word(n: number): string {
-  return WORDS[n % WORDS.length] + WORDS[Math.floor(n / WORDS.length) % WORDS.length];
-}
-
-// One record as a server writes it; with `escaped`, slashes come as \/ and the
-// texts hold quotes, new lines and \u escapes, as some servers send them.
-function rowText(page: number, i: number, escaped: boolean): string {
-  const n = page * ROWS_PER_PAGE + i;
-  const id = 1_700_000_000_000_000_000n + BigInt(n) * 7_919n;
-  const keyword = `${word(n)}合同${n}`;
-  let image = `https://cdn.example.com/contracts/${n}/cover-${(n * 31) % 997}.png`;
-  let keywords = `${keyword},试用期${n % 13},保密协议`;
-  let classify = `人事用工-${word(n + 5)}`;
-  if (escaped) {
-    image = image.replace(/\//g, '\\/');
-    keywords = `\\"${keyword}\\",\\"试用期${n % 13}\\"\\n\\u4fdd\\u5bc6\\u534f\\u8bae`;
-    classify = `人事用工\\/${word(n + 5)}\\t${n}`;
+async function inChromium(): Promise<string[]> {
+  const executablePath = findChromium();
+  if (executablePath === undefined) return [`  skipped: ${missingChromium()}`];
+  const bundle = await build({
+    entryPoints: [path.join(__dirname, 'support', 'codec_cases.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'codecBench',
+    platform: 'browser',
+    target: 'es2022',
+    define: { __DEV__: 'false' },
+    logLevel: 'silent',
+  });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    return await page.evaluate(
+      (rounds) =>
+        (window as unknown as { codecBench: { measureAll(r: number): string[] } }).codecBench.measureAll(
+          rounds,
+        ),
+      ROUNDS,
+    );
+  } finally {
+    await browser.close();
   }
-  return (
-    `{"id":${id},"image":"${image}","contractTypeId":"${100 + (n % 37)}",` +
-    `"industryTypeId":"${n % 11}","keyword":"${keyword}","keywords":"${keywords}",` +
-    `"price":${(n % 50) + 0.9},"platform":"${n % 2 === 0 ? 'android' : 'ios'}",` +
-    `"downloadTotal":${n * 7},"secondClassifyName":"${classify}","templateNo":"HT-${String(n).padStart(8, '0')}"}`
-  );
 }
 
-function pageText(page: number, escaped: boolean): string {
-  const rows: string[] = [];
-  for (let i = 0; i < ROWS_PER_PAGE; i++) rows.push(rowText(page, i, escaped));
-  return (
-    `{"code":200,"msg":"操作成功","data":{"total":${ROWS_PER_PAGE},"pages":1,"hasNext":false,` +
-    `"contractListResVoList":[${rows.join(',')}]}}`
-  );
+export async function main(): Promise<void> {
+  console.log(`  -- Node ${process.version}`);
+  for (const line of measureAll(ROUNDS)) console.log(`  ${line}`);
+  console.log('  -- Chromium');
+  for (const line of await inChromium()) console.log(`  ${line}`);
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+if (require.main === module) {
+  main().catch((e: unknown) => console.log(`  failed: ${String(e)}`));
 }
-
-// Rounds of the cases in rotating order; returns the per-round times of each case.
-function timeRounds(cases: ((text: string) => unknown)[], texts: string[]): number[][] {
-  const samples: number[][] = cases.map(() => []);
-  let sink: unknown;
-  for (let round = -2; round < ROUNDS; round++) {
-    for (let k = 0; k < cases.length; k++) {
-      const c = (k + Math.max(round, 0)) % cases.length;
-      const fn = cases[c];
-      const t0 = performance.now();
-      for (const text of texts) sink = fn(text);
-      const dt = performance.now() - t0;
-      if (round >= 0) samples[c].push(dt); // rounds below 0 warm up
-    }
-  }
-  void sink;
-  return samples;
-}
-
-function measure(label: string, escaped: boolean): void {
-  const texts = Array.from({ length: PAGES_PER_BATCH }, (_, p) => pageText(p, escaped));
-  const [parse, decode, both] = timeRounds(
-    [
-      (text) => JSON.parse(text),
-      (text) => decodeJson(text),
-      (text) => {
-        const env = decodeJson(text) as { data: unknown };
-        return JsonConvert.fromJsonAsT<ContractLibraryEntity>('ContractLibraryEntity', env.data);
-      },
-    ],
-    texts,
-  );
-  const ratio = (xs: number[]) => median(xs.map((x, i) => x / parse[i]));
-  const kib = (texts.reduce((n, t) => n + t.length, 0) / 1024).toFixed(0);
-  const rows = ROWS_PER_PAGE * PAGES_PER_BATCH;
-  console.log(
-    `${label}: ${PAGES_PER_BATCH} pages of ${ROWS_PER_PAGE} records per call (${rows} rows, ${kib} KiB), ${ROUNDS} rounds`,
-  );
-  console.log(`  JSON.parse            ${median(parse).toFixed(2)} ms per batch`);
-  console.log(
-    `  decodeJson            ${median(decode).toFixed(2)} ms  (${ratio(decode).toFixed(2)}x JSON.parse)`,
-  );
-  const r = ratio(both);
-  console.log(`  decodeJson + convert  ${median(both).toFixed(2)} ms  (${r.toFixed(2)}x JSON.parse)`);
-  console.log(`  target: decode + convert <= 2x JSON.parse: ${r <= 2 ? 'met' : 'NOT met'}`);
-}
-
-export function main(): void {
-  measure('plain page', false);
-  measure('escape-heavy page', true);
-}
-
-if (require.main === module) main();

@@ -1,10 +1,12 @@
 // Runs every bench file in this folder in turn. Figures only: never fails.
-// The .ts benches run here (stream_layout.ts builds the web app and drives Chromium against
-// the local server); the .tsx ones draw React Native screens and need Jest's React Native
+// The .ts benches run here (the browser ones share one web build, made once, and drive
+// Chromium against the local server); the .tsx ones draw React Native screens and need Jest's React Native
 // environment, so each runs in a Jest process of its own.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { removeAppBuild } from './support/browser_app';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -49,6 +51,7 @@ function runUnderJest(files: string[]): void {
 async function runAll(): Promise<void> {
   const names = readdirSync(__dirname).sort();
   await runScripts(names.filter((f) => f.endsWith('.ts') && f !== 'run.ts'));
+  removeAppBuild();
   runUnderJest(names.filter((f) => f.endsWith('.tsx')));
 }
 

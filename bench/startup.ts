@@ -1,8 +1,9 @@
-// Start-up against a blank React Native web app built and served the same way: the median
-// time to the first painted text of each over interleaved runs in Chromium, and both start
-// bundles' sizes. Figures only; the targets are the consent page within 1.5× of the blank
-// app and the start bundle within 3× of it.
-import { spawn } from 'node:child_process';
+// Start-up against a blank React Native web app built and served the same way, in Chromium
+// over interleaved runs: a new installation's consent page and a returning user's home tab
+// (consent stored, signed in) against the blank app's first text, with the CPU as is and
+// slowed 4×, and the scripts each needs. Figures only; the targets: the consent page within
+// 1.5× of the blank app, the start bundle within 3×, the returning user's home tab within
+// 1.5× and its scripts within 2.5× of the blank app's.
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,27 +12,27 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
-import { buildWeb, deferredSharedScript } from '../devserver/web_build';
+import { deferredSharedScript } from '../devserver/web_build';
 import { CHROMIUM_ARGS, findChromium, missingChromium } from '../e2e/chromium';
+import {
+  appDist,
+  exportExpoApp,
+  firstShown,
+  firstShownProbe,
+  kb,
+  median,
+  MOBILE_CPU_SLOWDOWN,
+  newPhoneContext,
+  ratio,
+  returningUser,
+  scriptSizes,
+  slowCpu,
+} from './support/browser_app';
 
 const BLANK_ROOT = path.join(__dirname, 'startup_blank');
+const BLANK_TEXT = 'Open up App.tsx';
+const appBuild = appDist;
 const RUNS = Number(process.env.STARTUP_RUNS ?? 10);
-// A mid-range phone runs scripts about four times slower than this machine.
-const MOBILE_CPU_SLOWDOWN = 4;
-
-function exportBlank(outputDir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-      cwd: BLANK_ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`blank app export exited with ${code}`)),
-    );
-  });
-}
 
 interface BundleSize {
   raw: number;
@@ -91,14 +92,27 @@ async function firstTextPaint(browser: Browser, url: string, slowdown: number): 
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+type Storage = Awaited<ReturnType<Awaited<ReturnType<Browser['newContext']>>['storageState']>>;
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+/** One load with a probe: when the probe's element is first there, and the scripts by then. */
+async function probedLoad(
+  browser: Browser,
+  url: string,
+  probe: string,
+  slowdown: number,
+  storage?: Storage,
+): Promise<{ at: number; scripts: string[] }> {
+  const context = await newPhoneContext(browser, storage);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: probe });
+    if (slowdown > 1) await slowCpu(page, slowdown);
+    await page.goto(url, { waitUntil: 'commit' });
+    return await firstShown(page);
+  } finally {
+    await context.close();
+  }
+}
 
 export async function main(): Promise<void> {
   const executablePath = findChromium();
@@ -107,17 +121,15 @@ export async function main(): Promise<void> {
     return;
   }
   const work = mkdtempSync(path.join(os.tmpdir(), 'lumidor-startup-'));
-  const appDist = path.join(work, 'app');
   const blankDist = path.join(work, 'blank');
   const servers: DevServer[] = [];
   let browser: Browser | undefined;
   try {
+    const [appDist] = await Promise.all([appBuild(), exportExpoApp(BLANK_ROOT, blankDist)]);
     const app = await startDevServer({ port: 0, mode: 'test', distDir: appDist });
     servers.push(app);
     const blank = await startDevServer({ port: 0, mode: 'test', distDir: blankDist });
     servers.push(blank);
-    await buildWeb(appDist);
-    await exportBlank(blankDist);
 
     const appSize = startBundle(appDist);
     const blankSize = startBundle(blankDist);
@@ -153,6 +165,41 @@ export async function main(): Promise<void> {
           `blank app ${b.toFixed(0)} ms, ratio ${ratio(a, b)} (target ≤ 1.5×)`,
       );
     }
+
+    // A returning user: consent stored, signed in; the home tab against the blank app's text.
+    const storage = await returningUser(browser, app.url);
+    const home = firstShownProbe('[data-testid="home-view"]');
+    const blankText = firstShownProbe('', BLANK_TEXT);
+    let homeScripts: string[] = [];
+    let blankScripts: string[] = [];
+    for (const slowdown of [1, MOBILE_CPU_SLOWDOWN]) {
+      await probedLoad(browser, app.url, home, slowdown, storage);
+      await probedLoad(browser, blank.url, blankText, slowdown);
+      const appTimes: number[] = [];
+      const blankTimes: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const a = await probedLoad(browser, app.url, home, slowdown, storage);
+        const b = await probedLoad(browser, blank.url, blankText, slowdown);
+        appTimes.push(a.at);
+        blankTimes.push(b.at);
+        homeScripts = a.scripts;
+        blankScripts = b.scripts;
+      }
+      const a = median(appTimes);
+      const b = median(blankTimes);
+      const cpu = slowdown > 1 ? `CPU ${slowdown}× slower` : 'CPU as is';
+      console.log(
+        `  returning user (${cpu}, median of ${RUNS}): home tab shown ${a.toFixed(0)} ms, ` +
+          `blank app's text ${b.toFixed(0)} ms, ratio ${ratio(a, b)} (target ≤ 1.5×)`,
+      );
+    }
+    const h = scriptSizes(appDist, homeScripts);
+    const bl = scriptSizes(blankDist, blankScripts);
+    console.log(
+      `  scripts until the home tab is usable: app ${kb(h.raw)} raw / ${kb(h.gzip)} gzip in ${h.files} files, ` +
+        `blank app ${kb(bl.raw)} raw / ${kb(bl.gzip)} gzip in ${bl.files}; ` +
+        `ratio ${ratio(h.raw, bl.raw)} raw, ${ratio(h.gzip, bl.gzip)} gzip (target ≤ 2.5×)`,
+    );
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();

@@ -5,20 +5,15 @@
 // the consult reply is played in the page, one piece per frame, so each piece is laid out
 // on its own. Layout time is Chromium's own LayoutDuration (DevTools performance metrics).
 // Figures only; nothing here fails on a number.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 
 import { startDevServer } from '../devserver/server';
-import { buildWeb } from '../devserver/web_build';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { decodeJson } from '../src/generated/json/base/json_codec';
+import { appDist, consentAndSignIn } from './support/browser_app';
 
 const ANSWER_CHARS = 20_000;
 const WINDOW_CHARS = 2_000;
-const PHONE = '13912345678';
 
 const PARAGRAPHS = [
   '根据《中华人民共和国民法典》第七百零三条的规定，租赁合同是出租人将租赁物交付承租人使用、收益，承租人支付租金的合同。',
@@ -77,38 +72,20 @@ const STREAM_STAND_IN = String.raw`
 })();
 `;
 
-async function signIn(page: Page, serverUrl: string): Promise<void> {
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByRole('tab', { name: '智能法务' }).click();
-  await page.getByTestId('one-login-other_phone_login').click();
-  await page.getByPlaceholder('请输入您的手机号').click();
-  await page.keyboard.type(PHONE);
-  await page.getByTestId('agree-box').click();
-  await page.getByTestId('send-code').click();
-  await page.getByText(/s后重试$/).waitFor();
-  const res = await fetch(`${serverUrl}/__dev/sms?phone=${PHONE}`);
-  const { code } = decodeJson(await res.text()) as { code: string };
-  await page.getByPlaceholder('请输入验证码').click();
-  await page.keyboard.type(code);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('login-button').waitFor({ state: 'detached' });
-}
-
 export async function main(): Promise<void> {
   const executablePath = findChromium();
   if (executablePath === undefined) {
     console.log('  skipped: no Chromium found (set CHROMIUM_PATH)');
     return;
   }
-  const distDir = path.join(mkdtempSync(path.join(os.tmpdir(), 'lumidor-bench-')), 'dist');
-  const server = await startDevServer({ port: 0, mode: 'test', distDir });
+  // The web build this run's browser benches share.
+  const server = await startDevServer({ port: 0, mode: 'test', distDir: await appDist() });
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
-    await buildWeb(distDir);
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
     await page.addInitScript({ content: STREAM_STAND_IN });
     await page.goto(server.url);
-    await signIn(page, server.url);
+    await consentAndSignIn(page, server.url);
     await page.getByText('智能法务', { exact: true }).click();
     const chat = page.getByTestId('chat-view');
     await chat.getByTestId('answer-bubble').first().waitFor();
@@ -162,7 +139,6 @@ export async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(path.dirname(distDir), { recursive: true, force: true });
   }
 }
 

@@ -6,12 +6,13 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { runInNewContext } from 'node:vm';
 
 import { pictureSvg } from './pictures';
 import { startDevServer, type DevServer } from './server';
 import { markBuilding } from './static';
 import { sendRaw as send } from './test_support';
-import { deferSharedScript, deferredSharedScript, progressLine } from './web_build';
+import { deferSharedScript, deferredSharedScript, preloadFirstScreen, progressLine } from './web_build';
 
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'devserver-web-'));
 const dist = path.join(tmp, 'dist');
@@ -159,5 +160,50 @@ describe('the start page of a build', () => {
     const html = page(RUNTIME + ENTRY);
     expect(deferSharedScript(html)).toBe(html);
     expect(deferredSharedScript(html)).toBeUndefined();
+  });
+});
+
+describe("a returning user's first files", () => {
+  const FILES = ['/js/__common-1.js', '/js/app_shell-2.js', '/js/app_index-3.js'];
+  const page = '<html>\n  <head>\n    <title>Lumidor</title>\n  </head>\n  <body></body>\n</html>';
+
+  /** Runs the head's script against a stand-in browser; returns the links it added. */
+  function runHead(
+    html: string,
+    stored: Record<string, string> | 'refused',
+  ): { rel: string; as: string; href: string }[] {
+    const added: { rel: string; as: string; href: string }[] = [];
+    const keys = stored === 'refused' ? [] : Object.keys(stored);
+    const localStorage = {
+      get length() {
+        if (stored === 'refused') throw new Error('SecurityError');
+        return keys.length;
+      },
+      key: (i: number) => keys[i] ?? null,
+    };
+    const document = {
+      createElement: () => ({ rel: '', as: '', href: '' }),
+      head: { appendChild: (l: { rel: string; as: string; href: string }) => added.push({ ...l }) },
+    };
+    const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    for (const code of scripts) runInNewContext(code, { window: { localStorage }, document });
+    return added;
+  }
+
+  test.each<[string, Record<string, string> | 'refused', string[]]>([
+    ['stored preferences: all fetched at once', { 'lumidor.isFirstLaunch': 'b:false' }, FILES],
+    ['only the stored user', { 'lumidor.secure.userData': '{}' }, FILES],
+    ['a new installation: nothing more', {}, []],
+    ["another site's keys only", { 'other.key': '1' }, []],
+    ['storage refused: nothing, and no error', 'refused', []],
+  ])('%s', (_name, stored, expected) => {
+    const added = runHead(preloadFirstScreen(page, FILES), stored);
+    expect(added.map((l) => l.href)).toEqual(expected);
+    for (const l of added) expect([l.rel, l.as]).toEqual(['preload', 'script']);
+  });
+
+  test('the script sits in the head; no files, no script', () => {
+    expect(preloadFirstScreen(page, FILES)).toMatch(/<script>[^\n]*<\/script>\s*<\/head>/);
+    expect(preloadFirstScreen(page, [])).toBe(page);
   });
 });

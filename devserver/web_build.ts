@@ -3,11 +3,12 @@
 // from one address), and metro.config.js keys the bundler cache on the EXPO_PUBLIC_* values,
 // so a warm build reuses the cache and a changed setting still rebuilds.
 import { spawn } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import readline from 'node:readline';
 
 import { SHARED_CODE_META } from '../src/platform/code_loading/device.web';
+import { KEY_PREFIX } from '../src/platform/preferences/memory_handle';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
@@ -48,6 +49,39 @@ export function deferredSharedScript(html: string): string | undefined {
   return new RegExp(`<meta name="${SHARED_CODE_META}" content="([^"]+)"`).exec(html)?.[1];
 }
 
+/** The on-demand files a returning user's first screen needs: the app frame and the tab shell. */
+export const FIRST_SCREEN_CHUNKS = ['app_shell', 'app_index'] as const;
+
+/**
+ * A returning user (the app has kept preferences in this browser) goes straight to the tab
+ * shell, which needs the shared file, the app frame and the shell's page. A small script in
+ * the head has the browser fetch them with the start scripts instead of one after the other;
+ * a new installation fetches nothing more before its consent page.
+ */
+export function preloadFirstScreen(html: string, files: readonly string[]): string {
+  if (files.length === 0) return html;
+  const script =
+    `<script>(function(){try{var s=window.localStorage,k=false;` +
+    `for(var i=0;i<s.length;i++){var n=s.key(i);if(n!==null&&n.indexOf(${JSON.stringify(KEY_PREFIX)})===0){k=true;break;}}` +
+    `if(!k)return;${JSON.stringify(files)}.forEach(function(f){var l=document.createElement('link');` +
+    `l.rel='preload';l.as='script';l.href=f;document.head.appendChild(l);});}catch(e){}})();</script>`;
+  return html.replace(
+    '</head>',
+    `  ${script}
+  </head>`,
+  );
+}
+
+/** The files of `FIRST_SCREEN_CHUNKS` in an exported build, by their served address. */
+function firstScreenFiles(distDir: string, shared: string | undefined): string[] {
+  const folder = '_expo/static/js/web';
+  const names = readdirSync(path.join(distDir, folder));
+  const chunks = FIRST_SCREEN_CHUNKS.flatMap((chunk) =>
+    names.filter((n) => new RegExp(`^${chunk}-[0-9a-f]+\\.js$`).test(n)).map((n) => `/${folder}/${n}`),
+  );
+  return shared === undefined ? chunks : [shared, ...chunks];
+}
+
 export function buildWeb(outputDir: string, options: BuildOptions = {}): Promise<void> {
   const log = options.log ?? ((line: string) => console.log(line));
   const env: NodeJS.ProcessEnv = {
@@ -81,8 +115,10 @@ export function buildWeb(outputDir: string, options: BuildOptions = {}): Promise
       clearInterval(ticker);
       if (code === 0) {
         try {
-          const page = path.resolve(PROJECT_ROOT, outputDir, 'index.html');
-          writeFileSync(page, deferSharedScript(readFileSync(page, 'utf8')));
+          const dist = path.resolve(PROJECT_ROOT, outputDir);
+          const page = path.join(dist, 'index.html');
+          const html = deferSharedScript(readFileSync(page, 'utf8'));
+          writeFileSync(page, preloadFirstScreen(html, firstScreenFiles(dist, deferredSharedScript(html))));
         } catch (error) {
           reject(error instanceof Error ? error : new Error(String(error)));
           return;

@@ -57,9 +57,21 @@ jest.mock('../../src/app/app_index/tab_pages', () => {
   class HomeController extends Controller {}
   class ContractLibraryController extends Controller {}
   class ChatController extends Controller {}
-  const page = (label: string) => () => createElement(Text, null, `page ${label}`);
+  const { useEffect } = jest.requireActual('react');
+  // How often each page drew and mounted.
+  const draws: Record<string, number> = {};
+  const mounts: Record<string, number> = {};
+  const page = (label: string) => () => {
+    draws[label] = (draws[label] ?? 0) + 1;
+    useEffect(() => {
+      mounts[label] = (mounts[label] ?? 0) + 1;
+    }, []);
+    return createElement(Text, null, `page ${label}`);
+  };
   const labels = ['首页', '找合同', '智能法务', '我的'];
   return {
+    draws,
+    mounts,
     HomeController,
     ContractLibraryController,
     ChatController,
@@ -85,6 +97,8 @@ const { emitLifecycle } = jest.requireMock('../../src/platform/lifecycle') as {
   emitLifecycle: (s: 'foreground' | 'background') => void;
 };
 const tabPages = jest.requireMock('../../src/app/app_index/tab_pages') as {
+  draws: Record<string, number>;
+  mounts: Record<string, number>;
   HomeController: new () => object;
   ContractLibraryController: new () => object;
   ChatController: new () => object;
@@ -373,6 +387,70 @@ describe('tab controllers', () => {
     fireEvent.press(screen.getByText('我的'));
     await flush();
     expect(server.count(PROFILE)).toBe(2);
+  });
+});
+
+describe('drawing the tabs', () => {
+  const LABELS = ['首页', '找合同', '智能法务', '我的'];
+  const counts = (of: Record<string, number>) => LABELS.map((l) => of[l] ?? 0);
+  const clear = (of: Record<string, number>) => LABELS.forEach((l) => delete of[l]);
+
+  beforeEach(() => {
+    clear(tabPages.draws);
+    clear(tabPages.mounts);
+  });
+
+  test('at start only the home page is drawn, while all four tab controllers stand', async () => {
+    await startApp();
+    expect(counts(tabPages.mounts)).toEqual([1, 0, 0, 0]);
+    expect(screen.queryByText('page 找合同')).toBeNull();
+    for (const c of [
+      tabPages.HomeController,
+      tabPages.ContractLibraryController,
+      tabPages.ChatController,
+      MineController,
+    ]) {
+      expect(Get.isRegistered(c as never)).toBe(true);
+    }
+  });
+
+  // Each step: the tab pressed, then which pages drew on that press, and the mounts so far.
+  test.each<[string, [string, number[], number[]][]]>([
+    [
+      'first shows draw the new page alone',
+      [
+        ['找合同', [0, 1, 0, 0], [1, 1, 0, 0]],
+        ['我的', [0, 0, 0, 1], [1, 1, 0, 1]],
+      ],
+    ],
+    [
+      'going back to a page shown before draws nothing and keeps it mounted',
+      [
+        ['找合同', [0, 1, 0, 0], [1, 1, 0, 0]],
+        ['首页', [0, 0, 0, 0], [1, 1, 0, 0]],
+        ['找合同', [0, 0, 0, 0], [1, 1, 0, 0]],
+        ['找合同', [0, 0, 0, 0], [1, 1, 0, 0]],
+      ],
+    ],
+    [
+      'the chat tab, signed in',
+      [
+        ['智能法务', [0, 0, 1, 0], [1, 0, 1, 0]],
+        ['首页', [0, 0, 0, 0], [1, 0, 1, 0]],
+      ],
+    ],
+  ])('%s', async (_name, steps) => {
+    logIn();
+    server.always(PROFILE, envelope({ nickName: '张三' }));
+    await startApp();
+    for (const [label, drawn, mounted] of steps) {
+      clear(tabPages.draws);
+      fireEvent.press(screen.getByText(label));
+      await flush();
+      expect([label, counts(tabPages.draws)]).toEqual([label, drawn]);
+      expect([label, counts(tabPages.mounts)]).toEqual([label, mounted]);
+      expect(screen.getByText(`page ${label}`)).toBeVisible();
+    }
   });
 });
 

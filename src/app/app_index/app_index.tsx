@@ -1,6 +1,6 @@
 // The page of "/index": four tabs kept alive under a custom bottom bar, with the update
 // layer over both.
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MediaSize } from '../../utils/media_size';
@@ -83,13 +83,16 @@ export function AppIndex(): React.JSX.Element {
     return () => state.dispose();
   }, [state]);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  // One element per page for the shell's life: a switch redraws the bar, not the pages. A
+  // page is drawn when first shown (its controller has loaded its data since start).
+  const pages = useMemo(() => tabItems.map((item) => <item.page key={item.label} />), []);
 
   return (
     <View style={styles.page} testID="app-index">
       <View style={styles.pages}>
         {tabItems.map((item, i) => (
-          <KeepAliveWrapper key={item.label} active={state.currentIndex === i}>
-            <item.page />
+          <KeepAliveWrapper key={item.label} active={state.currentIndex === i} lazy>
+            {pages[i]}
           </KeepAliveWrapper>
         ))}
       </View>

@@ -1,12 +1,22 @@
 // The contract library tab's page: search, hot words, main categories, trust strip and the
 // template grid under the subject tabs. The grid is the list itself, two templates a row.
-import React, { useContext } from 'react';
-import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
+import React, { memo, useCallback, useContext, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
 import type { ContractCategoryEntity } from '../../../data/models/contract_category_entity';
 import type { ContractLibraryContractListResVoList } from '../../../data/models/contract_library_entity';
+import type { HotKeyEntity } from '../../../data/models/hot_key_entity';
 import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
 import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
 import { h, screenSize, sp, w } from '../../../../utils/screen_util';
@@ -22,6 +32,9 @@ type Item = ContractLibraryContractListResVoList;
 
 const PAGE_INSET = 12;
 const CARD_PADDING = 10;
+// A card is 240 high and a row adds its 15 below (design units): every row is as high.
+const CARD_HEIGHT = 240;
+const ROW_GAP = 15;
 
 export function AuthInfoItem(p: { n: number }): React.JSX.Element {
   const text = p.n === 1 ? '专业认证' : p.n === 2 ? '平台审核' : '超2w次下载';
@@ -33,8 +46,11 @@ export function AuthInfoItem(p: { n: number }): React.JSX.Element {
   );
 }
 
-function HotRow(p: { c: ContractLibraryController }): React.JSX.Element | null {
-  const list = p.c.hotKeyList;
+function HotRow(p: {
+  c: ContractLibraryController;
+  list: HotKeyEntity[] | undefined;
+}): React.JSX.Element | null {
+  const list = p.list;
   if (list === undefined) return null;
   return (
     <View style={{ height: h(21), flexDirection: 'row', alignItems: 'center', marginTop: h(12) }}>
@@ -90,8 +106,11 @@ export function FilterItem(p: {
   );
 }
 
-function FilterBox(p: { c: ContractLibraryController }): React.JSX.Element {
-  const list = p.c.categoryList;
+function FilterBox(p: {
+  c: ContractLibraryController;
+  list: ContractCategoryEntity[] | undefined;
+}): React.JSX.Element {
+  const list = p.list;
   const item = (cat: ContractCategoryEntity, i: number) => (
     <FilterItem key={i} url={cat.iconUrl} name={cat.categoryName} onTap={() => p.c.openCategory(cat)} />
   );
@@ -176,11 +195,17 @@ function SubjectSection(): React.JSX.Element {
   );
 }
 
-function Header(p: { c: ContractLibraryController }): React.JSX.Element {
+/** Redraws when its lists change; the subject section also follows its own group. */
+const Header = memo(function Header(p: {
+  c: ContractLibraryController;
+  hotKeys: HotKeyEntity[] | undefined;
+  categories: ContractCategoryEntity[] | undefined;
+  onLayout: (e: LayoutChangeEvent) => void;
+}): React.JSX.Element {
   return (
-    <View>
-      <HotRow c={p.c} />
-      <FilterBox c={p.c} />
+    <View onLayout={p.onLayout}>
+      <HotRow c={p.c} list={p.hotKeys} />
+      <FilterBox c={p.c} list={p.categories} />
       <AuthInfoStrip />
       <Text
         style={{
@@ -205,17 +230,90 @@ function Header(p: { c: ContractLibraryController }): React.JSX.Element {
       </View>
     </View>
   );
+});
+
+interface GridRowData {
+  left: Item;
+  right: Item | undefined;
 }
+
+const openTemplate = (id: bigint | undefined) => openContractDetail(id, true);
+
+/** Two templates side by side; redraws only when its templates or the price mark change. */
+const LibraryGridRow = memo(function LibraryGridRow(p: {
+  left: Item;
+  right: Item | undefined;
+  memberFree: boolean;
+  itemWidth: number;
+  style: ViewStyle;
+}): React.JSX.Element {
+  const { left, right } = p;
+  const row = useMemo(() => (right === undefined ? [left] : [left, right]), [left, right]);
+  return (
+    <ContractGridRow
+      row={row}
+      memberFree={p.memberFree}
+      itemWidth={p.itemWidth}
+      itemHeight={CARD_HEIGHT}
+      onTap={openTemplate}
+      style={p.style}
+    />
+  );
+});
+
+/** The grid's rows: a new list of rows for a new list of templates, the same templates kept. */
+function gridRows(items: readonly Item[] | undefined): GridRowData[] {
+  const rows: GridRowData[] = [];
+  for (let i = 0; items !== undefined && i < items.length; i += 2) {
+    rows.push({ left: items[i], right: items[i + 1] });
+  }
+  return rows;
+}
+
+const rowKey = (row: GridRowData, i: number) => `${row.left.id ?? ''}:${i}`;
 
 export function ContractLibraryView(): React.JSX.Element {
   const c = useController(ContractLibraryController);
   const profile = useMemberProfile();
   const insets = useContext(SafeAreaInsetsContext);
   const items = c.contractLibraryEntity?.contractListResVoList;
-  const rows: Item[][] = [];
-  for (let i = 0; items !== undefined && i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  const rows = useMemo(() => gridRows(items), [items]);
   const memberFree = gridShowsMemberFree(isLoggedIn(), profile);
   const itemWidth = (screenSize().width - 2 * w(PAGE_INSET) - 2 * w(CARD_PADDING) - w(10)) / 2;
+  const padding = w(CARD_PADDING);
+  const rowStyle = useMemo<ViewStyle>(
+    () => ({ paddingHorizontal: padding, backgroundColor: '#FFFFFF' }),
+    [padding],
+  );
+  const renderItem = useCallback<ListRenderItem<GridRowData>>(
+    ({ item }) => (
+      <LibraryGridRow
+        left={item.left}
+        right={item.right}
+        memberFree={memberFree}
+        itemWidth={itemWidth}
+        style={rowStyle}
+      />
+    ),
+    [memberFree, itemWidth, rowStyle],
+  );
+  // Rows have one height; their offsets start below the header, measured when it lays out.
+  const headerHeight = useRef(0);
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    headerHeight.current = e.nativeEvent.layout.height;
+  }, []);
+  const rowHeight = h(CARD_HEIGHT) + h(ROW_GAP);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<GridRowData> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: headerHeight.current + rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
+  const header = (
+    <Header c={c} hotKeys={c.hotKeyList} categories={c.categoryList} onLayout={onHeaderLayout} />
+  );
   return (
     <View testID="tab:contract" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
       <View style={{ position: 'absolute', top: 0, left: 0, right: 0, height: h(400) }}>
@@ -246,20 +344,15 @@ export function ContractLibraryView(): React.JSX.Element {
             scrollEnabled={!c.showSubjectPanel}
             contentContainerStyle={{ paddingHorizontal: w(PAGE_INSET), paddingBottom: h(16) }}
             data={rows}
-            keyExtractor={(row, i) => `${row[0]?.id ?? ''}:${i}`}
-            initialNumToRender={6}
-            windowSize={5}
-            ListHeaderComponent={<Header c={c} />}
-            renderItem={({ item: row }) => (
-              <ContractGridRow
-                row={row}
-                memberFree={memberFree}
-                itemWidth={itemWidth}
-                itemHeight={240}
-                onTap={(id) => openContractDetail(id, true)}
-                style={{ paddingHorizontal: w(CARD_PADDING), backgroundColor: '#FFFFFF' }}
-              />
-            )}
+            keyExtractor={rowKey}
+            getItemLayout={getItemLayout}
+            // About two screens of rows at a time, drawn a few per frame.
+            initialNumToRender={2}
+            maxToRenderPerBatch={4}
+            updateCellsBatchingPeriod={30}
+            windowSize={7}
+            ListHeaderComponent={header}
+            renderItem={renderItem}
             ListFooterComponent={
               <View
                 style={{
