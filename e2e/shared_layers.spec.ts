@@ -4,58 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type LumidorApp } from './fixtures';
-
-interface Rgb {
-  r: number;
-  g: number;
-  b: number;
-}
-
-/** The element's pixels as the screen shows them, decoded by the browser's own canvas. */
-async function pixelsOf(page: Page, target: Locator): Promise<{ width: number; height: number; px: Rgb[] }> {
-  const png = (await target.screenshot({ animations: 'disabled' })).toString('base64');
-  return page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${data}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const d = ctx.getImageData(0, 0, img.width, img.height).data;
-    const px: { r: number; g: number; b: number }[] = [];
-    for (let i = 0; i < d.length; i += 4) px.push({ r: d[i], g: d[i + 1], b: d[i + 2] });
-    return { width: img.width, height: img.height, px };
-  }, png);
-}
-
-const isBlue = (c: Rgb) => c.b > 200 && c.r < 140 && c.b - c.r > 100;
-const isWhite = (c: Rgb) => c.r > 235 && c.g > 235 && c.b > 235;
-
-/** Share of an element's pixels (inside the inset box) for which `test` holds. */
-async function share(page: Page, target: Locator, test: (c: Rgb) => boolean, inset = 0): Promise<number> {
-  const { width, height, px } = await pixelsOf(page, target);
-  let hit = 0;
-  let all = 0;
-  for (let y = Math.floor(height * inset); y < height - Math.floor(height * inset); y += 1) {
-    for (let x = Math.floor(width * inset); x < width - Math.floor(width * inset); x += 1) {
-      all += 1;
-      if (test(px[y * width + x])) hit += 1;
-    }
-  }
-  return all === 0 ? 0 : hit / all;
-}
-
-/** Past the first launch; `user` is a signed-in user's stored profile. */
-async function seed(page: Page, user?: string): Promise<void> {
-  await page.addInitScript((stored) => {
-    if (localStorage.getItem('lumidor.isFirstLaunch') !== null) return;
-    localStorage.setItem('lumidor.isFirstLaunch', 'b:false');
-    localStorage.setItem('lumidor.agreePrivacy', 'b:true');
-    if (stored !== undefined) localStorage.setItem('lumidor.secure.userData', stored);
-  }, user);
-}
+import { isBlue, isWhite, seed, share, SIGNED_IN } from './pixels';
 
 async function openLibrary(app: LumidorApp, page: Page): Promise<Locator> {
   await seed(page);
@@ -106,7 +55,7 @@ test.describe('gradients of a page stacked over another', () => {
 });
 
 test('the chosen withdrawal tile shows its icon in two colours', async ({ app, page }) => {
-  await seed(page, '{"token":"e2e-shared","phoneNumber":"13912345678","aiSex":1,"nickName":"林晓雨"}');
+  await seed(page, SIGNED_IN);
   await app.open();
   await app.expectRoutes(['/index']);
   await page.getByRole('tab', { name: '我的' }).click();

@@ -42,11 +42,14 @@ export function buildItem(c: TradeManagerAssistantController, index: number): Re
       <Text style={{ fontSize: sp(15), color: on ? '#FFFFFF' : '#0F1925', marginRight: w(6) }}>
         {LANGUAGES[index]}
       </Text>
-      <SvgImage
-        path={on ? 'assets/image/arrow_left.svg' : 'assets/image/arrow_right.svg'}
-        width={w(14)}
-        height={w(14)}
-      />
+      {/* A box of its own keeps the arrow stacked above the gradient drawn beneath. */}
+      <View testID={`language-arrow-${index}`}>
+        <SvgImage
+          path={on ? 'assets/image/arrow_left.svg' : 'assets/image/arrow_right.svg'}
+          width={w(14)}
+          height={w(14)}
+        />
+      </View>
     </Pressable>
   );
 }
