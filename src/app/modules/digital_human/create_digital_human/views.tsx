@@ -1,6 +1,6 @@
 // "/createDigitalHuman": figure, drive mode, script or recording, title, voice, price line.
 import React, { useCallback, useContext, useState } from 'react';
-import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { h, r, sp, w } from '../../../../utils/screen_util';
@@ -82,15 +82,7 @@ function FigureArea(props: { c: CreateDigitalHumanController }): React.JSX.Eleme
             <View
               testID="figure-play-circle"
               pointerEvents="none"
-              style={{
-                position: 'absolute',
-                top: 0,
-                bottom: 0,
-                left: 0,
-                right: 0,
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
             >
               <StudioIcon name="playCircle" size={w(52)} />
             </View>
