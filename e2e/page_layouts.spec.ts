@@ -56,21 +56,21 @@ test('"/titleGenerate": the picker row shows the option confirmed in the sheet',
   await page.getByTestId('model-card:爆款标题生成').click();
   await app.expectRoutes(['/index', '/digitalHumanIndex', '/titleGenerate']);
   const tg = page.getByTestId('page:/titleGenerate');
-  const value = tg.getByTestId('form-picker-value-2');
-  await expect(value).toHaveText('抖音');
+  const value = tg.getByTestId('form-picker-2');
+  await expect(value).toContainText('抖音');
   await tg.getByTestId('form-picker-2').click();
   const sheet = page.getByTestId('form-picker-sheet');
   await sheet.getByText('小红书', { exact: true }).click();
   await sheet.getByText('确定', { exact: true }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(value).toHaveText('小红书');
+  await expect(value).toContainText('小红书');
 
   // "取消" leaves the confirmed option standing.
   await tg.getByTestId('form-picker-2').click();
   await sheet.getByText('视频号', { exact: true }).click();
   await sheet.getByText('取消', { exact: true }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(value).toHaveText('小红书');
+  await expect(value).toContainText('小红书');
 });
 
 test('"/textGenerateResults": six operation buttons, three a row, 10 apart, each 87 to 27', async ({
@@ -109,7 +109,7 @@ test('the translator: the chosen language shows its arrow over the gradient', as
     await expect.poll(() => share(page, item, isBlue, 0.2)).toBeGreaterThan(0.5);
     // The arrow's own box on the gradient: its strokes are not the gradient's blue.
     await expect
-      .poll(() => share(page, tool.getByTestId(`language-arrow-${on}`), notBlue))
+      .poll(() => share(page, item.getByTestId('svg:assets/image/arrow_left.svg'), notBlue))
       .toBeGreaterThan(0.08);
   }
 });
@@ -128,19 +128,22 @@ test.describe('voice cards: the name ends before the service badge', () => {
         cards = mine.locator('[data-testid^="voice-card:"]');
       }
       await expect(cards.first()).toBeVisible();
-      const badged = cards.filter({ has: page.getByTestId('voice-badge') });
+      const badged = cards.filter({ hasText: '标准音色克隆' });
       await expect(badged.first()).toBeVisible();
       for (const card of await badged.all()) {
         await card.scrollIntoViewIfNeeded();
-        const name = await box(card.getByTestId('voice-name'));
-        const badge = await box(card.getByTestId('voice-badge'));
+        const full = ((await card.getAttribute('data-testid')) ?? '').slice('voice-card:'.length);
+        const nameText = card.getByText(full, { exact: true });
+        const name = await box(nameText);
+        const badge = await box(card.getByText('标准音色克隆', { exact: true }));
+        const whole = await box(card);
         expect(name.x + name.width).toBeLessThanOrEqual(badge.x + 0.5);
         // The whole line stands inside the card: nothing of it is cut at the bottom.
-        const clipped = await card
-          .getByTestId('voice-name')
-          .evaluate((el) => el.scrollHeight > el.clientHeight + 1 || el.clientHeight < 18);
+        const clipped = await nameText.evaluate(
+          (el) => el.scrollHeight > el.clientHeight + 1 || el.clientHeight < 18,
+        );
         expect(clipped).toBe(false);
-        expect(name.y + name.height).toBeLessThanOrEqual((await box(card)).y + (await box(card)).height);
+        expect(name.y + name.height).toBeLessThanOrEqual(whole.y + whole.height);
       }
     });
   }
@@ -256,7 +259,7 @@ test.describe('video creation', () => {
     const create = await openCreation(app, page);
     const area = create.getByTestId('figure-video');
     await expect(area.getByTestId('video-error')).toBeVisible();
-    await expect(area.getByTestId('figure-play-circle')).toHaveCount(0);
+    await expect(area.getByTestId('icon:playCircle')).toHaveCount(0);
   });
 
   test('"切换" stands inside the "选择数字人" box, clear of its rounded corner', async ({
