@@ -43,7 +43,7 @@ export function VoiceCardTitle(props: { name: string; badge?: React.ReactNode })
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
       <Text
-        testID="voice-name"
+        testID="voice-card-name"
         numberOfLines={1}
         ellipsizeMode="tail"
         style={{ flex: 1, fontSize: sp(14), lineHeight: sp(20), fontWeight: 'bold', color: '#111111' }}
@@ -52,7 +52,7 @@ export function VoiceCardTitle(props: { name: string; badge?: React.ReactNode })
       </Text>
       {props.badge !== undefined ? (
         <View
-          testID="voice-badge"
+          testID="voice-card-badge"
           style={{ marginLeft: w(6), marginTop: -4, marginRight: -4, flexShrink: 0 }}
         >
           {props.badge}
