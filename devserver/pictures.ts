@@ -60,16 +60,28 @@ function icon(hue: number): string {
   );
 }
 
-/** A card with a title, as goods, covers and entry cards show. */
-function card(hue: number, title: string, subtitle: string, w = 320, h = 200): string {
+/** The largest font size up to `size` at which `text` spans at most `room` (wide glyphs 1em, others 0.6em). */
+function fittedSize(text: string, size: number, room: number): number {
+  let ems = 0;
+  for (const ch of text) ems += /[\u2e80-\uffef]/.test(ch) ? 1 : 0.6;
+  return ems === 0 ? size : Math.max(1, Math.min(size, Math.floor(room / ems)));
+}
+
+/**
+ * A card with a title, as goods, covers and entry cards show; the words are sized to stay
+ * inside the card. `stretch` lets the picture fill a box of another shape, as artwork does.
+ */
+function card(hue: number, title: string, subtitle: string, w = 320, h = 200, stretch = false): string {
+  const room = w - 2 * 24;
+  const open = SVG_OPEN(w, h);
   return (
-    SVG_OPEN(w, h) +
+    (stretch ? open.replace('<svg ', '<svg preserveAspectRatio="none" ') : open) +
     `<defs>${gradient('g', `hsl(${hue},75%,64%)`, `hsl(${(hue + 35) % 360},70%,46%)`)}</defs>` +
     `<rect width="${w}" height="${h}" rx="18" fill="url(#g)"/>` +
     `<circle cx="${w - 50}" cy="${h - 40}" r="${Math.round(h * 0.42)}" fill="rgba(255,255,255,0.14)"/>` +
     `<circle cx="${w - 24}" cy="24" r="${Math.round(h * 0.2)}" fill="rgba(255,255,255,0.12)"/>` +
-    `<text x="24" y="${Math.round(h * 0.42)}" ${FONT} font-size="${Math.round(h * 0.16)}" font-weight="700" fill="#fff">${title}</text>` +
-    `<text x="24" y="${Math.round(h * 0.62)}" ${FONT} font-size="${Math.round(h * 0.09)}" fill="rgba(255,255,255,0.9)">${subtitle}</text>` +
+    `<text x="24" y="${Math.round(h * 0.42)}" ${FONT} font-size="${fittedSize(title, Math.round(h * 0.16), room)}" font-weight="700" fill="#fff">${title}</text>` +
+    `<text x="24" y="${Math.round(h * 0.62)}" ${FONT} font-size="${fittedSize(subtitle, Math.round(h * 0.09), room)}" fill="rgba(255,255,255,0.9)">${subtitle}</text>` +
     `</svg>`
   );
 }
@@ -87,11 +99,11 @@ function scene(hue: number): string {
   );
 }
 
-/** The home tab's entry cards: the platform serves these as finished artwork. */
+/** The home tab's entry cards: the platform serves these as finished artwork, drawn in the shape of their boxes. */
 const ENTRY_CARDS: Record<string, [number, string, string, number, number]> = {
-  'index/ai_img_1': [222, 'AI法律咨询', '24小时在线 专业解答', 320, 400],
-  'index/ai_img_2': [262, 'AI写作', '文书一键生成', 320, 190],
-  'index/ai_img_4': [192, '数字人', '形象克隆 视频创作', 320, 190],
+  'index/ai_img_1': [222, 'AI法律咨询', '24小时在线 专业解答', 334, 312],
+  'index/ai_img_2': [262, 'AI写作', '文书一键生成', 334, 146],
+  'index/ai_img_4': [192, '数字人', '形象克隆 视频创作', 334, 146],
 };
 
 /** The picture `name` draws (without its extension); undefined for a bad name. */
@@ -100,7 +112,7 @@ export function pictureSvg(name: string): string | undefined {
   const h = hash(name);
   const hue = h % 360;
   const entry = ENTRY_CARDS[name];
-  if (entry !== undefined) return card(entry[0], entry[1], entry[2], entry[3], entry[4]);
+  if (entry !== undefined) return card(entry[0], entry[1], entry[2], entry[3], entry[4], true);
   const [area, ...rest] = name.split('/');
   const last = rest[rest.length - 1] ?? area;
   switch (area) {

@@ -2,7 +2,6 @@
 // document name, rename).
 import React from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AgreePrivacy, EventBusTools } from '../../utils/event_bus_tools';
 import { requestStorageForUpdate } from '../../utils/permission_request';
@@ -13,6 +12,7 @@ import { ButtonPair, DialogFrame, TextButtonRow } from './dialog_frame';
 import { KVTCustomToast } from './kvt_custom_toast';
 import { KVTExtendedNetWorkImage } from './kvt_extended_network_image';
 import { Overlays } from './overlay_host';
+import { GradientFill } from './svg_image';
 import type { TextEditingController } from './text_editing_controller';
 
 /** The fields of the version check's offer that the update dialog reads. */
@@ -168,15 +168,14 @@ export function NewUserVipDialog(props: { onTap: () => void }): React.JSX.Elemen
 
 function CardGradient(): React.JSX.Element {
   return (
-    <Svg style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} width="100%" height="100%">
-      <Defs>
-        <LinearGradient id="cs" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#F7F7F7" />
-          <Stop offset="1" stopColor="#FFFFFF" />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#cs)" />
-    </Svg>
+    <GradientFill
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+      vertical
+      stops={[
+        { offset: 0, color: '#F7F7F7' },
+        { offset: 1, color: '#FFFFFF' },
+      ]}
+    />
   );
 }
 

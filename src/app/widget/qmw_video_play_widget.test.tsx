@@ -85,6 +85,17 @@ test.each([
   expect(screen.getByText('视频加载失败')).toBeTruthy();
 });
 
+test.each([
+  ['ready', false, [1, 0]],
+  ['failing', true, [1, -1]],
+])('a page is told the states a %s player goes through', async (_n, fails, states) => {
+  const seen: number[] = [];
+  render(<QMWVideoPlayWidget source="https://x.test/v.mp4" isNetwork onPlayState={(s) => seen.push(s)} />);
+  if (fails) act(() => player.box.update({ errorDescription: 'HTTP 404' }));
+  else await ready();
+  expect(seen).toEqual(states);
+});
+
 test('settings: speeds 0.25 to 2.0, the normal one marked 默认, choosing one sets it', async () => {
   render(<QMWVideoPlayWidget source="/tmp/a.mp4" />);
   await ready();

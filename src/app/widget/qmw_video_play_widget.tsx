@@ -37,6 +37,8 @@ export interface QMWVideoPlayWidgetProps {
   source: string;
   isNetwork?: boolean;
   hideSettingsButton?: boolean;
+  /** Told each state the player reaches, so that a page can leave its overlays off a failure. */
+  onPlayState?: (state: PlayState) => void;
 }
 
 /** 1 loading, 0 ready, -1 failed. */
@@ -229,6 +231,10 @@ export function QMWVideoPlayWidget(props: QMWVideoPlayWidgetProps): React.JSX.El
   );
   const [playState, setPlayState] = useState<PlayState>(1);
   const [fullScreen, setFullScreen] = useState(false);
+  const { onPlayState } = props;
+  useEffect(() => {
+    onPlayState?.(playState);
+  }, [onPlayState, playState]);
 
   useEffect(() => {
     let alive = true;

@@ -14,7 +14,7 @@ import {
   type LoadState,
   type RefreshState,
 } from './pull_refresh_widget';
-import { tintSvg } from './svg_image';
+import { scopeSvgIds, tintSvg } from './svg_image';
 
 test.each<[RefreshState, string]>([
   ['idle', '下拉刷新'],
@@ -155,6 +155,42 @@ test('the underline of a 100-wide tab with width 20 and stroke 4', () => {
 // The registry against the files: svg_assets.test.ts.
 test('tinting keeps "none"', () => {
   expect(tintSvg('<path fill="none" stroke="#123"/>', '#fff')).toBe('<path fill="none" stroke="#fff"/>');
+});
+
+test.each([
+  [
+    'the badge takes the tint, its white mark takes the badge colour',
+    '<circle fill="#09BB07"/><path fill="none" stroke="#FFFFFF"/>',
+    '#FFFFFF',
+    '<circle fill="#FFFFFF"/><path fill="none" stroke="#09BB07"/>',
+  ],
+  [
+    'only the picture colour changes; a third colour stays',
+    '<rect fill="#1677FF"/><path stroke="#1677ff"/><circle fill="#FFC94D"/>',
+    '#fff',
+    '<rect fill="#fff"/><path stroke="#fff"/><circle fill="#FFC94D"/>',
+  ],
+  [
+    'a gradient reference is no colour',
+    '<rect fill="url(#g)"/><path stroke="#999"/>',
+    '#000',
+    '<rect fill="url(#g)"/><path stroke="#000"/>',
+  ],
+  [
+    'a tint in the picture colour changes nothing',
+    '<path stroke="#0F1925"/>',
+    '#0f1925',
+    '<path stroke="#0F1925"/>',
+  ],
+])('tinting: %s', (_, xml, color, out) => expect(tintSvg(xml, color)).toBe(out));
+
+test('ids of a picture are scoped with their references, other fragments stay', () => {
+  const xml =
+    '<defs><linearGradient id="b"/><clipPath id="c"/></defs><rect fill="url(#b)" clip-path="url( #c )"/><use href="#c"/><use xlink:href="#x"/>';
+  expect(scopeSvgIds(xml, 's1')).toBe(
+    '<defs><linearGradient id="s1-b"/><clipPath id="s1-c"/></defs><rect fill="url(#s1-b)" clip-path="url(#s1-c)"/><use href="#s1-c"/><use xlink:href="#x"/>',
+  );
+  expect(scopeSvgIds('<path fill="#fff"/>', 's1')).toBe('<path fill="#fff"/>');
 });
 
 test.each([

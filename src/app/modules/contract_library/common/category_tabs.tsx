@@ -1,24 +1,25 @@
 // The tab bar and the chip panel that the library tab (subjects) and the second-level page
 // (categories) draw alike; the pages decide what a tap does.
-import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { h, screenSize, sp, w } from '../../../../utils/screen_util';
+import { GradientFill } from '../../../widget/svg_image';
 import { ContractPicture } from './contract_pictures';
 
 function SelectionBar(p: { selected: boolean }): React.JSX.Element {
   if (!p.selected) return <View style={{ width: w(16), height: w(4), backgroundColor: '#FFFFFF' }} />;
   return (
-    <Svg width={w(16)} height={w(4)} testID="tab-selected-bar">
-      <Defs>
-        <LinearGradient id="tabSel" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor="#5AA2FF" />
-          <Stop offset="1" stopColor="#247CFF" />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width={w(16)} height={w(4)} rx={w(2)} fill="url(#tabSel)" />
-    </Svg>
+    <GradientFill
+      testID="tab-selected-bar"
+      width={w(16)}
+      height={w(4)}
+      rx={w(2)}
+      stops={[
+        { offset: 0, color: '#5AA2FF' },
+        { offset: 1, color: '#247CFF' },
+      ]}
+    />
   );
 }
 
@@ -26,6 +27,52 @@ export interface TabEntry {
   name: string | undefined;
   /** The "全部" entry: drawn with a wider inset in front. */
   isAll: boolean;
+}
+
+/**
+ * Keeps the chosen tab of a horizontal tab bar inside the visible part of the bar: it is
+ * scrolled in as soon as it is chosen or its box is first known.
+ */
+function useChosenTabInView(selectedIndex: number): {
+  ref: React.RefObject<ScrollView | null>;
+  onBarLayout: (e: LayoutChangeEvent) => void;
+  onScroll: (e: { nativeEvent: { contentOffset: { x: number } } }) => void;
+  onTabLayout: (index: number, e: LayoutChangeEvent) => void;
+} {
+  const ref = useRef<ScrollView | null>(null);
+  const state = useRef({ barWidth: 0, offset: 0, tabs: new Map<number, { x: number; width: number }>() });
+  const reveal = useCallback((index: number) => {
+    const s = state.current;
+    const tab = s.tabs.get(index);
+    if (tab === undefined || s.barWidth <= 0) return;
+    let target = s.offset;
+    if (tab.x < s.offset) target = tab.x;
+    else if (tab.x + tab.width > s.offset + s.barWidth) target = tab.x + tab.width - s.barWidth;
+    if (target !== s.offset) {
+      s.offset = target;
+      ref.current?.scrollTo({ x: target, animated: false });
+    }
+  }, []);
+  useEffect(() => reveal(selectedIndex), [reveal, selectedIndex]);
+  const onBarLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      state.current.barWidth = e.nativeEvent.layout.width;
+      reveal(selectedIndex);
+    },
+    [reveal, selectedIndex],
+  );
+  const onScroll = useCallback((e: { nativeEvent: { contentOffset: { x: number } } }) => {
+    state.current.offset = e.nativeEvent.contentOffset.x;
+  }, []);
+  const onTabLayout = useCallback(
+    (index: number, e: LayoutChangeEvent) => {
+      const { x, width } = e.nativeEvent.layout;
+      state.current.tabs.set(index, { x, width });
+      if (index === selectedIndex) reveal(index);
+    },
+    [reveal, selectedIndex],
+  );
+  return { ref, onBarLayout, onScroll, onTabLayout };
 }
 
 export function CategoryTabBar(p: {
@@ -36,11 +83,20 @@ export function CategoryTabBar(p: {
   onTogglePanel: () => void;
   testID?: string;
 }): React.JSX.Element {
+  const { ref: barRef, onBarLayout, onScroll, onTabLayout } = useChosenTabInView(p.selectedIndex);
   return (
     <View testID={p.testID} style={{ height: h(45), flexDirection: 'row', alignItems: 'center' }}>
       <View style={{ flex: 1 }}>
         {p.entries !== undefined ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: h(45) }}>
+          <ScrollView
+            ref={barRef}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={{ height: h(45) }}
+            onLayout={onBarLayout}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+          >
             {p.entries.map((e, i) => (
               <Pressable
                 key={i}
@@ -48,6 +104,7 @@ export function CategoryTabBar(p: {
                 accessibilityRole="tab"
                 accessibilityState={{ selected: i === p.selectedIndex }}
                 onPress={() => p.onTab(i)}
+                onLayout={(e) => onTabLayout(i, e)}
                 style={{
                   height: h(45),
                   paddingLeft: w(e.isAll ? 18 : 12),

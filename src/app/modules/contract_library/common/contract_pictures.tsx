@@ -1,6 +1,7 @@
 // The contract library's own pictures, drawn as vectors and looked up by their asset path.
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
+
+import { ScopedSvgXml } from '../../../widget/svg_image';
 
 const BLUE = '#247CFF';
 
@@ -35,5 +36,5 @@ export function ContractPicture(p: {
 }): React.JSX.Element | null {
   const xml = pictures[p.path];
   if (xml === undefined) return null;
-  return <SvgXml testID={`pic:${p.path}`} xml={xml} width={p.width} height={p.height} />;
+  return <ScopedSvgXml testID={`pic:${p.path}`} xml={xml} width={p.width} height={p.height} />;
 }

@@ -2,11 +2,11 @@
 import React, { useContext, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { LawyerLetterEntity } from '../../../data/models/lawyer_letter_entity';
 import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
 import { Overlays } from '../../../widget/overlay_host';
+import { GradientFill } from '../../../widget/svg_image';
 import { h, screenSize, sp, w } from '../../../../utils/screen_util';
 import { EventBusTools, PaySuccess } from '../../../../utils/event_bus_tools';
 import { ToolsUtil } from '../../../../utils/tools_util';
@@ -71,15 +71,15 @@ function Sheet(p: {
           }}
         >
           <View style={{ position: 'absolute', top: 0, left: 0 }}>
-            <Svg width={width} height={cardHeight}>
-              <Defs>
-                <LinearGradient id="paySheet" x1="0" y1="0" x2="0" y2="1">
-                  <Stop offset="0" stopColor="#E3EEFF" />
-                  <Stop offset="0.4" stopColor="#FFFFFF" />
-                </LinearGradient>
-              </Defs>
-              <Rect x="0" y="0" width={width} height={cardHeight} fill="url(#paySheet)" />
-            </Svg>
+            <GradientFill
+              width={width}
+              height={cardHeight}
+              vertical
+              stops={[
+                { offset: 0, color: '#E3EEFF' },
+                { offset: 0.4, color: '#FFFFFF' },
+              ]}
+            />
           </View>
           <View
             style={{

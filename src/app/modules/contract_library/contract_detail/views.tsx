@@ -3,11 +3,11 @@
 import React, { useContext, useEffect, useReducer } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useController } from '../../../core/use_controller';
 import type { LawyerLetterEntity } from '../../../data/models/lawyer_letter_entity';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { GradientFill } from '../../../widget/svg_image';
 import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
 import { HtmlPreview } from '../../../../platform/html_preview';
 import { h, screenSize, sp, w } from '../../../../utils/screen_util';
@@ -21,24 +21,17 @@ import { countText } from '../../../../utils/number_format';
 
 const BLUE = '#247CFF';
 
-function Gradient(p: {
-  id: string;
-  width: number;
-  height: number;
-  from: string;
-  to: string;
-}): React.JSX.Element {
+function Gradient(p: { width: number; height: number; from: string; to: string }): React.JSX.Element {
   return (
     <View style={{ position: 'absolute', top: 0, left: 0 }}>
-      <Svg width={p.width} height={p.height}>
-        <Defs>
-          <LinearGradient id={p.id} x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={p.from} />
-            <Stop offset="1" stopColor={p.to} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width={p.width} height={p.height} fill={`url(#${p.id})`} />
-      </Svg>
+      <GradientFill
+        width={p.width}
+        height={p.height}
+        stops={[
+          { offset: 0, color: p.from },
+          { offset: 1, color: p.to },
+        ]}
+      />
     </View>
   );
 }
@@ -105,7 +98,7 @@ function CountDown(p: { c: ContractDetailController; width: number }): React.JSX
         paddingHorizontal: w(12),
       }}
     >
-      <Gradient id="countdown" width={p.width} height={h(36)} from="#247CFF" to="#5AA2FF" />
+      <Gradient width={p.width} height={h(36)} from="#247CFF" to="#5AA2FF" />
       <Text style={{ color: '#FFFFFF', fontSize: sp(13), marginRight: w(6) }}>距离结束</Text>
       {digit(p.c.hourText, 'countdown-hour')}
       {colon}

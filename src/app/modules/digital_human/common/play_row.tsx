@@ -34,3 +34,30 @@ export function VoicePlayRowView(props: {
     </View>
   );
 }
+
+/**
+ * The top line of a voice card: the bold name on one line, ended with an ellipsis before the
+ * service badge at the upper right, so the badge never covers the name.
+ */
+export function VoiceCardTitle(props: { name: string; badge?: React.ReactNode }): React.JSX.Element {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+      <Text
+        testID="voice-card-name"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={{ flex: 1, fontSize: sp(14), lineHeight: sp(20), fontWeight: 'bold', color: '#111111' }}
+      >
+        {props.name}
+      </Text>
+      {props.badge !== undefined ? (
+        <View
+          testID="voice-card-badge"
+          style={{ marginLeft: w(6), marginTop: -4, marginRight: -4, flexShrink: 0 }}
+        >
+          {props.badge}
+        </View>
+      ) : null}
+    </View>
+  );
+}

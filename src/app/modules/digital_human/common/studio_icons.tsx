@@ -1,6 +1,7 @@
 // The studio's small vector signs.
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
+
+import { ScopedSvgXml } from '../../../widget/svg_image';
 
 const icons = {
   play: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#247CFF"/><path d="M9.5 7.5v9l7-4.5z" fill="#FFFFFF"/></svg>',
@@ -40,5 +41,5 @@ export type StudioIconName = keyof typeof icons;
 
 export function StudioIcon(props: { name: StudioIconName; size: number; color?: string }): React.JSX.Element {
   const xml = icons[props.name].replaceAll('"C"', `"${props.color ?? '#B3B3B3'}"`);
-  return <SvgXml testID={`icon:${props.name}`} xml={xml} width={props.size} height={props.size} />;
+  return <ScopedSvgXml testID={`icon:${props.name}`} xml={xml} width={props.size} height={props.size} />;
 }

@@ -1,6 +1,6 @@
 // "/createDigitalHuman": figure, drive mode, script or recording, title, voice, price line.
-import React, { useContext } from 'react';
-import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
+import React, { useCallback, useContext, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { h, r, sp, w } from '../../../../utils/screen_util';
@@ -8,11 +8,11 @@ import { useController } from '../../../core/use_controller';
 import type { VoiceListRecords } from '../../../data/models/voice_list_entity';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { NoDataLine, NoDataWidget } from '../../../widget/no_data_widget';
-import { QMWVideoPlayWidget } from '../../../widget/qmw_video_play_widget';
+import { QMWVideoPlayWidget, type PlayState } from '../../../widget/qmw_video_play_widget';
 import { UserCommitmentNotice, useAllowBackUnlessLoading } from '../common/creation_pieces';
 import { LimitedTextInput, inputMaxLength } from '../common/limited_text_input';
 import { showSlideUpSheet } from '../common/slide_up_sheet';
-import { VoicePlayRowView } from '../common/play_row';
+import { VoiceCardTitle, VoicePlayRowView } from '../common/play_row';
 import { RECORD_ID } from '../common/speech';
 import { StudioIcon } from '../common/studio_icons';
 import { StudioTab } from '../common/studio_tab';
@@ -54,29 +54,39 @@ export function playVideo(url: string | undefined): void {
 function FigureArea(props: { c: CreateDigitalHumanController }): React.JSX.Element {
   const { c } = props;
   const url = c.figure?.videoSourceUrl;
+  const hasVideo = url !== undefined && url !== '';
+  // The player is rebuilt for each address, so a failure belongs to the address it came from.
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const onPlayState = useCallback(
+    (state: PlayState) => setFailedUrl((was) => (state === -1 ? url : was === url ? undefined : was)),
+    [url],
+  );
+  // Inside the box's own rounded corner when the box shows; in the area's corner over a video.
+  const corner = hasVideo ? 0 : w(16);
   return (
     <View>
-      {url !== undefined && url !== '' ? (
+      {hasVideo ? (
         <Pressable
           testID="figure-video"
           onPress={() => playVideo(url)}
           style={{ height: h(550), backgroundColor: '#000000' }}
         >
-          <QMWVideoPlayWidget key={url} source={url} isNetwork hideSettingsButton={false} />
-          <View
-            pointerEvents="none"
-            style={{
-              position: 'absolute',
-              top: 0,
-              bottom: 0,
-              left: 0,
-              right: 0,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <StudioIcon name="playCircle" size={w(52)} />
-          </View>
+          <QMWVideoPlayWidget
+            key={url}
+            source={url}
+            isNetwork
+            hideSettingsButton={false}
+            onPlayState={onPlayState}
+          />
+          {failedUrl === url ? null : (
+            <View
+              testID="figure-play-circle"
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
+            >
+              <StudioIcon name="playCircle" size={w(52)} />
+            </View>
+          )}
         </Pressable>
       ) : (
         <Pressable
@@ -100,8 +110,8 @@ function FigureArea(props: { c: CreateDigitalHumanController }): React.JSX.Eleme
         onPress={() => void c.switchFigure()}
         style={{
           position: 'absolute',
-          top: h(12),
-          right: w(12),
+          top: corner + h(12),
+          right: corner + w(12),
           flexDirection: 'row',
           alignItems: 'center',
           paddingHorizontal: w(10),
@@ -244,32 +254,18 @@ export function buildVoiceList(c: CreateDigitalHumanController): React.JSX.Eleme
           borderColor: selected ? '#247CFF' : 'transparent',
         }}
       >
-        <Text
-          numberOfLines={1}
-          style={{ fontSize: sp(14), fontWeight: 'bold', color: '#111111', paddingRight: w(50) }}
-        >
-          {v.voiceName ?? ''}
-        </Text>
-        {v.platformServiceName !== undefined && v.platformServiceName !== '' ? (
-          <View
-            style={{
-              position: 'absolute',
-              top: 6,
-              right: 6,
-              paddingHorizontal: 6,
-              borderRadius: 8,
-              backgroundColor: '#EAF2FF',
-            }}
-          >
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={{ flexShrink: 1, fontSize: sp(10), color: '#247CFF' }}
-            >
-              {v.platformServiceName}
-            </Text>
-          </View>
-        ) : null}
+        <VoiceCardTitle
+          name={v.voiceName ?? ''}
+          badge={
+            v.platformServiceName !== undefined && v.platformServiceName !== '' ? (
+              <View style={{ paddingHorizontal: 6, borderRadius: 8, backgroundColor: '#EAF2FF' }}>
+                <Text numberOfLines={1} style={{ fontSize: sp(10), color: '#247CFF' }}>
+                  {v.platformServiceName}
+                </Text>
+              </View>
+            ) : undefined
+          }
+        />
         <VoicePlayRow voice={v} />
       </Pressable>
     );

@@ -23,10 +23,10 @@ import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_im
 import { NoDataLine } from '../../../widget/no_data_widget';
 import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
 import { QMWVideoPlayWidget } from '../../../widget/qmw_video_play_widget';
-import { SvgImage } from '../../../widget/svg_image';
+import { GradientFill, SvgImage } from '../../../widget/svg_image';
 import { FillNetworkImage } from '../common/fill_network_image';
 import { showSlideUpSheet } from '../common/slide_up_sheet';
-import { VoicePlayRowView } from '../common/play_row';
+import { VoiceCardTitle, VoicePlayRowView } from '../common/play_row';
 import { RECORD_ID } from '../common/speech';
 import { StudioIcon, type StudioIconName } from '../common/studio_icons';
 import { StudioTab } from '../common/studio_tab';
@@ -525,21 +525,22 @@ function EmptyState(props: { c: DigitalHumanMineController }): React.JSX.Element
   );
 }
 
-function Badge(props: { text?: string }): React.JSX.Element | null {
+/** The service badge: in the card's top right corner, or in the flow of a title row (`inline`). */
+function Badge(props: { text?: string; inline?: boolean }): React.JSX.Element | null {
   if (props.text === undefined || props.text === '') return null;
   return (
     <View
       style={{
-        position: 'absolute',
-        top: 6,
-        right: 6,
+        ...(props.inline === true ? {} : { position: 'absolute', top: 6, right: 6 }),
         paddingHorizontal: 6,
         paddingVertical: 2,
         borderRadius: 8,
         backgroundColor: 'rgba(36,124,255,0.9)',
       }}
     >
-      <Text style={{ fontSize: sp(10), color: '#FFFFFF' }}>{props.text}</Text>
+      <Text numberOfLines={1} style={{ fontSize: sp(10), color: '#FFFFFF' }}>
+        {props.text}
+      </Text>
     </View>
   );
 }
@@ -623,7 +624,7 @@ function VideoCard(props: {
     : (item as DigitalHumanListRecords).videoUrl;
   const cover = item.videoCover;
   return (
-    <View testID={`video-card:${item.name ?? ''}`} style={cell}>
+    <View testID={`video-card:${item.name ?? ''}`} style={[cell, { backgroundColor: '#EAF2FF' }]}>
       {cover !== undefined && cover !== '' ? (
         <FillNetworkImage url={cover} />
       ) : (
@@ -686,12 +687,14 @@ function VoiceCard(props: { voice: VoiceListRecords }): React.JSX.Element {
         elevation: 2,
       }}
     >
-      <Text
-        numberOfLines={1}
-        style={{ fontSize: sp(14), fontWeight: 'bold', color: '#111111', paddingRight: w(50) }}
-      >
-        {voice.voiceName ?? ''}
-      </Text>
+      <VoiceCardTitle
+        name={voice.voiceName ?? ''}
+        badge={
+          voice.platformServiceName !== undefined && voice.platformServiceName !== '' ? (
+            <Badge text={voice.platformServiceName} inline />
+          ) : undefined
+        }
+      />
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
@@ -700,7 +703,6 @@ function VoiceCard(props: { voice: VoiceListRecords }): React.JSX.Element {
         {voice.createTime ?? ''}
       </Text>
       <VoicePlayRow voice={voice} />
-      <Badge text={voice.platformServiceName} />
     </View>
   );
 }
@@ -724,16 +726,6 @@ export function DigitalHumanMineView(): React.JSX.Element {
   return (
     <View testID="page:digitalHumanMine" style={{ flex: 1, backgroundColor: '#F7F9FC' }}>
       <StatusBar style="light" />
-      <View
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: h(260),
-          backgroundColor: '#E3EEFF',
-        }}
-      />
       <PullRefreshWidget
         controller={c.refreshController}
         enablePullDown
@@ -749,6 +741,18 @@ export function DigitalHumanMineView(): React.JSX.Element {
             keyExtractor={(row, i) => `${c.tabIndex}:${String(row[0].id)}:${i}`}
             ListHeaderComponent={
               <>
+                {/* Lies behind the top of the page and scrolls with it, fading into the page. */}
+                <GradientFill
+                  testID="mine-header-gradient"
+                  pointerEvents="none"
+                  style={{ position: 'absolute', top: -(insets?.top ?? 0), left: 0, right: 0 }}
+                  height={h(260) + (insets?.top ?? 0)}
+                  vertical
+                  stops={[
+                    { offset: 0, color: '#E3EEFF' },
+                    { offset: 1, color: '#F7F9FC' },
+                  ]}
+                />
                 <Header c={c} />
                 <TabRow c={c} />
               </>
@@ -783,7 +787,8 @@ export function DigitalHumanMineView(): React.JSX.Element {
         style={{
           position: 'absolute',
           right: w(16),
-          bottom: h(40),
+          // Low enough to stay clear of the more button on the bottom bar of a first-row card.
+          bottom: h(8),
           width: w(40),
           height: w(40),
           borderRadius: r(10),

@@ -11,28 +11,38 @@ import { CopyTools } from '../../../../utils/copy_tools';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { resultCards, resultTitle, TextGenerateResultsController } from './controllers';
 
+/** Three buttons a row, the cells share the row's width in the proportion 87 to 27. */
 function buildOperateContainer(c: TextGenerateResultsController): React.JSX.Element {
-  const cell = w(87);
+  const rows: (typeof c.operateBtns)[] = [];
+  for (let i = 0; i < c.operateBtns.length; i += 3) rows.push(c.operateBtns.slice(i, i + 3));
   return (
     <View style={{ flexDirection: 'row', marginTop: h(14) }}>
       <Text style={{ fontSize: sp(13), color: '#666666', marginRight: w(8), marginTop: h(4) }}>您可以:</Text>
-      <View style={{ flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: w(10) }}>
-        {c.operateBtns.map((b) => (
-          <Pressable
-            key={b.id}
-            testID={`operate-${b.id}`}
-            style={{
-              width: cell,
-              height: (cell * 27) / 87,
-              borderRadius: w(6),
-              borderWidth: 1,
-              borderColor: '#19C37D',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Text style={{ fontSize: sp(12), color: '#19C37D' }}>{b.text}</Text>
-          </Pressable>
+      <View testID="operate-grid" style={{ flex: 1, gap: w(10) }}>
+        {rows.map((row, r) => (
+          <View key={r} style={{ flexDirection: 'row', gap: w(10) }}>
+            {[0, 1, 2].map((k) => {
+              const b = row[k];
+              if (b === undefined) return <View key={k} style={{ flex: 1 }} />;
+              return (
+                <Pressable
+                  key={b.id}
+                  testID={`operate-${b.id}`}
+                  style={{
+                    flex: 1,
+                    aspectRatio: 87 / 27,
+                    borderRadius: w(6),
+                    borderWidth: 1,
+                    borderColor: '#19C37D',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <Text style={{ fontSize: sp(12), color: '#19C37D' }}>{b.text}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
         ))}
       </View>
     </View>

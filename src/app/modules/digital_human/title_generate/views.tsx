@@ -123,7 +123,22 @@ function buildSelectRow(
   item: HumanModelDetailFormList,
   index: number,
 ): React.JSX.Element {
-  const labels = (item.options ?? []).map((o) => label(o.label));
+  return <SelectRow key={index} c={c} item={item} index={index} />;
+}
+
+/** The row shows the option last confirmed in it; only the row redraws on a pick. */
+function SelectRow(props: {
+  c: TitleGenerateController;
+  item: HumanModelDetailFormList;
+  index: number;
+}): React.JSX.Element {
+  const { c, item, index } = props;
+  const options = item.options ?? [];
+  const labels = options.map((o) => label(o.label));
+  const [shown, setShown] = useState(() => {
+    const kept = c.pickerOption === undefined ? -1 : options.indexOf(c.pickerOption);
+    return kept < 0 ? 0 : kept;
+  });
   const open = () => {
     const sheet = Overlays.showDialog(() => (
       <PickerSheet
@@ -132,13 +147,13 @@ function buildSelectRow(
         onSure={(i) => {
           sheet.close();
           c.choosePicker(item, i);
+          if (i < labels.length) setShown(i);
         }}
       />
     ));
   };
   return (
     <Pressable
-      key={index}
       testID={`form-picker-${index}`}
       onPress={open}
       style={{
@@ -155,11 +170,12 @@ function buildSelectRow(
     >
       <Text style={{ fontSize: sp(15), color: '#0F1925' }}>请选择</Text>
       <Text
+        testID={`form-picker-value-${index}`}
         numberOfLines={1}
         ellipsizeMode="tail"
         style={{ flex: 1, textAlign: 'right', fontSize: sp(14), color: '#666666', marginLeft: w(12) }}
       >
-        {labels[0] ?? ''}
+        {labels[shown] ?? ''}
       </Text>
       <Text style={{ marginLeft: w(6), fontSize: sp(16), color: '#C0C4CC' }}>›</Text>
     </Pressable>

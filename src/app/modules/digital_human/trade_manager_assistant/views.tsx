@@ -1,9 +1,8 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useController } from '../../../core/use_controller';
-import { SvgImage } from '../../../widget/svg_image';
+import { GradientFill, SvgImage } from '../../../widget/svg_image';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { textTools, TextToolPage } from '../text_tool';
 import { TradeManagerAssistantController } from './controllers';
@@ -32,24 +31,25 @@ export function buildItem(c: TradeManagerAssistantController, index: number): Re
       }}
     >
       {on ? (
-        <Svg style={{ position: 'absolute' }} width="100%" height="100%">
-          <Defs>
-            <LinearGradient id={`lang-${index}`} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor="#6A8CFF" />
-              <Stop offset="1" stopColor="#2F6BFF" />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#lang-${index})`} />
-        </Svg>
+        <GradientFill
+          style={{ position: 'absolute' }}
+          stops={[
+            { offset: 0, color: '#6A8CFF' },
+            { offset: 1, color: '#2F6BFF' },
+          ]}
+        />
       ) : null}
       <Text style={{ fontSize: sp(15), color: on ? '#FFFFFF' : '#0F1925', marginRight: w(6) }}>
         {LANGUAGES[index]}
       </Text>
-      <SvgImage
-        path={on ? 'assets/image/arrow_left.svg' : 'assets/image/arrow_right.svg'}
-        width={w(14)}
-        height={w(14)}
-      />
+      {/* A box of its own keeps the arrow stacked above the gradient drawn beneath. */}
+      <View testID={`language-arrow-${index}`}>
+        <SvgImage
+          path={on ? 'assets/image/arrow_left.svg' : 'assets/image/arrow_right.svg'}
+          width={w(14)}
+          height={w(14)}
+        />
+      </View>
     </Pressable>
   );
 }

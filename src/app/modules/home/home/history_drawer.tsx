@@ -2,11 +2,11 @@
 // "历史对话", "新建会话" and the paged list of conversations.
 import React, { useContext } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AiChatListEntity, AiChatListRecords } from '../../../data/models/ai_chat_list_entity';
 import { PullRefreshWidget, type RefreshController } from '../../../widget/pull_refresh_widget';
+import { GradientFill } from '../../../widget/svg_image';
 import { h, r, sp, w } from '../../../../utils/screen_util';
 import { AssetImage } from './ai_pictures';
 
@@ -23,15 +23,14 @@ export interface HistoryDrawerProps {
 
 function BlueGradient(): React.JSX.Element {
   return (
-    <Svg style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} width="100%" height="100%">
-      <Defs>
-        <LinearGradient id="newChat" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor="#3D8BFF" />
-          <Stop offset="1" stopColor="#016FFD" />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" rx={r(10)} fill="url(#newChat)" />
-    </Svg>
+    <GradientFill
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+      rx={r(10)}
+      stops={[
+        { offset: 0, color: '#3D8BFF' },
+        { offset: 1, color: '#016FFD' },
+      ]}
+    />
   );
 }
 

@@ -1,8 +1,7 @@
 // Draws one of the user-centre pages' vector pictures, optionally recoloured.
 import React from 'react';
-import { SvgXml } from 'react-native-svg';
 
-import { tintSvg } from '../../../widget/svg_image';
+import { ScopedSvgXml, tintSvg } from '../../../widget/svg_image';
 import { mineSvgAssets } from './mine_svg_assets';
 
 export function MineSvg(p: {
@@ -14,7 +13,7 @@ export function MineSvg(p: {
   const xml = mineSvgAssets[p.path];
   if (xml === undefined) return null;
   return (
-    <SvgXml
+    <ScopedSvgXml
       testID={`svg:${p.path}`}
       xml={p.color !== undefined ? tintSvg(xml, p.color) : xml}
       width={p.width}

@@ -1,7 +1,6 @@
 // The settings page ("/set").
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { legalNoticeLines } from '../../../../config/build_settings';
 import { h, r, sp, w } from '../../../../utils/screen_util';
@@ -10,6 +9,7 @@ import { useController } from '../../../core/use_controller';
 import { useRouteScope } from '../../../routes/route_context';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
+import { ScopedSvgXml } from '../../../widget/svg_image';
 import { checkVersion, openPrivacyRow, SetController } from './controllers';
 import { setSvgAssets } from './set_svg_assets';
 
@@ -28,7 +28,7 @@ function buildItem(onTap: () => void, title: string, subTitle?: string): React.J
       <Text style={styles.rowTitle}>{title}</Text>
       <View style={styles.rowEnd}>
         {subTitle !== undefined && subTitle !== '' ? <Text style={styles.subTitle}>{subTitle}</Text> : null}
-        <SvgXml xml={setSvgAssets['assets/image/arrow1.svg']} width={w(16)} height={w(16)} />
+        <ScopedSvgXml xml={setSvgAssets['assets/image/arrow1.svg']} width={w(16)} height={w(16)} />
       </View>
     </Pressable>
   );
