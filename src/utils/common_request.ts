@@ -13,7 +13,8 @@ import type { OssEntity } from '../app/data/models/oss_entity';
 import type { VipGoodsEntity, VipGoodsGoodsList } from '../app/data/models/vip_goods_entity';
 import { MineController } from '../app/modules/mine/mine/controllers';
 import { VipController } from '../app/modules/mine/vip/controllers';
-import { pushNamed, pushOffNamed } from '../app/routes/navigation';
+import { pushNamed } from '../app/routes/navigation';
+import { replyPage } from '../app/routes/reply_page';
 import {
   BaseClient,
   type BaseResponse,
@@ -129,6 +130,7 @@ export class CommonRequest {
   static getPaymentResult(orderNo: string): void {
     const seg = segment(orderNo);
     if (seg === undefined) return;
+    const page = replyPage();
     void BaseClient.safeApiCall(
       `/api/userOrder/paymentResult/${seg}`,
       RequestType.post,
@@ -137,7 +139,7 @@ export class CommonRequest {
           KVTCustomToast.showTextToast('支付失败');
           return;
         }
-        pushOffNamed('/paySuccess', { args: orderNo });
+        page.pushOffNamed('/paySuccess', { args: orderNo });
         CommonRequest.reloadAfterPayment();
         EventBusTools.getInstance().fire(PaySuccess.success);
       },
@@ -175,12 +177,12 @@ export class CommonRequest {
     );
   }
 
-  static addVipOrder(goods: VipGoodsGoodsList | undefined): void {
+  static addVipOrder(goods: VipGoodsGoodsList | undefined): Promise<void> {
     if (goods === undefined || goods === null) {
       KVTCustomToast.showTextToast('请选择vip套餐');
-      return;
+      return Promise.resolve();
     }
-    void BaseClient.safeApiCall<CreateOrderEntity>(
+    return BaseClient.safeApiCall<CreateOrderEntity>(
       '/api/userOrder/addVipOrder',
       RequestType.post,
       (res) => {

@@ -8,6 +8,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useController } from '../../../core/use_controller';
 import type { LawyerLetterEntity } from '../../../data/models/lawyer_letter_entity';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { busyLook } from '../../../widget/custom_button';
 import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
 import { HtmlPreview } from '../../../../platform/html_preview';
 import { h, screenSize, sp, w } from '../../../../utils/screen_util';
@@ -15,7 +16,7 @@ import { ToolsUtil } from '../../../../utils/tools_util';
 import { ContractGridRow } from '../common/contract_grid_item';
 import { ContractPicture } from '../common/contract_pictures';
 import { detailShowsMemberFree, isLoggedIn } from '../common/contract_rules';
-import { ContractDetailController } from './controllers';
+import { BUY, ContractDetailController, PAY } from './controllers';
 import { PayDialog } from './pay_dialog';
 
 const BLUE = '#247CFF';
@@ -146,6 +147,7 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
       onPayTypeChanged: (value) => {
         c.payType = value;
       },
+      busy: { gate: c.gate, key: PAY },
     });
   const downloadOrBuy = () => c.downloadOrBuy(openSheet);
   const hot = d?.maxDownloadContractorList;
@@ -351,14 +353,18 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
               testID="buy-now"
               accessibilityRole="button"
               onPress={() => c.goPayOrDownLoadFile(openSheet)}
-              style={{
-                width: w(128),
-                height: h(38),
-                borderRadius: h(19),
-                backgroundColor: BLUE,
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              disabled={c.gate.isBusy(BUY)}
+              style={[
+                {
+                  width: w(128),
+                  height: h(38),
+                  borderRadius: h(19),
+                  backgroundColor: BLUE,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                },
+                c.gate.isBusy(BUY) ? busyLook : null,
+              ]}
             >
               <Text style={{ color: '#FFFFFF', fontSize: sp(15), fontWeight: 'bold' }}>立即购买</Text>
             </Pressable>
