@@ -11,7 +11,8 @@ import type { LastVipOrderEntity } from '../app/data/models/last_vip_order_entit
 import type { MenuAuthEntity } from '../app/data/models/menu_auth_entity';
 import type { OssEntity } from '../app/data/models/oss_entity';
 import type { VipGoodsEntity, VipGoodsGoodsList } from '../app/data/models/vip_goods_entity';
-import { pushNamed, pushOffNamed } from '../app/routes/navigation';
+import { pushNamed } from '../app/routes/navigation';
+import { replyPage } from '../app/routes/reply_page';
 import {
   BaseClient,
   type BaseResponse,
@@ -132,6 +133,7 @@ export class CommonRequest {
   static getPaymentResult(orderNo: string): void {
     const seg = segment(orderNo);
     if (seg === undefined) return;
+    const page = replyPage();
     void BaseClient.safeApiCall(
       `/api/userOrder/paymentResult/${seg}`,
       RequestType.post,
@@ -140,7 +142,7 @@ export class CommonRequest {
           KVTCustomToast.showTextToast('支付失败');
           return;
         }
-        pushOffNamed('/paySuccess', { args: orderNo });
+        page.pushOffNamed('/paySuccess', { args: orderNo });
         CommonRequest.reloadAfterPayment();
         EventBusTools.getInstance().fire(PaySuccess.success);
       },
@@ -178,12 +180,12 @@ export class CommonRequest {
     );
   }
 
-  static addVipOrder(goods: VipGoodsGoodsList | undefined): void {
+  static addVipOrder(goods: VipGoodsGoodsList | undefined): Promise<void> {
     if (goods === undefined || goods === null) {
       KVTCustomToast.showTextToast('请选择vip套餐');
-      return;
+      return Promise.resolve();
     }
-    void BaseClient.safeApiCall<CreateOrderEntity>(
+    return BaseClient.safeApiCall<CreateOrderEntity>(
       '/api/userOrder/addVipOrder',
       RequestType.post,
       (res) => {

@@ -47,6 +47,7 @@ jest.mock('./storage_tools', () => {
   return { StorageTools: tools };
 });
 jest.mock('../app/routes/navigation', () => ({
+  currentRoute: jest.fn(),
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pushOffAllNamed: jest.fn(),
   pop: jest.fn(),

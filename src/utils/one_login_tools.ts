@@ -3,7 +3,8 @@
 import { isDevelopment, oneLoginAppKey, privacyPolicyUrl, userAgreementUrl } from '../config/build_settings';
 import type { OneKeyLoginEntity } from '../app/data/models/one_key_login_entity';
 import type { UserLoginEntity } from '../app/data/models/user_login_entity';
-import { pushNamed, pushOffAllNamed } from '../app/routes/navigation';
+import { pushNamed } from '../app/routes/navigation';
+import { replyPage } from '../app/routes/reply_page';
 import { BaseClient, RequestType } from '../app/services/base_client';
 import { signedInUser } from '../app/services/login_reply';
 import { KVTCustomToast } from '../app/widget/kvt_custom_toast';
@@ -234,6 +235,7 @@ export class OneLoginTools {
 
   /** Signs in with the exchanged number and code; lands by the user's registration step. */
   static async _phoneLogin(entity: OneKeyLoginEntity | undefined): Promise<void> {
+    const page = replyPage();
     await BaseClient.safeApiCall<UserLoginEntity>(
       '/publicApi/login/smsCode',
       RequestType.post,
@@ -250,7 +252,7 @@ export class OneLoginTools {
           void pushNamed('/childPhotoUpload');
         } else {
           await StorageTools.setUserData(user);
-          pushOffAllNamed('/index');
+          page.pushOffAllNamed('/index');
         }
       },
       {

@@ -11,7 +11,7 @@ import {
 } from '../config/build_settings';
 import type { PayOrderEntity } from '../app/data/models/pay_order_entity';
 import type { UserLoginEntity } from '../app/data/models/user_login_entity';
-import { pushOffAllNamed } from '../app/routes/navigation';
+import { replyPage } from '../app/routes/reply_page';
 import { BaseClient, RequestType, type ApiException } from '../app/services/base_client';
 import { signedInUser } from '../app/services/login_reply';
 import { KVTCustomDialog } from '../app/widget/kvt_custom_dialog';
@@ -261,6 +261,7 @@ export class WechatTools {
     { code, accessToken }: { code?: string; accessToken?: string },
     { retry = false }: { retry?: boolean } = {},
   ): void {
+    const page = replyPage();
     void BaseClient.safeApiCall<UserLoginEntity>(
       '/publicApi/login/appWechat',
       RequestType.post,
@@ -273,7 +274,7 @@ export class WechatTools {
         KVTCustomToast.showTextToast('登录成功');
         StorageTools.userData = user;
         await StorageTools.setUserData(user);
-        pushOffAllNamed(user.aiSex === 0n ? '/sexSelect' : '/index');
+        page.pushOffAllNamed(user.aiSex === 0n ? '/sexSelect' : '/index');
       },
       {
         type: 'UserLoginEntity',

@@ -83,17 +83,24 @@ test('a streamed answer from a form of every kind: the values in form order, pie
   );
 });
 
-test('overlapping generations: only the newest answer lands; closing the page stops it silently', async () => {
+test('one generation at a time: a start while one streams sends nothing; closing the page stops it silently', async () => {
   const c = await open('/titleGenerate', 61n, title.TitleGenerateController);
   c.inputControllers[0].text = '第一次';
   c.bottomTap();
   await until(() => c.answer.length > 0);
   c.backToForm();
   c.inputControllers[0].text = '第二次';
+  // Points are taken per generation: none starts while the first still streams.
   c.bottomTap();
+  expect(c.isForm).toBe(true);
   await until(() => c.loadStatus === LoadStatus.success);
-  expect(c.answer).toContain('第二次');
+  expect(c.answer).toContain('第一次');
+  expect(await bodiesOf('/api/humanChatModel/aiText')).toHaveLength(1);
+  // Once it has ended, the next start generates from the form as it stands.
+  c.bottomTap();
+  await until(() => c.loadStatus === LoadStatus.success && c.answer.includes('第二次'));
   expect(c.answer).not.toContain('第一次');
+  expect(await bodiesOf('/api/humanChatModel/aiText')).toHaveLength(2);
 
   c.bottomTap();
   c.bottomTap();

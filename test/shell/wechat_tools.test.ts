@@ -14,6 +14,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('../../src/app/core/error_scope', () => ({ reportUncaughtError: jest.fn() }));
 jest.mock('../../src/app/routes/navigation', () => ({
+  currentRoute: jest.fn(),
   pushOffAllNamed: jest.fn(),
   pushOffNamed: jest.fn(),
   pushNamed: jest.fn(async () => undefined),

@@ -1,6 +1,17 @@
 // The shared text button: a decorated box with an optional label, leading and trailing views.
-import React from 'react';
+import React, { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, Text, View, type ColorValue, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { RequestGate } from '../services/request_gate';
+
+/** How a button looks while its request runs (it ignores presses then). */
+export const busyLook: ViewStyle = { opacity: 0.5 };
+
+/** Whether `key` of `gate` is running; redraws the caller when that changes. */
+export function useGateBusy(gate: RequestGate, key: string): boolean {
+  const subscribe = useCallback((listener: () => void) => gate.subscribe(listener), [gate]);
+  return useSyncExternalStore(subscribe, () => gate.isBusy(key));
+}
 
 export interface CustomButtonProps {
   text?: string;
@@ -31,6 +42,8 @@ export interface CustomButtonProps {
   /** Lets a row of buttons share the width. */
   flex?: number;
   testID?: string;
+  /** Its request runs: dimmed, and presses are ignored. */
+  busy?: boolean;
 }
 
 /** Corner radii: `radius` wins; else the single corners given (others square); else square. */
@@ -69,8 +82,12 @@ export function CustomButton(p: CustomButtonProps): React.JSX.Element {
     <Pressable
       testID={p.testID}
       accessibilityRole="button"
-      onPress={p.onTap}
-      style={({ pressed }) => [box, pressed && p.onTap !== undefined ? { opacity: 0.7 } : null]}
+      accessibilityState={p.busy === true ? { busy: true } : undefined}
+      onPress={p.busy === true ? undefined : p.onTap}
+      style={({ pressed }) => [
+        box,
+        p.busy === true ? busyLook : pressed && p.onTap !== undefined ? { opacity: 0.7 } : null,
+      ]}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         {p.leading}

@@ -5,6 +5,7 @@ import { Get, resetRegistry } from '../../core/registry';
 import { ContractCategoryEntity } from '../../data/models/contract_category_entity';
 import { LawyerLetterEntity } from '../../data/models/lawyer_letter_entity';
 import { currentRoute, pushNamed } from '../../routes/navigation';
+import { RequestGate } from '../../services/request_gate';
 import { KVTCustomToast } from '../../widget/kvt_custom_toast';
 import { Overlays } from '../../widget/overlay_host';
 import { EventBusTools, PaySuccess } from '../../../utils/event_bus_tools';
@@ -157,6 +158,7 @@ describe('purchase', () => {
       image: undefined,
       onPay: jest.fn(),
       onPayTypeChanged: jest.fn(),
+      busy: { gate: new RequestGate(), key: 'pay' },
     });
     expect(Overlays.dialogCount()).toBe(1);
     await act(async () => {

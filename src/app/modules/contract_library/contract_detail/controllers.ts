@@ -7,6 +7,7 @@ import type { LawyerLetterEntity } from '../../../data/models/lawyer_letter_enti
 import type { PayOrderEntity } from '../../../data/models/pay_order_entity';
 import { currentRoute, pushNamed } from '../../../routes/navigation';
 import { BaseClient, RequestType } from '../../../services/base_client';
+import { RequestGate } from '../../../services/request_gate';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { AliTools } from '../../../../utils/ali_tools';
 import { CommonRequest } from '../../../../utils/common_request';
@@ -60,7 +61,12 @@ export interface PreviewDocument {
 
 let previewSeq = 0;
 
+/** The gate keys of the order ("立即购买") and of the payment ("立即支付"). */
+export const BUY = 'buy';
+export const PAY = 'pay';
+
 export class ContractDetailController extends Controller {
+  readonly gate = new RequestGate(() => this.update());
   payType = 0;
   paySuccessSubscription: EventBusSubscription | undefined;
   contractDetailEntity: ContractDetailEntity | undefined;
@@ -208,7 +214,11 @@ export class ContractDetailController extends Controller {
   }
 
   submitBuyContract(callback: (order: LawyerLetterEntity) => void): void {
-    void BaseClient.safeApiCall<LawyerLetterEntity>(
+    void this.gate.run(BUY, () => this.addContractOrder(callback));
+  }
+
+  private addContractOrder(callback: (order: LawyerLetterEntity) => void): Promise<void> {
+    return BaseClient.safeApiCall<LawyerLetterEntity>(
       '/api/userOrder/addContractOrder',
       RequestType.post,
       (res) => {
@@ -226,7 +236,11 @@ export class ContractDetailController extends Controller {
   }
 
   payOrder(orderNo: string | undefined, payType: number): void {
-    void BaseClient.safeApiCall<PayOrderEntity>(
+    void this.gate.run(PAY, () => this.initiatePay(orderNo, payType));
+  }
+
+  private initiatePay(orderNo: string | undefined, payType: number): Promise<void> {
+    return BaseClient.safeApiCall<PayOrderEntity>(
       '/api/userOrder/initiateOrderPay',
       RequestType.post,
       (res) => {

@@ -4,6 +4,8 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { LawyerLetterEntity } from '../../../data/models/lawyer_letter_entity';
+import type { RequestGate } from '../../../services/request_gate';
+import { busyLook, useGateBusy } from '../../../widget/custom_button';
 import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
 import { Overlays } from '../../../widget/overlay_host';
 import { GradientFill } from '../../../widget/svg_image';
@@ -48,9 +50,11 @@ function Sheet(p: {
   image: string | undefined;
   onPay: () => void;
   onPayTypeChanged: (value: number) => void;
+  busy: { gate: RequestGate; key: string };
   close: () => void;
 }): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
+  const paying = useGateBusy(p.busy.gate, p.busy.key);
   const top = insets?.top ?? 0;
   const price = ToolsUtil.realText(p.order.price);
   const { width, height } = screenSize();
@@ -140,13 +144,17 @@ function Sheet(p: {
                 testID="pay-now"
                 accessibilityRole="button"
                 onPress={p.onPay}
-                style={{
-                  height: h(44),
-                  paddingHorizontal: w(22),
-                  borderRadius: h(22),
-                  backgroundColor: '#247CFF',
-                  justifyContent: 'center',
-                }}
+                disabled={paying}
+                style={[
+                  {
+                    height: h(44),
+                    paddingHorizontal: w(22),
+                    borderRadius: h(22),
+                    backgroundColor: '#247CFF',
+                    justifyContent: 'center',
+                  },
+                  paying ? busyLook : null,
+                ]}
               >
                 <Text style={{ color: '#FFFFFF', fontSize: sp(15), fontWeight: 'bold' }}>立即支付</Text>
               </Pressable>
@@ -190,6 +198,8 @@ export class PayDialog {
     image: string | undefined;
     onPay: () => void;
     onPayTypeChanged: (value: number) => void;
+    /** The payment's gate: "立即支付" looks busy while it runs. */
+    busy: { gate: RequestGate; key: string };
   }): void {
     // A confirmed payment takes the sheet's place, whichever page it was opened from.
     const paid = EventBusTools.getInstance().on(PaySuccess, () => close());

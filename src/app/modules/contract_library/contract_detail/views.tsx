@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useController } from '../../../core/use_controller';
 import type { LawyerLetterEntity } from '../../../data/models/lawyer_letter_entity';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { busyLook } from '../../../widget/custom_button';
 import { GradientFill } from '../../../widget/svg_image';
 import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
 import { HtmlPreview } from '../../../../platform/html_preview';
@@ -15,7 +16,7 @@ import { ToolsUtil } from '../../../../utils/tools_util';
 import { ContractGridRow } from '../common/contract_grid_item';
 import { ContractPicture } from '../common/contract_pictures';
 import { detailShowsMemberFree, isLoggedIn } from '../common/contract_rules';
-import { ContractDetailController } from './controllers';
+import { BUY, ContractDetailController, PAY } from './controllers';
 import { PayDialog } from './pay_dialog';
 import { countText } from '../../../../utils/number_format';
 
@@ -140,6 +141,7 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
       onPayTypeChanged: (value) => {
         c.payType = value;
       },
+      busy: { gate: c.gate, key: PAY },
     });
   const downloadOrBuy = () => c.downloadOrBuy(openSheet);
   const hot = d?.maxDownloadContractorList;
@@ -347,14 +349,18 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
               testID="buy-now"
               accessibilityRole="button"
               onPress={() => c.goPayOrDownLoadFile(openSheet)}
-              style={{
-                width: w(128),
-                height: h(38),
-                borderRadius: h(19),
-                backgroundColor: BLUE,
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              disabled={c.gate.isBusy(BUY)}
+              style={[
+                {
+                  width: w(128),
+                  height: h(38),
+                  borderRadius: h(19),
+                  backgroundColor: BLUE,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                },
+                c.gate.isBusy(BUY) ? busyLook : null,
+              ]}
             >
               <Text style={{ color: '#FFFFFF', fontSize: sp(15), fontWeight: 'bold' }}>立即购买</Text>
             </Pressable>

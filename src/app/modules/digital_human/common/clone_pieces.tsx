@@ -32,7 +32,12 @@ export const card = {
 } as const;
 
 /** The fixed bottom: the price-line button and the notice link. */
-export function SubmitBar(props: { text: string; onTap: () => void; testID: string }): React.JSX.Element {
+export function SubmitBar(props: {
+  text: string;
+  onTap: () => void;
+  testID: string;
+  busy?: boolean;
+}): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View
@@ -53,6 +58,7 @@ export function SubmitBar(props: { text: string; onTap: () => void; testID: stri
         height={h(48)}
         radius={r(10)}
         onTap={props.onTap}
+        busy={props.busy}
       />
       <UserCommitmentNotice />
     </View>

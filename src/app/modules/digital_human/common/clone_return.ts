@@ -1,8 +1,11 @@
 // Where a successful clone goes back to, read from the route names at fixed places from the
 // end of the stack (this page last).
-import { pop } from '../../../routes/navigation';
-import { Overlays } from '../../../widget/overlay_host';
+import { replyPage } from '../../../routes/reply_page';
+import { Routes } from '../../../routes/routes';
+import { BaseClient, RequestType } from '../../../services/base_client';
+import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { returnToPersonalCentre } from './return_to_studio';
+import { studioRequest } from './studio_request';
 
 /** 'creation': two pops with true (the cloning page and the service choice close). */
 export type CloneRoad = 'creation' | 'personalCentre';
@@ -23,13 +26,26 @@ export function voiceCloneRoad(list: readonly string[]): CloneRoad {
   return fromEnd(list, 3) === CREATION ? 'creation' : 'personalCentre';
 }
 
-export function takeCloneRoad(road: CloneRoad, tab: 1 | 2): void {
-  if (road === 'creation') {
-    // A permission notice still up would take the first pop; the two pops are for pages.
-    Overlays.closeNotice();
-    pop({ result: true });
-    pop({ result: true });
-  } else {
-    returnToPersonalCentre(tab);
-  }
+/**
+ * Sends a clone. Its road is read from the stack as it stands when the request is sent, and
+ * taken only while the page that sent it is still on top.
+ */
+export function addClone(
+  path: '/api/figure/add' | '/api/voice/add',
+  data: Record<string, unknown>,
+  roadOf: (list: readonly string[]) => CloneRoad,
+  tab: 1 | 2,
+): Promise<void> {
+  const page = replyPage();
+  const road = roadOf(Routes.kvtRouterList);
+  return studioRequest(
+    path,
+    RequestType.post,
+    (res) => {
+      KVTCustomToast.showTextToast(res.msg ?? '操作成功');
+      if (road === 'creation') page.close({ result: true, pages: 2 });
+      else page.run(() => returnToPersonalCentre(tab));
+    },
+    { data, onError: BaseClient.handleApiError },
+  );
 }

@@ -13,8 +13,8 @@ export function studioRequest<T = unknown>(
   method: RequestType,
   onSuccess: (response: BaseResponse<T>) => unknown,
   options?: SafeApiCallOptions,
-): void {
-  BaseClient.safeApiCall<T>(url, method, onSuccess, options).catch((e: unknown) =>
+): Promise<void> {
+  return BaseClient.safeApiCall<T>(url, method, onSuccess, options).catch((e: unknown) =>
     reportUncaughtError(e, e instanceof Error ? e.stack : undefined),
   );
 }

@@ -2,16 +2,14 @@
 // the server to clone the figure with the chosen offer.
 import { Controller } from '../../../core/controller';
 import { AiServiceEntity } from '../../../data/models/ai_service_entity';
-import { Routes } from '../../../routes/routes';
 import { currentRoute } from '../../../routes/navigation';
-import { BaseClient, RequestType } from '../../../services/base_client';
+import { RequestGate } from '../../../services/request_gate';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { CommonRequest, OssResourceType } from '../../../../utils/common_request';
 import { StorageTools } from '../../../../utils/storage_tools';
-import { figureCloneRoad, takeCloneRoad } from '../common/clone_return';
+import { addClone, figureCloneRoad } from '../common/clone_return';
 import { RECORD_ID } from '../common/speech';
-import { studioRequest } from '../common/studio_request';
 import { VideoUpload } from '../common/video_upload';
 
 /** The route argument: the chosen offer, or nothing. */
@@ -45,7 +43,10 @@ export function figureAddBody(
   return { platformServiceId: service?.id ?? null, sex: BigInt(sex), name, videoSourceUrl };
 }
 
+const SUBMIT = 'submit';
+
 export class CreateCloneController extends Controller {
+  private readonly gate = new RequestGate(() => this.update());
   readonly nameController = new TextEditingController();
   sex: 1 | 2 = 1;
   serviceEntity?: AiServiceEntity;
@@ -99,17 +100,12 @@ export class CreateCloneController extends Controller {
       KVTCustomToast.showTextToast(problem);
       return;
     }
-    studioRequest(
-      '/api/figure/add',
-      RequestType.post,
-      (res) => {
-        KVTCustomToast.showTextToast(res.msg ?? '操作成功');
-        takeCloneRoad(figureCloneRoad(Routes.kvtRouterList), 1);
-      },
-      {
-        data: figureAddBody(this.serviceEntity, this.sex, name, this.videoSourceUrl ?? ''),
-        onError: BaseClient.handleApiError,
-      },
-    );
+    const data = figureAddBody(this.serviceEntity, this.sex, name, this.videoSourceUrl ?? '');
+    void this.gate.run(SUBMIT, () => addClone('/api/figure/add', data, figureCloneRoad, 1));
+  }
+
+  /** The figure is being added: the submit button looks busy. */
+  get submitting(): boolean {
+    return this.gate.isBusy(SUBMIT);
   }
 }

@@ -203,7 +203,7 @@ export function CreateCloneView(): React.JSX.Element {
           <RequirementColumns columns={pairs} />
         </View>
       </ScrollView>
-      <SubmitBar testID="submit-figure" text={c.priceText} onTap={() => c.addFigure()} />
+      <SubmitBar testID="submit-figure" text={c.priceText} onTap={() => c.addFigure()} busy={c.submitting} />
     </View>
   );
 }

@@ -5,7 +5,9 @@ import { FigureListRecords, type FigureListEntity } from '../../../data/models/f
 import type { HumanVideoInfoEntity } from '../../../data/models/human_video_info_entity';
 import type { VoiceListEntity, VoiceListRecords } from '../../../data/models/voice_list_entity';
 import { currentRoute, pushNamed } from '../../../routes/navigation';
+import { replyPage } from '../../../routes/reply_page';
 import { BaseClient, RequestType } from '../../../services/base_client';
+import { RequestGate } from '../../../services/request_gate';
 import type { ApiException } from '../../../services/api_exception';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { TextEditingController } from '../../../widget/text_editing_controller';
@@ -72,7 +74,10 @@ export function videoAddBody(
   };
 }
 
+const SUBMIT = 'submit';
+
 export class CreateDigitalHumanController extends Controller {
+  private readonly gate = new RequestGate(() => this.update());
   figure?: FigureListRecords;
   driveMode: VideoDriveMode = 0;
   readonly scriptController = new TextEditingController();
@@ -273,17 +278,23 @@ export class CreateDigitalHumanController extends Controller {
       KVTCustomToast.showTextToast(problem);
       return;
     }
-    studioRequest(
-      '/api/video/add',
-      RequestType.post,
-      (res) => {
-        KVTCustomToast.showTextToast(res.msg ?? '操作成功');
-        returnToPersonalCentre(0);
-      },
-      {
-        data: videoAddBody({ ...input, driveMode: this.driveMode, script: this.scriptController.text }),
-        onError: BaseClient.handleApiError,
-      },
-    );
+    const data = videoAddBody({ ...input, driveMode: this.driveMode, script: this.scriptController.text });
+    void this.gate.run(SUBMIT, () => {
+      const page = replyPage();
+      return studioRequest(
+        '/api/video/add',
+        RequestType.post,
+        (res) => {
+          KVTCustomToast.showTextToast(res.msg ?? '操作成功');
+          page.run(() => returnToPersonalCentre(0));
+        },
+        { data, onError: BaseClient.handleApiError },
+      );
+    });
+  }
+
+  /** The video is being created: the submit button looks busy. */
+  get submitting(): boolean {
+    return this.gate.isBusy(SUBMIT);
   }
 }

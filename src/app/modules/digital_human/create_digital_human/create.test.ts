@@ -154,6 +154,8 @@ describe('the submission', () => {
     await api.fail('/api/video/add', '余额不足');
     expect(toast).toHaveBeenLastCalledWith('余额不足');
     expect(until).not.toHaveBeenCalled();
+    // The refused request has settled before the next tap.
+    await settle();
     c.addDigitalHumanVideo();
     expect(api.callsTo('/api/video/add')[1].options.data).toMatchObject({
       voiceModelId: 701n,

@@ -7,6 +7,7 @@ import { h, r, sp, w } from '../../../../utils/screen_util';
 import { useController } from '../../../core/use_controller';
 import type { VoiceListRecords } from '../../../data/models/voice_list_entity';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { busyLook } from '../../../widget/custom_button';
 import { NoDataLine, NoDataWidget } from '../../../widget/no_data_widget';
 import { QMWVideoPlayWidget, type PlayState } from '../../../widget/qmw_video_play_widget';
 import { UserCommitmentNotice, useAllowBackUnlessLoading } from '../common/creation_pieces';
@@ -396,13 +397,17 @@ export function CreateDigitalHumanView(): React.JSX.Element {
         <Pressable
           testID="submit-video"
           onPress={() => c.addDigitalHumanVideo()}
-          style={{
-            height: h(48),
-            borderRadius: r(24),
-            backgroundColor: '#247CFF',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          disabled={c.submitting}
+          style={[
+            {
+              height: h(48),
+              borderRadius: r(24),
+              backgroundColor: '#247CFF',
+              alignItems: 'center',
+              justifyContent: 'center',
+            },
+            c.submitting ? busyLook : null,
+          ]}
         >
           <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#FFFFFF' }}>{c.priceText}</Text>
         </Pressable>

@@ -10,6 +10,7 @@ import type { VoiceListEntity } from '../../../data/models/voice_list_entity';
 import { Routes } from '../../../routes/routes';
 import { BaseClient, type BaseResponse, RequestType } from '../../../services/base_client';
 import type { ApiException } from '../../../services/api_exception';
+import { RequestGate } from '../../../services/request_gate';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { RefreshController } from '../../../widget/pull_refresh_widget';
 import { TextEditingController } from '../../../widget/text_editing_controller';
@@ -60,7 +61,12 @@ export function serverPictureAddress(url: string | undefined | null): string | u
 const LIST_PATHS = ['/api/video/list', '/api/figure/list', '/api/voice/list'] as const;
 const LIST_TYPES = ['DigitalHumanListEntity', 'FigureListEntity', 'VoiceListEntity'] as const;
 
+/** The gate key of "确认兑换". */
+export const REDEEM = 'redeem';
+
 export class DigitalHumanMineController extends Controller {
+  /** One redemption per intent. */
+  readonly gate = new RequestGate();
   readonly refreshController = new RefreshController();
   readonly redeemCodeController = new TextEditingController();
   readonly nameController = new TextEditingController();
@@ -295,21 +301,23 @@ export class DigitalHumanMineController extends Controller {
       KVTCustomToast.showTextToast('请输入卡密');
       return;
     }
-    studioRequest(
-      '/api/humanCardRecord/useCardRecord',
-      RequestType.post,
-      (res) => {
-        this.closeRedeemSheet?.();
-        this.closeRedeemSheet = null;
-        this.redeemCodeController.clear();
-        KVTCustomToast.showTextToast(res.msg ?? '操作成功');
-        this.getUserVipEquity();
-      },
-      {
-        data: { redeemCode: code },
-        onError: this.onListError,
-        refreshController: this.refreshController,
-      },
+    void this.gate.run(REDEEM, () =>
+      studioRequest(
+        '/api/humanCardRecord/useCardRecord',
+        RequestType.post,
+        (res) => {
+          this.closeRedeemSheet?.();
+          this.closeRedeemSheet = null;
+          this.redeemCodeController.clear();
+          KVTCustomToast.showTextToast(res.msg ?? '操作成功');
+          this.getUserVipEquity();
+        },
+        {
+          data: { redeemCode: code },
+          onError: this.onListError,
+          refreshController: this.refreshController,
+        },
+      ),
     );
   }
 

@@ -16,6 +16,7 @@ import type { DigitalHumanListRecords } from '../../../data/models/digital_human
 import type { FigureListRecords } from '../../../data/models/figure_list_entity';
 import type { VoiceListRecords } from '../../../data/models/voice_list_entity';
 import { pop, pushNamed } from '../../../routes/navigation';
+import { busyLook, useGateBusy } from '../../../widget/custom_button';
 import { CustomTextFieldNew } from '../../../widget/custom_text_field_new';
 import { KVTCustomDialog } from '../../../widget/kvt_custom_dialog';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
@@ -33,6 +34,7 @@ import { StudioTab } from '../common/studio_tab';
 import { DigitalHumanIndexController } from '../digital_human_index/controllers';
 import {
   DigitalHumanMineController,
+  REDEEM,
   equityCountText,
   serverPictureAddress,
   videoMergeStatus,
@@ -241,6 +243,30 @@ function preview(url: string | undefined): void {
   playVideo(url);
 }
 
+function RedeemConfirm({ c }: { c: DigitalHumanMineController }): React.JSX.Element {
+  const busy = useGateBusy(c.gate, REDEEM);
+  return (
+    <Pressable
+      testID="redeem-confirm"
+      onPress={() => c.useCardRecord()}
+      disabled={busy}
+      style={[
+        {
+          marginTop: h(24),
+          height: h(44),
+          borderRadius: r(22),
+          backgroundColor: '#247CFF',
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+        busy ? busyLook : null,
+      ]}
+    >
+      <Text style={{ fontSize: sp(16), color: '#FFFFFF' }}>确认兑换</Text>
+    </Pressable>
+  );
+}
+
 /** "卡密兑换". */
 export function showCarmine(c: DigitalHumanMineController): void {
   const sheet = showSlideUpSheet(
@@ -256,20 +282,7 @@ export function showCarmine(c: DigitalHumanMineController): void {
         }}
       >
         <RedeemInput c={c} />
-        <Pressable
-          testID="redeem-confirm"
-          onPress={() => c.useCardRecord()}
-          style={{
-            marginTop: h(24),
-            height: h(44),
-            borderRadius: r(22),
-            backgroundColor: '#247CFF',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Text style={{ fontSize: sp(16), color: '#FFFFFF' }}>确认兑换</Text>
-        </Pressable>
+        <RedeemConfirm c={c} />
       </View>
     ),
     { testID: 'redeem-sheet' },

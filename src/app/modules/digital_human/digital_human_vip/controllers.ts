@@ -7,6 +7,7 @@ import type {
 } from '../../../data/models/digital_human_vip_entity';
 import { pushNamed } from '../../../routes/navigation';
 import { BaseClient, RequestType, type ApiException } from '../../../services/base_client';
+import { RequestGate } from '../../../services/request_gate';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { ToolsUtil } from '../../../../utils/tools_util';
 
@@ -20,7 +21,10 @@ export function benefitPosters(goods: DigitalHumanVipGoodsList | undefined): str
   return (goods?.benefitList ?? []).map((b) => b.poster ?? '').filter((p) => ToolsUtil.checkNotEmpty(p));
 }
 
+const ORDER = 'order';
+
 export class DigitalHumanVipController extends Controller {
+  private readonly gate = new RequestGate(() => this.update());
   vipList: DigitalHumanVipEntity[] = [];
   vipGoodsList: DigitalHumanVipGoodsList[] | undefined;
   selectedGoods: DigitalHumanVipGoodsList | undefined;
@@ -60,19 +64,26 @@ export class DigitalHumanVipController extends Controller {
     this.update();
   }
 
+  /** The order is being created: the button looks busy. */
+  get ordering(): boolean {
+    return this.gate.isBusy(ORDER);
+  }
+
   addHumanVipOrder(): void {
     const goods = this.selectedGoods;
     if (goods === undefined) {
       KVTCustomToast.showTextToast('请选择商品');
       return;
     }
-    void BaseClient.safeApiCall<CreateOrderEntity>(
-      '/api/userOrder/addHumanVipOrder',
-      RequestType.post,
-      (res) => {
-        if (!this.isClosed) void pushNamed('/pay', { args: res.data });
-      },
-      { data: { humanVipCardGoodsId: goods.id ?? null }, onError: this.onError, type: 'CreateOrderEntity' },
+    void this.gate.run(ORDER, () =>
+      BaseClient.safeApiCall<CreateOrderEntity>(
+        '/api/userOrder/addHumanVipOrder',
+        RequestType.post,
+        (res) => {
+          if (!this.isClosed) void pushNamed('/pay', { args: res.data });
+        },
+        { data: { humanVipCardGoodsId: goods.id ?? null }, onError: this.onError, type: 'CreateOrderEntity' },
+      ),
     );
   }
 }

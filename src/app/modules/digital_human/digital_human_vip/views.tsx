@@ -178,6 +178,7 @@ export function DigitalHumanVipView(): React.JSX.Element {
           radius={h(24)}
           backgroundColor={GOLD}
           onTap={() => c.addHumanVipOrder()}
+          busy={c.ordering}
         />
         <AgreementLinks firstTitle="会员说明" color="#8A8B93" />
       </View>

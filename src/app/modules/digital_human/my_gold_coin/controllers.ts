@@ -8,6 +8,7 @@ import {
 } from '../../../data/models/points_goods_list_entity';
 import { pushNamed } from '../../../routes/navigation';
 import { BaseClient, RequestType, type ApiException } from '../../../services/base_client';
+import { RequestGate } from '../../../services/request_gate';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { EventBusTools, PaySuccess, type EventBusSubscription } from '../../../../utils/event_bus_tools';
@@ -48,7 +49,10 @@ export function rechargeButtonText(selected: PointsGoodsListGoodsList | undefine
   return `立即充值  ¥${price === undefined || price === null ? '0' : ToolsUtil.realText(price)}`;
 }
 
+const ORDER = 'order';
+
 export class MyGoldCoinController extends Controller {
+  private readonly gate = new RequestGate(() => this.update());
   readonly amountController = new TextEditingController();
   pointsGoods: PointsGoodsListEntity | undefined;
   selectedGoods: PointsGoodsListGoodsList | undefined;
@@ -114,6 +118,11 @@ export class MyGoldCoinController extends Controller {
     this.update();
   }
 
+  /** The order is being created: the button looks busy. */
+  get ordering(): boolean {
+    return this.gate.isBusy(ORDER);
+  }
+
   addPointsOrder(): void {
     const card = this.selectedGoods;
     if (card === undefined) {
@@ -125,17 +134,19 @@ export class MyGoldCoinController extends Controller {
       KVTCustomToast.showTextToast('请输入充值金额');
       return;
     }
-    void BaseClient.safeApiCall<CreateOrderEntity>(
-      '/api/userOrder/addPointsOrder',
-      RequestType.post,
-      (res) => {
-        if (!this.isClosed) void pushNamed('/pay', { args: res.data });
-      },
-      {
-        data: { pointsGoodsId: custom ? null : card.id, price: custom ? this.amountController.text : null },
-        onError: this.onError,
-        type: 'CreateOrderEntity',
-      },
+    void this.gate.run(ORDER, () =>
+      BaseClient.safeApiCall<CreateOrderEntity>(
+        '/api/userOrder/addPointsOrder',
+        RequestType.post,
+        (res) => {
+          if (!this.isClosed) void pushNamed('/pay', { args: res.data });
+        },
+        {
+          data: { pointsGoodsId: custom ? null : card.id, price: custom ? this.amountController.text : null },
+          onError: this.onError,
+          type: 'CreateOrderEntity',
+        },
+      ),
     );
   }
 }

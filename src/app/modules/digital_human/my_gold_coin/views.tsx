@@ -195,6 +195,7 @@ export function MyGoldCoinView(): React.JSX.Element {
           radius={h(24)}
           backgroundColor={BLUE}
           onTap={() => c.addPointsOrder()}
+          busy={c.ordering}
         />
         <AgreementLinks firstTitle="充值须知" />
       </View>

@@ -7,6 +7,7 @@ import type {
 } from '../../../data/models/human_model_detail_entity';
 import { currentRoute, pushNamed } from '../../../routes/navigation';
 import { BaseClient, RequestType, tryEncodePathSegment } from '../../../services/base_client';
+import { RequestGate } from '../../../services/request_gate';
 import { LoadStatus, StreamedTextClient, streamDebugLine } from '../../../services/streamed_text_client';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { encodeJson } from '../../../../generated/json/base/json_codec';
@@ -71,7 +72,10 @@ export function shownAnswer(text: string): string {
   return text.includes('code:500') ? '抱歉，Lumi暂时遇到了一点技术问题，请稍后再试' : text;
 }
 
+const GENERATE = 'generate';
+
 export class TitleGenerateController extends Controller {
+  private readonly gate = new RequestGate(() => this.update());
   modelDetail: HumanModelDetailEntity | undefined;
   readonly inputControllers = Array.from({ length: INPUT_POSITIONS }, () => new TextEditingController());
   isForm = true;
@@ -139,11 +143,19 @@ export class TitleGenerateController extends Controller {
       this.backToForm();
       return;
     }
-    this.isForm = false;
-    this.pushedAnswer = undefined;
-    this.update();
-    if (isOneShot(this.modelDetail)) this.getCozeText();
-    else void this.sendChatContent();
+    // One generation at a time: points are taken per generation, and one is still starting
+    // or streaming until its answer has ended.
+    void this.gate.run(GENERATE, () => {
+      this.isForm = false;
+      this.pushedAnswer = undefined;
+      this.update();
+      return isOneShot(this.modelDetail) ? this.getCozeText() : this.sendChatContent();
+    });
+  }
+
+  /** A generation is starting or running: the start button looks busy. */
+  get generating(): boolean {
+    return this.gate.isBusy(GENERATE);
   }
 
   backToForm(): void {
@@ -151,8 +163,8 @@ export class TitleGenerateController extends Controller {
     this.update();
   }
 
-  getCozeText(): void {
-    void BaseClient.safeApiCall<unknown>(
+  getCozeText(): Promise<void> {
+    return BaseClient.safeApiCall<unknown>(
       '/api/humanChatModel/cozeText',
       RequestType.post,
       (res) => {
@@ -167,7 +179,12 @@ export class TitleGenerateController extends Controller {
     );
   }
 
+  /** Resolves when the answer has ended (done, failed or never opened). */
   async sendChatContent(): Promise<void> {
+    let ended: () => void = () => {};
+    const end = new Promise<void>((resolve) => {
+      ended = resolve;
+    });
     const mine = ++this.generation;
     const live = () => mine === this.generation && !this.isClosed;
     this.answer = '';
@@ -192,21 +209,27 @@ export class TitleGenerateController extends Controller {
         push();
       },
       (error) => {
+        ended();
         if (!live()) return;
         streamDebugLine(`Error: ${String(error)}`);
         this.loadStatus = LoadStatus.fail;
         this.update();
       },
       () => {
+        ended();
         if (!live()) return;
         this.loadStatus = LoadStatus.success;
         push();
       },
     );
-    if (!opened && live()) {
-      this.loadStatus = LoadStatus.fail;
-      this.update();
+    if (!opened) {
+      if (live()) {
+        this.loadStatus = LoadStatus.fail;
+        this.update();
+      }
+      return;
     }
+    await end;
   }
 
   copyAnswer(): void {

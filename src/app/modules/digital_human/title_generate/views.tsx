@@ -430,6 +430,7 @@ export function TitleGenerateView(): React.JSX.Element {
           radius={h(24)}
           backgroundColor={BLUE}
           onTap={() => c.bottomTap()}
+          busy={c.isForm && c.generating}
         />
       </View>
     </View>

@@ -2,9 +2,8 @@
 // a description and the sex; the submission asks the server to clone the voice.
 import { Controller } from '../../../core/controller';
 import type { AiServiceEntity } from '../../../data/models/ai_service_entity';
-import { Routes } from '../../../routes/routes';
 import { currentRoute } from '../../../routes/navigation';
-import { BaseClient, RequestType } from '../../../services/base_client';
+import { RequestGate } from '../../../services/request_gate';
 import { KVTCustomDialog, KVTPermissionType } from '../../../widget/kvt_custom_dialog';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { TextEditingController } from '../../../widget/text_editing_controller';
@@ -14,9 +13,8 @@ import { CommonRequest, OssResourceType } from '../../../../utils/common_request
 import { KeyboardUtils } from '../../../../utils/keyboard_utils';
 import { PermissionRequests } from '../../../../utils/permission_tools';
 import { StorageTools } from '../../../../utils/storage_tools';
-import { voiceCloneRoad, takeCloneRoad } from '../common/clone_return';
+import { addClone, voiceCloneRoad } from '../common/clone_return';
 import { RECORD_ID, SpeechRecording } from '../common/speech';
-import { studioRequest } from '../common/studio_request';
 import { readServiceArg } from '../create_clone/controllers';
 
 /** After the audio file picker returns (or storage is refused), the flag stays set this long. */
@@ -58,7 +56,10 @@ export function voiceAddBody(
   return { platformServiceId: service?.id ?? null, sex: BigInt(sex), voiceName, description, voiceSourceUrl };
 }
 
+const SUBMIT = 'submit';
+
 export class VoiceCloneController extends Controller {
+  private readonly gate = new RequestGate(() => this.update());
   readonly nameController = new TextEditingController();
   readonly descController = new TextEditingController();
   readonly speech = new SpeechRecording(() => this.update([RECORD_ID]));
@@ -154,23 +155,18 @@ export class VoiceCloneController extends Controller {
       KVTCustomToast.showTextToast(problem);
       return;
     }
-    studioRequest(
-      '/api/voice/add',
-      RequestType.post,
-      (res) => {
-        KVTCustomToast.showTextToast(res.msg ?? '操作成功');
-        takeCloneRoad(voiceCloneRoad(Routes.kvtRouterList), 2);
-      },
-      {
-        data: voiceAddBody(
-          this.serviceEntity,
-          this.sex,
-          name,
-          this.descController.text,
-          this.voiceSourceUrl ?? '',
-        ),
-        onError: BaseClient.handleApiError,
-      },
+    const data = voiceAddBody(
+      this.serviceEntity,
+      this.sex,
+      name,
+      this.descController.text,
+      this.voiceSourceUrl ?? '',
     );
+    void this.gate.run(SUBMIT, () => addClone('/api/voice/add', data, voiceCloneRoad, 2));
+  }
+
+  /** The voice is being added: the submit button looks busy. */
+  get submitting(): boolean {
+    return this.gate.isBusy(SUBMIT);
   }
 }

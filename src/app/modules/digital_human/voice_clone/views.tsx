@@ -150,7 +150,7 @@ export function VoiceCloneView(): React.JSX.Element {
           </View>
         </View>
       </ScrollView>
-      <SubmitBar testID="submit-voice" text={c.priceText} onTap={() => c.addVoice()} />
+      <SubmitBar testID="submit-voice" text={c.priceText} onTap={() => c.addVoice()} busy={c.submitting} />
     </View>
   );
 }

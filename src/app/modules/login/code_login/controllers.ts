@@ -5,7 +5,8 @@ import { StorageTools } from '../../../../utils/storage_tools';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { Controller } from '../../../core/controller';
 import type { UserLoginEntity } from '../../../data/models/user_login_entity';
-import { pushNamed, pushOffAllNamed } from '../../../routes/navigation';
+import { pushNamed } from '../../../routes/navigation';
+import { replyPage } from '../../../routes/reply_page';
 import { BaseClient, RequestType } from '../../../services/base_client';
 import { signedInUser } from '../../../services/login_reply';
 import { RequestGate } from '../../../services/request_gate';
@@ -95,8 +96,9 @@ export async function smsLogin(
   body: Record<string, unknown>,
   next: (user: UserLoginEntity) => string,
 ): Promise<void> {
-  await host.gate.run(LOGIN, () =>
-    BaseClient.safeApiCall<UserLoginEntity>(
+  await host.gate.run(LOGIN, () => {
+    const page = replyPage();
+    return BaseClient.safeApiCall<UserLoginEntity>(
       '/publicApi/login/smsCode',
       RequestType.post,
       async (response) => {
@@ -107,11 +109,11 @@ export async function smsLogin(
         }
         StorageTools.userData = user;
         await StorageTools.setUserData(user);
-        pushOffAllNamed(next(user));
+        page.pushOffAllNamed(next(user));
       },
       { data: body, type: 'UserLoginEntity' },
-    ),
-  );
+    );
+  });
 }
 
 /** Counts the host down once a second, redrawing `redraw` (all views when absent). */

@@ -1,7 +1,8 @@
 // The AI lawyer's look: male or female, saved in the profile as aiSex (1 male, 2 female).
 import { Controller } from '../../../core/controller';
 import type { ChildProfileEntity } from '../../../data/models/child_profile_entity';
-import { currentRoute, pop, pushOffAllNamed } from '../../../routes/navigation';
+import { currentRoute } from '../../../routes/navigation';
+import { replyPage } from '../../../routes/reply_page';
 import { BaseClient, RequestType } from '../../../services/base_client';
 import { RequestGate } from '../../../services/request_gate';
 
@@ -37,12 +38,13 @@ export class SexSelectController extends Controller {
   }
 
   private async requestSave(): Promise<void> {
+    const page = replyPage();
     await BaseClient.safeApiCall<ChildProfileEntity>(
       '/api/my/profile/save',
       RequestType.post,
       () => {
-        if (this.showBack) pop({ result: true });
-        else pushOffAllNamed('/index');
+        if (this.showBack) page.close({ result: true });
+        else page.pushOffAllNamed('/index');
       },
       {
         data: { aiSex: this.selectBoy ? 1n : 2n },

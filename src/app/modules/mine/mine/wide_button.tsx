@@ -4,7 +4,12 @@ import React from 'react';
 import { CustomButton } from '../../../widget/custom_button';
 import { h, sp } from '../../../../utils/screen_util';
 
-export function WideButton(p: { text: string; testID: string; onTap: () => void }): React.JSX.Element {
+export function WideButton(p: {
+  text: string;
+  testID: string;
+  onTap: () => void;
+  busy?: boolean;
+}): React.JSX.Element {
   return (
     <CustomButton
       testID={p.testID}
@@ -16,6 +21,7 @@ export function WideButton(p: { text: string; testID: string; onTap: () => void 
       radius={h(24)}
       backgroundColor="#247CFF"
       onTap={p.onTap}
+      busy={p.busy}
     />
   );
 }

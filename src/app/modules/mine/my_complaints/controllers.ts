@@ -3,14 +3,16 @@ import { ImagePickerManager, type FileObject } from '../../../../utils/image_pic
 import { OssUpload, type CustomFileObject } from '../../../../utils/oss_upload';
 import { Controller } from '../../../core/controller';
 import type { OssEntity } from '../../../data/models/oss_entity';
-import { pop } from '../../../routes/navigation';
+import { replyPage } from '../../../routes/reply_page';
 import { BaseClient, RequestType } from '../../../services/base_client';
+import { RequestGate } from '../../../services/request_gate';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 
 export const MAX_PHOTOS = 8;
 export const TYPE_GROUP = 'type';
 export const PHOTOS_GROUP = 'selectPhotos';
+const SUBMIT = 'submit';
 
 export const FEEDBACK_TYPES: readonly (readonly [value: number, label: string])[] = [
   [0, '求助'],
@@ -46,6 +48,7 @@ export class MyComplaintsController extends Controller {
   photos: CustomFileObject[] = [];
   contentController = new TextEditingController();
   ossEntity?: OssEntity;
+  private readonly gate = new RequestGate(() => this.update());
 
   override onInit(): void {
     void this.getOssData();
@@ -99,14 +102,23 @@ export class MyComplaintsController extends Controller {
       KVTCustomToast.showTextToast('请填写投诉内容');
       return;
     }
-    await BaseClient.safeApiCall(
-      '/api/feedback/saveFeedBack',
-      RequestType.post,
-      (response) => {
-        KVTCustomToast.showTextToast(response.msg ?? '操作成功');
-        pop();
-      },
-      { data: feedbackBody(this.feedbackType, content, this.photos) },
-    );
+    const data = feedbackBody(this.feedbackType, content, this.photos);
+    await this.gate.run(SUBMIT, () => {
+      const page = replyPage();
+      return BaseClient.safeApiCall(
+        '/api/feedback/saveFeedBack',
+        RequestType.post,
+        (response) => {
+          KVTCustomToast.showTextToast(response.msg ?? '操作成功');
+          page.close();
+        },
+        { data },
+      );
+    });
+  }
+
+  /** The complaint is being sent: "提交" looks busy. */
+  get submitting(): boolean {
+    return this.gate.isBusy(SUBMIT);
   }
 }

@@ -127,6 +127,7 @@ export function MyComplaintsView(): React.JSX.Element {
           marginBottom={h(30)}
           backgroundColor={BLUE}
           onTap={() => void c.submitAppComplain()}
+          busy={c.submitting}
         />
       </ScrollView>
     </View>

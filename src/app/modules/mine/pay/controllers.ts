@@ -9,6 +9,7 @@ import {
 import type { PayOrderEntity } from '../../../data/models/pay_order_entity';
 import { currentRoute } from '../../../routes/navigation';
 import { BaseClient, RequestType, type ApiException } from '../../../services/base_client';
+import { RequestGate } from '../../../services/request_gate';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { isJsonObject } from '../../../../generated/json/base/convert_core';
 import { AliTools } from '../../../../utils/ali_tools';
@@ -32,7 +33,10 @@ function orderOf(args: unknown): CreateOrderEntity | undefined {
   return undefined;
 }
 
+const PAY = 'pay';
+
 export class PayController extends Controller {
+  private readonly gate = new RequestGate(() => this.update());
   createOrderEntity: CreateOrderEntity | undefined;
   selectedPayType: CreateOrderPaymentTypeResVoList | undefined;
 
@@ -60,7 +64,16 @@ export class PayController extends Controller {
       return;
     }
     const orderNo = this.createOrderEntity?.orderNo ?? null;
-    void BaseClient.safeApiCall<PayOrderEntity>(
+    void this.gate.run(PAY, () => this.initiatePay(orderNo, chosen));
+  }
+
+  /** A payment is being started: "去支付" looks busy. */
+  get paying(): boolean {
+    return this.gate.isBusy(PAY);
+  }
+
+  private initiatePay(orderNo: string | null, chosen: CreateOrderPaymentTypeResVoList): Promise<void> {
+    return BaseClient.safeApiCall<PayOrderEntity>(
       '/api/userOrder/initiateOrderPay',
       RequestType.post,
       (res) => {

@@ -63,7 +63,7 @@ export function PayView(): React.JSX.Element {
       <View
         style={{ paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: h(16) + (insets?.bottom ?? 0) }}
       >
-        <WideButton testID="pay-go" text="去支付" onTap={() => c.getOrderSnPay()} />
+        <WideButton testID="pay-go" text="去支付" onTap={() => c.getOrderSnPay()} busy={c.paying} />
       </View>
     </View>
   );

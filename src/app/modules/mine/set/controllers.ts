@@ -4,6 +4,7 @@ import { CheckVersionUpdate, EventBusTools, Login } from '../../../../utils/even
 import { StorageTools } from '../../../../utils/storage_tools';
 import { Controller } from '../../../core/controller';
 import { pop, pushNamed, pushOffAllNamed } from '../../../routes/navigation';
+import { replyPage } from '../../../routes/reply_page';
 import { Routes } from '../../../routes/routes';
 import { BaseClient, RequestType } from '../../../services/base_client';
 import { KVTCustomDialog } from '../../../widget/kvt_custom_dialog';
@@ -63,12 +64,13 @@ export class SetController extends Controller {
   }
 
   async deleteAccount(): Promise<void> {
+    const page = replyPage();
     await BaseClient.safeApiCall(
       '/api/setting/cancelAccount',
       RequestType.post,
       (response) => {
         KVTCustomToast.showTextToast(response.msg ?? '账号注销成功', { seconds: DELETION_TOAST_SECONDS });
-        backToIndex();
+        page.run(backToIndex);
         StorageTools.clearUserDetails({ clearLocation: false });
         EventBusTools.getInstance().fire(Login.logout);
       },

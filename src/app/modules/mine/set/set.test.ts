@@ -16,6 +16,7 @@ jest.mock('../../../routes/routes', () => ({
   },
 }));
 jest.mock('../../../routes/navigation', () => ({
+  currentRoute: jest.fn(),
   pop: jest.fn(() => {
     if (mockList.length > 1) mockList.pop();
   }),

@@ -5,10 +5,13 @@ import type { VipGoodsEntity, VipGoodsGoodsList } from '../../../data/models/vip
 import { pushNamed } from '../../../routes/navigation';
 import { vipAgreementUrl } from '../../../../config/build_settings';
 import { CommonRequest } from '../../../../utils/common_request';
+import { RequestGate } from '../../../services/request_gate';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 
 /** The scroll offset past which the app bar turns white. */
 export const APP_BAR_OPAQUE_OFFSET = 50;
+
+const ORDER = 'order';
 
 export class VipController extends Controller {
   /** The name by which the payment result finds the membership page to reload it. */
@@ -18,6 +21,7 @@ export class VipController extends Controller {
   vipList: VipGoodsEntity[] | undefined;
   agreed = false;
   selectedGoods: VipGoodsGoodsList | undefined;
+  private readonly gate = new RequestGate(() => this.update());
 
   override onInit(): void {
     super.onInit();
@@ -73,6 +77,12 @@ export class VipController extends Controller {
       KVTCustomToast.showTextToast('请勾选会员服务协议');
       return;
     }
-    CommonRequest.addVipOrder(this.selectedGoods);
+    const goods = this.selectedGoods;
+    void this.gate.run(ORDER, () => CommonRequest.addVipOrder(goods));
+  }
+
+  /** The order is being created: the pay button looks busy. */
+  get ordering(): boolean {
+    return this.gate.isBusy(ORDER);
   }
 }

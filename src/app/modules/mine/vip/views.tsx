@@ -6,6 +6,7 @@ import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 import { useController } from '../../../core/use_controller';
 import type { VipGoodsEquityList, VipGoodsGoodsList } from '../../../data/models/vip_goods_entity';
 import { appBarHeight, CustomAppBar } from '../../../widget/custom_app_bar';
+import { busyLook } from '../../../widget/custom_button';
 import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
 import { MediaSize } from '../../../../utils/media_size';
 import { h, screenSize, sp, w } from '../../../../utils/screen_util';
@@ -225,13 +226,17 @@ function buildBottomBtn(c: VipController): React.JSX.Element {
         testID="vip-pay"
         accessibilityRole="button"
         onPress={() => c.pay()}
-        style={{
-          height: h(48),
-          borderRadius: h(24),
-          backgroundColor: BLUE,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        disabled={c.ordering}
+        style={[
+          {
+            height: h(48),
+            borderRadius: h(24),
+            backgroundColor: BLUE,
+            alignItems: 'center',
+            justifyContent: 'center',
+          },
+          c.ordering ? busyLook : null,
+        ]}
       >
         <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#FFFFFF' }}>{`¥${price} 立即支付`}</Text>
       </Pressable>

@@ -2,8 +2,10 @@
 // limits checked here; everything else the server decides.
 import { Controller } from '../../../core/controller';
 import type { WithdrawInfoEntity } from '../../../data/models/withdraw_info_entity';
-import { pop, pushNamed } from '../../../routes/navigation';
+import { pushNamed } from '../../../routes/navigation';
+import { replyPage } from '../../../routes/reply_page';
 import { BaseClient, RequestType } from '../../../services/base_client';
+import { RequestGate } from '../../../services/request_gate';
 import { KVTCustomDialog } from '../../../widget/kvt_custom_dialog';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { TextEditingController } from '../../../widget/text_editing_controller';
@@ -74,7 +76,10 @@ export function confirmationText(
   return `请仔细确认收款人信息\n金额：${typed}\n提现手续费：${fee}元\n`;
 }
 
+const WITHDRAW = 'withdraw';
+
 export class WithdrawalController extends Controller {
+  private readonly gate = new RequestGate(() => this.update());
   readonly amountController = new TextEditingController();
   withdrawInfo: WithdrawInfoEntity | undefined;
   withdrawType: number = WithdrawType.wechat;
@@ -142,15 +147,23 @@ export class WithdrawalController extends Controller {
     });
   }
 
+  /** The withdrawal is being sent: "提现" looks busy. */
+  get sending(): boolean {
+    return this.gate.isBusy(WITHDRAW);
+  }
+
   private send(type: number, amount: string): void {
-    void BaseClient.safeApiCall<unknown>(
-      '/api/userWithdraw/add',
-      RequestType.post,
-      (res) => {
-        KVTCustomToast.showTextToast(res.msg ?? '操作成功');
-        if (!this.isClosed) pop();
-      },
-      { data: { withdrawType: BigInt(type), withdrawAmount: amount }, onError: BaseClient.handleApiError },
-    );
+    void this.gate.run(WITHDRAW, () => {
+      const page = replyPage();
+      return BaseClient.safeApiCall<unknown>(
+        '/api/userWithdraw/add',
+        RequestType.post,
+        (res) => {
+          KVTCustomToast.showTextToast(res.msg ?? '操作成功');
+          page.close();
+        },
+        { data: { withdrawType: BigInt(type), withdrawAmount: amount }, onError: BaseClient.handleApiError },
+      );
+    });
   }
 }

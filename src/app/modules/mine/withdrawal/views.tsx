@@ -168,6 +168,7 @@ export function WithdrawalView(): React.JSX.Element {
           backgroundColor={BLUE}
           marginTop={h(8)}
           onTap={() => c.withdrawal()}
+          busy={c.sending}
         />
         <View style={{ flexDirection: 'row', justifyContent: 'space-around', marginTop: h(20) }}>
           <Link text="提现账户" onPress={() => void c.openAccount(1)} />

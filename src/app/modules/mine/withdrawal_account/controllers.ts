@@ -3,8 +3,10 @@
 import { Controller } from '../../../core/controller';
 import type { OssEntity } from '../../../data/models/oss_entity';
 import type { WithdrawInfoEntity } from '../../../data/models/withdraw_info_entity';
-import { currentRoute, pop } from '../../../routes/navigation';
+import { currentRoute } from '../../../routes/navigation';
+import { replyPage } from '../../../routes/reply_page';
 import { BaseClient, RequestType } from '../../../services/base_client';
+import { RequestGate } from '../../../services/request_gate';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import type { PickedFile } from '../../../../platform/image_picker';
@@ -22,7 +24,10 @@ export function saveButtonText(tabIndex: number, info: WithdrawInfoEntity | unde
   return bound ? '修改账户' : '绑定账户';
 }
 
+const SAVE = 'save';
+
 export class WithdrawalAccountController extends Controller {
+  private readonly gate = new RequestGate(() => this.update());
   readonly nameController = new TextEditingController();
   readonly accountController = new TextEditingController();
   withdrawInfo: WithdrawInfoEntity | undefined;
@@ -106,21 +111,27 @@ export class WithdrawalAccountController extends Controller {
   }
 
   saveWithdrawAccount(): void {
-    void BaseClient.safeApiCall<unknown>(
-      '/api/userWithdraw/saveWithdrawAccount',
-      RequestType.post,
-      (res) => {
-        KVTCustomToast.showTextToast(res.msg ?? '操作成功');
-        if (!this.isClosed) pop({ result: true });
-      },
-      {
-        data: {
-          alipayAccount: this.accountController.text,
-          alipayName: this.nameController.text,
-          wechatPaymentCode: this.wechatPaymentCode ?? null,
+    const data = {
+      alipayAccount: this.accountController.text,
+      alipayName: this.nameController.text,
+      wechatPaymentCode: this.wechatPaymentCode ?? null,
+    };
+    void this.gate.run(SAVE, () => {
+      const page = replyPage();
+      return BaseClient.safeApiCall<unknown>(
+        '/api/userWithdraw/saveWithdrawAccount',
+        RequestType.post,
+        (res) => {
+          KVTCustomToast.showTextToast(res.msg ?? '操作成功');
+          page.close({ result: true });
         },
-        onError: BaseClient.handleApiError,
-      },
-    );
+        { data, onError: BaseClient.handleApiError },
+      );
+    });
+  }
+
+  /** The account is being saved: "保存" looks busy. */
+  get saving(): boolean {
+    return this.gate.isBusy(SAVE);
   }
 }

@@ -160,6 +160,7 @@ export function WithdrawalAccountView(): React.JSX.Element {
           backgroundColor={BLUE}
           marginTop={h(8)}
           onTap={() => c.saveWithdrawAccount()}
+          busy={c.saving}
         />
         {c.tabIndex === 0 ? (
           <Text style={{ marginTop: h(12), fontSize: sp(12), color: '#999999', lineHeight: sp(18) }}>
