@@ -10,6 +10,11 @@ module.exports = {
   ],
   // React Native's environment; timers a test file leaves pending are cleared when it ends.
   testEnvironment: '<rootDir>/test/setup/environment.js',
+  // A test's budget for reaching its outcome. No test waits on the clock (fake timers are
+  // advanced, real ones are waited for with waitFor), so this only stops one that hangs: on a
+  // machine running several suites at once a test that draws pages takes ten times as long
+  // as on an idle one, and Jest's 5 s default stopped tests that were only slow.
+  testTimeout: 30_000,
   // Requests off this machine and unexpected console.error fail the test.
   setupFilesAfterEnv: ['<rootDir>/test/setup/jest_guards.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
