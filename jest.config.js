@@ -15,6 +15,9 @@ module.exports = {
   // machine running several suites at once a test that draws pages takes ten times as long
   // as on an idle one, and Jest's 5 s default stopped tests that were only slow.
   testTimeout: 30_000,
+  // A worker's heap grows with every file it has run; one above this after a file is started
+  // afresh, so that several runs at once on one machine do not use up its memory.
+  workerIdleMemoryLimit: '512MB',
   // Requests off this machine and unexpected console.error fail the test.
   setupFilesAfterEnv: ['<rootDir>/test/setup/jest_guards.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
