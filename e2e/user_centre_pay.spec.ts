@@ -238,3 +238,36 @@ test('a member: the renewal card, the dialer, and the orders list paged by scrol
   expect(await pageNums()).toEqual([1n, 2n, 3n]);
   await expect(list.getByText('暂无数据')).toHaveCount(0);
 });
+
+test('the wheel at the top of the orders list: one turn, one page-1 request', async ({
+  app,
+  page,
+  devServer,
+}) => {
+  test.setTimeout(60_000);
+  await consent(app);
+  await openMine(page);
+  await signInFromMine(app, '13698765432');
+  await openMine(page);
+  await page.getByTestId('mine-item:我的订单').click();
+  await app.expectRoutes(['/index', '/myOrder']);
+  const list = page.getByTestId('order-list');
+  await expect(list.getByTestId(/^order:/)).toHaveCount(9);
+  const firstPages = async () =>
+    (await devServer.log()).filter(
+      (r) => r.path === '/api/userOrder/list' && (r.body as { pageNum: bigint }).pageNum === 1n,
+    ).length;
+  expect(await firstPages()).toBe(1);
+
+  // The refresh takes a while; the turn of the wheel goes on through it and past its end.
+  await devServer.scenario({ path: '/api/userOrder/list', delayMs: 800 });
+  await list.hover();
+  const refreshing = list.getByText('正在刷新');
+  while (!(await refreshing.isVisible())) await page.mouse.wheel(0, -100);
+  while (await refreshing.isVisible()) await page.mouse.wheel(0, -100);
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -100);
+  // At rest again (the header closed), the server was asked for page 1 once more.
+  await expect(list.getByTestId('refresh-header')).toHaveCount(0);
+  expect(await firstPages()).toBe(2);
+  await expect(list.getByTestId(/^order:/)).toHaveCount(9);
+});

@@ -22,7 +22,6 @@ import {
 import { setRouteDebugLog } from './route_observer';
 import { Routes } from './routes';
 import { FakeServer } from '../../../test/fakes/fake_server';
-import { allowConsoleError } from '../../../test/setup/guards';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -54,9 +53,6 @@ let lines: string[] = [];
 const server = new FakeServer();
 
 beforeEach(() => {
-  // The pull-to-refresh header closes on a timer of its own that can outlive the page it
-  // was drawn in; its late redraw is not what these tests are about.
-  allowConsoleError(/An update to PullRefreshWidget inside a test was not wrapped in act/);
   server.install();
   lines = [];
   setRouteDebugLog((l) => lines.push(l));

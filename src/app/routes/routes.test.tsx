@@ -7,7 +7,6 @@ import { pushNamed } from './navigation';
 import { setRouteDebugLog } from './route_observer';
 import { argumentsTag } from './route_tag';
 import { Routes } from './routes';
-import { allowConsoleError } from '../../../test/setup/guards';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -274,9 +273,7 @@ function controllerClass(folder: string, name: string): ClassOf<object> {
 }
 
 // Every page's code is here before the tests open them, as the first page's is at start-up.
-// The first drawing of each page also compiles its modules, which on a busy machine takes
-// longer than Jest's default 5 s.
-jest.setTimeout(20_000);
+// (The first drawing of each page also compiles its modules: jest.config.js's test budget.)
 beforeAll(() => Promise.all(Routes.routes.map((r) => r.load())), 60_000);
 // The pages' own timers (a refresh header closing, a typewriter) are left pending and
 // dropped: these tests are about the stack, and such a timer would fire after its page went.
@@ -287,11 +284,6 @@ afterEach(() => {
 });
 beforeAll(() => setRouteDebugLog(() => {}));
 afterAll(() => setRouteDebugLog(null));
-// The pull-to-refresh header closes on a timer of its own that can outlive the page it
-// was drawn in; its late redraw is not what these tests are about.
-beforeEach(() => {
-  allowConsoleError(/An update to PullRefreshWidget inside a test was not wrapped in act/);
-});
 
 // The pages go before their controllers, so that nothing drawn is left for their timers.
 afterEach(() => {

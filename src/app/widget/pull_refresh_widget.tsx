@@ -2,7 +2,7 @@
 // controller owns the RefreshController and completes refreshes and loads on it. On a phone
 // the system's RefreshControl does the pull; in the browser the pull gesture adapter does
 // (drag down or wheel up at the top), and the header shows the pull's own texts.
-import React, { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -57,7 +57,7 @@ export function loadFooterText(state: LoadState): string {
 export class RefreshController {
   private header: RefreshState = 'idle';
   private footer: LoadState = 'idle';
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
   private readonly listeners = new Set<() => void>();
   private snapshot = { header: this.header, footer: this.footer };
 
@@ -73,24 +73,18 @@ export class RefreshController {
   getSnapshot = (): { header: RefreshState; footer: LoadState } => this.snapshot;
 
   subscribe = (listener: () => void): (() => void) => {
+    if (this.disposed) return () => {};
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
   private set(header: RefreshState, footer: LoadState): void {
-    if (header === this.header && footer === this.footer) return;
+    // A request that ends after its page is gone has nothing left to show.
+    if (this.disposed || (header === this.header && footer === this.footer)) return;
     this.header = header;
     this.footer = footer;
     this.snapshot = { header, footer };
     for (const l of [...this.listeners]) l();
-  }
-
-  private closeHeaderLater(): void {
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
-    this.closeTimer = setTimeout(() => {
-      this.closeTimer = null;
-      this.set('idle', this.footer);
-    }, headerCompletedMs);
   }
 
   /** Marks a refresh as running (the pull gesture or code). */
@@ -100,12 +94,18 @@ export class RefreshController {
 
   refreshCompleted(options: { resetFooterState?: boolean } = {}): void {
     this.set('completed', options.resetFooterState === true ? 'idle' : this.footer);
-    this.closeHeaderLater();
   }
 
   refreshFailed(): void {
     this.set('failed', this.footer);
-    this.closeHeaderLater();
+  }
+
+  /**
+   * @internal The header's completed (or failed) state is over: the widget calls this once it
+   * has shown it for `headerCompletedMs`.
+   */
+  closeHeader(): void {
+    if (this.header === 'completed' || this.header === 'failed') this.set('idle', this.footer);
   }
 
   /** Marks a load as running (reaching the end or code). */
@@ -130,8 +130,7 @@ export class RefreshController {
   }
 
   dispose(): void {
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
-    this.closeTimer = null;
+    this.disposed = true;
     this.listeners.clear();
   }
 }
@@ -203,6 +202,13 @@ type ListProps = {
 export function PullRefreshWidget(p: PullRefreshWidgetProps): React.JSX.Element {
   const { controller } = p;
   const snap = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  // The header's close timer lives with the widget: a new state (a new refresh) or the
+  // widget going away ends it.
+  useEffect(() => {
+    if (snap.header !== 'completed' && snap.header !== 'failed') return undefined;
+    const timer = setTimeout(() => controller.closeHeader(), headerCompletedMs);
+    return () => clearTimeout(timer);
+  }, [controller, snap.header]);
   const [pull, setPull] = useState(0);
   // The list's last scroll position and sizes; before the first scroll event it stands at the top.
   const metrics = useRef({ offset: 0, layout: 0, content: 0 });

@@ -100,6 +100,50 @@ test('the header shows the completed state for 100 ms, the footer follows the co
   jest.useRealTimers();
 });
 
+describe("the header's close timer ends with the widget", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a refresh started while the completed state shows is not closed by it', () => {
+    const c = new RefreshController();
+    list(c, { down: true, up: false });
+    act(() => c.refreshCompleted());
+    act(() => jest.advanceTimersByTime(50));
+    act(() => c.requestRefresh());
+    act(() => jest.advanceTimersByTime(100));
+    expect(c.headerState).toBe('refreshing');
+    expect(screen.getByText('正在刷新')).toBeTruthy();
+  });
+
+  test('the widget gone, its timer is gone too', () => {
+    const c = new RefreshController();
+    list(c, { down: true, up: false });
+    act(() => c.refreshFailed());
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(c.headerState).toBe('failed');
+  });
+
+  test.each<[string, (c: RefreshController) => void]>([
+    ['a refresh completed', (c) => c.refreshCompleted()],
+    ['a refresh failed', (c) => c.refreshFailed()],
+    ['a load ended', (c) => c.loadNoData()],
+  ])('%s after the page is gone changes nothing', (_what, end) => {
+    const c = new RefreshController();
+    list(c, { down: true, up: true });
+    act(() => c.requestRefresh());
+    act(() => c.requestLoading());
+    const seen = jest.fn();
+    c.subscribe(seen);
+    screen.unmount();
+    c.dispose();
+    end(c);
+    act(() => jest.advanceTimersByTime(1000));
+    expect([c.headerState, c.footerState]).toEqual(['refreshing', 'loading']);
+    expect(seen).not.toHaveBeenCalled();
+  });
+});
+
 test('empty states keep their default texts', () => {
   render(
     <>

@@ -90,6 +90,30 @@ test('the wheel: up at the top refreshes once enough is turned, down at the end 
   jest.useRealTimers();
 });
 
+test('one turn of the wheel refreshes once, through its refresh and after it; the next turn again', () => {
+  jest.useFakeTimers();
+  const state = { top: true, end: false };
+  const t = setUp(state);
+  t.wheel(-100);
+  expect(t.calls).toEqual(['refresh']);
+  // The refresh runs (no pull now), then ends while the same turn goes on.
+  state.top = false;
+  for (let i = 0; i < 3; i++) {
+    jest.advanceTimersByTime(100);
+    t.wheel(-100);
+  }
+  state.top = true;
+  for (let i = 0; i < 5; i++) {
+    jest.advanceTimersByTime(100);
+    t.wheel(-100);
+  }
+  expect(t.calls).toEqual(['refresh']);
+  jest.advanceTimersByTime(1000);
+  t.wheel(-100);
+  expect(t.calls).toEqual(['refresh', 'refresh']);
+  jest.useRealTimers();
+});
+
 test("the scroller's own position wins over figures that lag behind an appended page", () => {
   const calls: string[] = [];
   const options: PullGestureOptions = {

@@ -1,12 +1,13 @@
 // The browser draws RefreshControl as a plain view, so nothing would ever pull. Here a mouse
 // (or pen, or finger) drag down at the top pulls, released past the threshold it refreshes;
-// turning the wheel up at the top refreshes once enough has been turned, and turning it down
-// at the end loads more.
+// turning the wheel up at the top refreshes once enough has been turned (once per turn of the
+// wheel: the ticks that follow, during the refresh and after it, belong to the same turn), and
+// turning it down at the end loads more.
 import { useEffect, useState } from 'react';
 
 import type { PullGestureOptions, PullGestureProps } from './types';
 
-/** Wheel turns further apart than this start a new pull. */
+/** Wheel ticks further apart than this start a new turn (a new pull). */
 const WHEEL_GAP_MS = 400;
 /** A drag shorter than this is still a click. */
 const DRAG_SLOP = 8;
@@ -47,7 +48,9 @@ function position(target: unknown): { top: boolean; end: boolean } {
 
 class PullTracker {
   options: PullGestureOptions | null = null;
-  private wheel = { sum: 0, at: 0 };
+  /** The current turn of the wheel: how far it went up at the top, its last tick, and whether
+   * it has refreshed already. */
+  private wheel = { sum: 0, at: 0, spent: false };
   private drag: { startY: number; id: number; distance: number; target: Capturing | null } | null = null;
 
   setOptions(options: PullGestureOptions): void {
@@ -74,13 +77,14 @@ class PullTracker {
       if (o === null) return;
       const { deltaY } = e.nativeEvent;
       const at = position(e.currentTarget);
-      if (deltaY < 0 && at.top && o.canPull()) {
+      if (deltaY < 0 && at.top) {
         const now = Date.now();
-        if (now - this.wheel.at > WHEEL_GAP_MS) this.wheel = { sum: 0, at: now };
+        if (now - this.wheel.at > WHEEL_GAP_MS) this.wheel = { sum: 0, at: now, spent: false };
         this.wheel.at = now;
+        if (this.wheel.spent || !o.canPull()) return;
         this.wheel.sum -= deltaY;
         if (this.wheel.sum >= o.threshold) {
-          this.wheel = { sum: 0, at: 0 };
+          this.wheel.spent = true;
           o.onRefresh();
         }
       } else if (deltaY > 0 && at.end && o.canLoadMore()) {

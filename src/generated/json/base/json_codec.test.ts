@@ -260,10 +260,15 @@ describe('invalid texts fail with one clear error', () => {
     for (const text of [reply, pretty]) {
       expect(() => decodeJson(text)).not.toThrow();
       for (let cut = 0; cut < text.length; cut++) {
-        const t0 = performance.now();
-        expect(() => decodeJson(text.slice(0, cut))).toThrow(JsonDecodeError);
-        // A loop over the end of the text cannot return this fast; a decode does.
-        expect(performance.now() - t0).toBeLessThan(250);
+        let error: unknown;
+        try {
+          decodeJson(text.slice(0, cut));
+        } catch (e) {
+          error = e;
+        }
+        expect(error).toBeInstanceOf(JsonDecodeError);
+        // The decode stops where the text does: nothing goes on past its end.
+        expect((error as JsonDecodeError).position).toBeLessThanOrEqual(cut);
       }
     }
   });

@@ -7,6 +7,7 @@ import { DownloadContract } from '../../../../utils/download_contract';
 import { FakeServer } from '../../../../../test/fakes/fake_server';
 import { docSizeText, MyDocController } from './controllers';
 import { MyDocView } from './views';
+import { holdTimersInEachTest } from '../../../../../test/setup/held_timers';
 
 jest.mock('../../../../utils/storage_tools', () => ({ StorageTools: { isRequestingPermission: false } }));
 jest.mock('../../../routes/navigation', () => ({
@@ -38,6 +39,7 @@ function mount(): MyDocController {
   return Get.find(MyDocController);
 }
 
+holdTimersInEachTest();
 beforeEach(() => {
   api.install();
   jest.spyOn(KVTCustomToast, 'showTextToast').mockImplementation(() => undefined);

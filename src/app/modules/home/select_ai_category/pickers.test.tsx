@@ -10,6 +10,7 @@ import { SelectAiTypeController } from '../select_ai_type/controllers';
 import { SelectAiTypeView } from '../select_ai_type/views';
 import { SelectAiCategoryController } from './controllers';
 import { SelectAiCategoryView } from './views';
+import { holdTimersInEachTest } from '../../../../../test/setup/held_timers';
 
 jest.mock('../../../../utils/storage_tools', () => ({ StorageTools: { isRequestingPermission: false } }));
 jest.mock('../../../routes/navigation', () => ({
@@ -28,6 +29,7 @@ function categories(names: [string, string?][], hasNext: boolean): object {
   };
 }
 
+holdTimersInEachTest();
 beforeEach(() => {
   api.install();
   jest.mocked(pushNamed).mockClear();

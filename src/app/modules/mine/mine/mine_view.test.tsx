@@ -12,6 +12,7 @@ import { StorageTools } from '../../../../utils/storage_tools';
 import { FakeLoginServer, okEnvelope } from '../../login/testing/fake_login_server';
 import { MineController } from './controllers';
 import { MineView } from './views';
+import { holdTimersInEachTest } from '../../../../../test/setup/held_timers';
 
 let mockSend: (o: SendOptions) => Promise<HttpOutcome>;
 jest.mock('../../../services/http_client', () => ({
@@ -62,6 +63,7 @@ async function openTab(
 
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 
+holdTimersInEachTest();
 beforeEach(() => {
   server = new FakeLoginServer();
   mockSend = (o) => server.send(o);
@@ -99,7 +101,7 @@ describe('logged out', () => {
   test('a pull-down ends at once without a request', async () => {
     const c = await openTab();
     const ended = jest.spyOn(c.refreshController, 'refreshCompleted');
-    c.onRefresh();
+    act(() => c.onRefresh());
     expect(ended).toHaveBeenCalledTimes(1);
     expect(server.requests).toEqual([]);
   });

@@ -9,6 +9,7 @@ import { DownloadContract } from '../../../../utils/download_contract';
 import { FakeServer } from '../../../../../test/fakes/fake_server';
 import { MyDownloadsController } from './controllers';
 import { MyDownloadsView } from './views';
+import { holdTimersInEachTest } from '../../../../../test/setup/held_timers';
 
 jest.mock('../../../../utils/storage_tools', () => ({ StorageTools: { isRequestingPermission: false } }));
 jest.mock('../../../routes/navigation', () => ({
@@ -41,6 +42,7 @@ function mount(): MyDownloadsController {
   return Get.find(MyDownloadsController);
 }
 
+holdTimersInEachTest();
 beforeEach(() => {
   api.install();
   jest.spyOn(KVTCustomToast, 'showTextToast').mockImplementation(() => undefined);

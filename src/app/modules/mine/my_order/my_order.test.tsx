@@ -7,6 +7,7 @@ import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { FakeLoginServer, failEnvelope, okEnvelope } from '../../login/testing/fake_login_server';
 import { MyOrderController } from './controllers';
 import { MyOrderView } from './views';
+import { holdTimersInEachTest } from '../../../../../test/setup/held_timers';
 
 let mockSend: (o: SendOptions) => Promise<HttpOutcome>;
 jest.mock('../../../services/http_client', () => ({
@@ -50,6 +51,7 @@ async function openOrders(): Promise<MyOrderController> {
 
 const rows = () => screen.queryAllByTestId(/^order:/).map((n) => n.props.testID as string);
 
+holdTimersInEachTest();
 beforeEach(() => {
   pages = {
     '1': page([order('A1'), order('A2', { status: '0' }), order('A3')], true),
