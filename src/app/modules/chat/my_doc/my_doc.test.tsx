@@ -9,11 +9,7 @@ import { docSizeText, MyDocController } from './controllers';
 import { MyDocView } from './views';
 
 jest.mock('../../../../utils/storage_tools', () => ({ StorageTools: { isRequestingPermission: false } }));
-jest.mock('../../../routes/navigation', () => ({
-  pushNamed: jest.fn(),
-  pop: jest.fn(),
-  currentRoute: jest.fn(),
-}));
+jest.mock('../../../routes/navigation');
 
 const api = new FakeServer();
 const LIST = '/api/aiDoc/getList';

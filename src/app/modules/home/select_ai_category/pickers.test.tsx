@@ -12,11 +12,7 @@ import { SelectAiCategoryController } from './controllers';
 import { SelectAiCategoryView } from './views';
 
 jest.mock('../../../../utils/storage_tools', () => ({ StorageTools: { isRequestingPermission: false } }));
-jest.mock('../../../routes/navigation', () => ({
-  pushNamed: jest.fn(() => Promise.resolve(undefined)),
-  pop: jest.fn(),
-  currentRoute: jest.fn(),
-}));
+jest.mock('../../../routes/navigation');
 
 const api = new FakeServer();
 const PAGE = '/api/documentGroup/pageList';

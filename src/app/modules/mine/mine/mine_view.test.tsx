@@ -9,7 +9,7 @@ import type { HttpOutcome, SendOptions } from '../../../services/http_client';
 import { launcher } from '../../../../platform/launcher';
 import { CheckoutLoginStatus } from '../../../../utils/checkout_login_status';
 import { StorageTools } from '../../../../utils/storage_tools';
-import { FakeLoginServer, okEnvelope } from '../../login/testing/fake_login_server';
+import { FakeServer, okEnvelope } from '../../../../../test/fakes/fake_server';
 import { MineController } from './controllers';
 import { MineView } from './views';
 
@@ -17,11 +17,7 @@ let mockSend: (o: SendOptions) => Promise<HttpOutcome>;
 jest.mock('../../../services/http_client', () => ({
   sharedHttpClient: () => ({ send: (o: SendOptions) => mockSend(o) }),
 }));
-jest.mock('../../../routes/navigation', () => ({
-  pushNamed: jest.fn(() => Promise.resolve(undefined)),
-  currentRoute: jest.fn(),
-  pop: jest.fn(),
-}));
+jest.mock('../../../routes/navigation');
 jest.mock('../../../../platform/launcher', () => ({ launcher: { openUrl: jest.fn(async () => true) } }));
 jest.mock('../../../../utils/checkout_login_status', () => ({
   CheckoutLoginStatus: {
@@ -38,7 +34,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const PROFILE = '/api/my/index';
 const push = jest.mocked(pushNamed);
 const gate = jest.mocked(CheckoutLoginStatus.checkoutLogin);
-let server: FakeLoginServer;
+let server: FakeServer;
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -53,7 +49,7 @@ function logIn(fields: Record<string, unknown> = {}): void {
 async function openTab(
   profile: Record<string, unknown> = { nickName: '陈律', aiSex: 1n },
 ): Promise<MineController> {
-  server.on(PROFILE, () => okEnvelope(profile));
+  server.always(PROFILE, () => okEnvelope(profile));
   Get.put(new MineController());
   render(<MineView />);
   await settle();
@@ -63,7 +59,7 @@ async function openTab(
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 
 beforeEach(() => {
-  server = new FakeLoginServer();
+  server = new FakeServer();
   mockSend = (o) => server.send(o);
   push.mockClear();
   push.mockImplementation(() => Promise.resolve(undefined));
@@ -78,7 +74,7 @@ afterEach(() => {
 describe('logged out', () => {
   test('asks to sign in, shows the offer, and every tap only opens the login gate', async () => {
     await openTab();
-    expect(server.requests.filter((r) => r.path === PROFILE)).toEqual([]);
+    expect(server.sent.filter((r) => r.path === PROFILE)).toEqual([]);
     expect(text('mine-greeting')).toBe('请点击头像登录');
     expect([text('mine-vip-title'), text('mine-vip-line'), text('mine-vip-label')]).toEqual([
       'VIP会员',
@@ -101,7 +97,7 @@ describe('logged out', () => {
     const ended = jest.spyOn(c.refreshController, 'refreshCompleted');
     c.onRefresh();
     expect(ended).toHaveBeenCalledTimes(1);
-    expect(server.requests).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 });
 
