@@ -109,6 +109,25 @@ test('the code boxes keep the focus a click gives their hidden field', async ({ 
   await expect(page.getByTestId('digit-box-2')).toHaveText('');
 });
 
+test('a page opened through the test hook gets the arguments its opener would give', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  await page.getByText('同意', { exact: true }).click();
+  await app.expectRoutes(['/index']);
+  const args = { url: `${serverUrl()}/h5/about.html`, title: '平台简介' };
+  await page.evaluate((a) => (window as unknown as LumidorWindow).__lumidor!.open('/webView', a), args);
+  await app.expectRoutes(['/index', '/webView']);
+  const webPage = page.getByTestId('page:/webView');
+  // The title bar shows the title given (the address has none of its own), the frame the address.
+  await expect(webPage.getByText('平台简介', { exact: true })).toBeVisible();
+  const web = page.frameLocator('iframe[title="web-view"]');
+  await expect(web.getByRole('heading', { name: '关于我们' })).toBeVisible();
+  await webPage.getByTestId('app-bar-back').click();
+  await app.expectRoutes(['/index']);
+});
+
 test('an agreement opened from the dialog is drawn above it; the back button goes page, dialog, page and stays in the app', async ({
   app,
   page,

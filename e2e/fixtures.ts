@@ -57,8 +57,8 @@ export interface LumidorWindow {
   __lumidor?: {
     routes(): string[];
     sandboxCalls(): SandboxCall[];
-    /** Pushes a named route, for pages whose way in is not built yet. */
-    open(name: string): void;
+    /** Pushes a named route with the arguments its opener would give, for pages whose way in is not built yet. */
+    open(name: string, args?: unknown): void;
   };
 }
 

@@ -8,10 +8,7 @@ import { StorageTools } from './utils/storage_tools';
 
 const steps: string[] = [];
 
-jest.mock('./app/routes/navigation', () => ({
-  pushNamed: jest.fn(async () => undefined),
-  pushOffNamed: jest.fn(async () => undefined),
-}));
+jest.mock('./app/routes/navigation');
 const nav = jest.requireMock('./app/routes/navigation') as { pushNamed: jest.Mock; pushOffNamed: jest.Mock };
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -8,7 +8,7 @@ jest.mock('./storage_tools', () => ({ StorageTools: { userData: undefined } }));
 jest.mock('./one_login_tools', () => ({
   OneLoginTools: { canOneKeyLogin: false, openJverifyOneKeyLoginPage: jest.fn() },
 }));
-jest.mock('../app/routes/navigation', () => ({ pushNamed: jest.fn(() => Promise.resolve(undefined)) }));
+jest.mock('../app/routes/navigation');
 
 const user = (token: string | undefined) =>
   UserLoginEntity.fromJson({ nickname: '陈律', token: token ?? null });

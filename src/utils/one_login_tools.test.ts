@@ -2,12 +2,7 @@ import type { HttpOutcome, SendOptions } from '../app/services/http_client';
 import { pushNamed, pushOffAllNamed } from '../app/routes/navigation';
 import { LoadingOverlay } from '../app/widget/loading_overlay';
 import { KVTCustomToast } from '../app/widget/kvt_custom_toast';
-import {
-  failEnvelope,
-  FakeLoginServer,
-  okEnvelope,
-  userJson,
-} from '../app/modules/login/testing/fake_login_server';
+import { failEnvelope, FakeServer, okEnvelope, userJson } from '../../test/fakes/fake_server';
 import {
   clickSandboxWidget,
   LOGIN_CANCELLED,
@@ -46,24 +41,19 @@ jest.mock('./storage_tools', () => {
   };
   return { StorageTools: tools };
 });
-jest.mock('../app/routes/navigation', () => ({
-  currentRoute: jest.fn(),
-  pushNamed: jest.fn(() => Promise.resolve(undefined)),
-  pushOffAllNamed: jest.fn(),
-  pop: jest.fn(),
-}));
+jest.mock('../app/routes/navigation');
 jest.mock('../app/widget/kvt_custom_toast', () => ({ KVTCustomToast: { showTextToast: jest.fn() } }));
 
 const EXCHANGE = '/publicApi/login/getMobileAndCodeByLoginCode';
 const LOGIN = '/publicApi/login/smsCode';
 
-let server: FakeLoginServer;
+let server: FakeServer;
 const log = jest.spyOn(console, 'log').mockImplementation(() => {});
 
 beforeEach(() => {
-  server = new FakeLoginServer()
-    .on(EXCHANGE, () => okEnvelope({ code: '482913', phoneNumber: '13800138000' }))
-    .on(LOGIN, () => okEnvelope(userJson()));
+  server = new FakeServer()
+    .always(EXCHANGE, () => okEnvelope({ code: '482913', phoneNumber: '13800138000' }))
+    .always(LOGIN, () => okEnvelope(userJson()));
   mockSend = (o) => server.send(o);
   StorageTools.userData = undefined;
   jest.mocked(StorageTools.setUserData).mockClear();
@@ -93,7 +83,7 @@ describe('landing after the sign-in, by regStep', () => {
   ])(
     'regStep %s opens %s over the current page and keeps the user in memory only',
     async (regStep, route) => {
-      server.on(LOGIN, () => okEnvelope(userJson({ regStep })));
+      server.always(LOGIN, () => okEnvelope(userJson({ regStep })));
       await OneLoginTools._phoneLogin(undefined);
       expect(pushNamed).toHaveBeenCalledWith(route);
       expect(pushOffAllNamed).not.toHaveBeenCalled();
@@ -105,7 +95,7 @@ describe('landing after the sign-in, by regStep', () => {
   test.each([[0n], [3n], [undefined]])(
     'regStep %s stores the user and clears the stack to "/index"',
     async (regStep) => {
-      server.on(LOGIN, () => okEnvelope(userJson({ regStep })));
+      server.always(LOGIN, () => okEnvelope(userJson({ regStep })));
       await OneLoginTools._phoneLogin(undefined);
       expect(StorageTools.setUserData).toHaveBeenCalledTimes(1);
       expect(pushOffAllNamed).toHaveBeenCalledWith('/index');
@@ -114,7 +104,7 @@ describe('landing after the sign-in, by regStep', () => {
   );
 
   test('an answer without a user: "数据错误", nothing opens', async () => {
-    server.on(LOGIN, () => okEnvelope());
+    server.always(LOGIN, () => okEnvelope());
     await OneLoginTools._phoneLogin(undefined);
     expect(KVTCustomToast.showTextToast).toHaveBeenCalledWith('数据错误');
     expect(StorageTools.userData).toBeUndefined();
@@ -154,7 +144,7 @@ describe('the authorisation page', () => {
 
   test('an exchange answer without data signs in with null number and code; a refusal is toasted', async () => {
     setSandboxLoginResult({ code: 6000, message: newSandboxLoginToken() });
-    server.on(EXCHANGE, () => okEnvelope()).on(LOGIN, () => failEnvelope('手机号不能为空'));
+    server.always(EXCHANGE, () => okEnvelope()).always(LOGIN, () => failEnvelope('手机号不能为空'));
     OneLoginTools.openJverifyOneKeyLoginPage();
     await settle();
     expect(server.bodiesOf(LOGIN)).toEqual([
@@ -171,7 +161,7 @@ describe('the authorisation page', () => {
     setSandboxLoginResult(result);
     OneLoginTools.openJverifyOneKeyLoginPage();
     await settle();
-    expect(server.requests).toEqual([]);
+    expect(server.sent).toEqual([]);
     expect(KVTCustomToast.showTextToast).not.toHaveBeenCalled();
   });
 
@@ -196,7 +186,7 @@ describe('the authorisation page', () => {
     expect(sdkCalls()).toContain('dismissLoginAuthPage');
     expect(pushNamed).toHaveBeenCalledWith('/phoneLogin');
     await settle();
-    expect(server.requests).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 
   test('opening the page again does not pile up click handlers', async () => {

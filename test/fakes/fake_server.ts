@@ -1,14 +1,17 @@
-// The one stand-in for the request helper in screen and shell tests. It takes what a
-// server sends (envelope JSON: decoded values or text, never records built by the test),
-// reads it as the helper does (through the caller's `type`, so a wrong type name shows),
-// and answers later, never within the call. Standing answers (`always`) reply to every
-// call to a path; other calls wait until the test answers them (`answer`, `fail`).
+// The one request fake for screen and shell tests. It takes what a server sends (envelope
+// JSON: decoded values or text, never records built by the test) and stands in at one of two
+// seams: `install()` replaces the request helper, reading replies as it does (through the
+// caller's `type`, so a wrong type name shows) and answering later, never within the call;
+// `send` stands in for the HTTP client, so the real helper runs over it (decoding, toasts,
+// the in-flight gate). Standing answers (`always`) reply to every call to a path; at the
+// helper seam other calls wait until the test answers them (`answer`, `fail`).
 // Tests that need the whole road (signing, 401, transport failures) use the local server
 // harness in test/network/support.ts instead.
 import { entityNameOf, isJsonObject, type JsonObject } from '../../src/generated/json/base/convert_core';
 import { decodeJson, encodeJson } from '../../src/generated/json/base/json_codec';
 import { ApiException, BaseClient, BaseResponse } from '../../src/app/services/base_client';
 import type { RequestType, SafeApiCallOptions } from '../../src/app/services/base_client';
+import type { HttpOutcome, SendOptions } from '../../src/app/services/http_client';
 import { KVTCustomToast } from '../../src/app/widget/kvt_custom_toast';
 
 export interface SentRequest {
@@ -19,8 +22,9 @@ export interface SentRequest {
   answered: boolean;
 }
 
-/** An envelope as JSON text or decoded JSON, or one made from the request's body. */
-export type Answer = string | JsonObject | ((data: unknown) => string | JsonObject | undefined);
+type Reply = string | JsonObject;
+/** An envelope as JSON text or decoded JSON, or one made from the request's body (a promise holds it). */
+export type Answer = Reply | ((data: unknown) => Reply | Promise<Reply> | undefined);
 
 interface Call extends SentRequest {
   onSuccess: (res: BaseResponse<unknown>) => unknown;
@@ -55,14 +59,24 @@ function toEnvelope(answer: string | JsonObject): JsonObject {
   return decodeJson(encodeJson(body)) as JsonObject;
 }
 
-export const envelope = (data?: unknown, code = 200n, msg = 'ok'): JsonObject =>
-  (data === undefined ? { code, msg } : { code, msg, data }) as JsonObject;
+export type Envelope = JsonObject;
+
+export const envelope = (data?: unknown, code = 200n, msg = 'ok'): Envelope =>
+  (data === undefined ? { code, msg } : { code, msg, data }) as Envelope;
+/** Success and refusal as the sign-in and account endpoints word them. */
+export const okEnvelope = (data?: unknown): Envelope => envelope(data, 200n, '操作成功');
+export const failEnvelope = (msg: string, code = 500n): Envelope => envelope(undefined, code, msg);
+
+/** The user the login endpoints send back. */
+export function userJson(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return { nickname: '陈律', phoneNumber: '13912345678', token: 'tok-1', aiSex: 1n, regStep: 3n, ...fields };
+}
 
 export class FakeServer {
   readonly sent: SentRequest[] = [];
   private readonly calls: Call[] = [];
   private readonly standing = new Map<string, Answer>();
-  private fallback: ((path: string, data: unknown) => string | JsonObject | undefined) | undefined;
+  private fallback: ((path: string, data: unknown) => Reply | undefined) | undefined;
   private readonly held: (() => Promise<void>)[] = [];
   private spy: jest.SpyInstance | undefined;
   /** Standing answers wait for `release()` instead of arriving on their own. */
@@ -75,7 +89,7 @@ export class FakeServer {
   }
 
   /** Answers calls to paths without a standing answer (undefined: the call waits). */
-  otherwise(answer: (path: string, data: unknown) => string | JsonObject | undefined): this {
+  otherwise(answer: (path: string, data: unknown) => Reply | undefined): this {
     this.fallback = answer;
     return this;
   }
@@ -92,20 +106,32 @@ export class FakeServer {
           const call: Call = { path, method, data: options.data, options, answered: false, onSuccess, done };
           this.calls.push(call);
           this.sent.push(call);
-          const answer = this.standing.get(path);
-          const body =
-            answer === undefined
-              ? this.fallback?.(path, options.data)
-              : typeof answer === 'function'
-                ? answer(options.data)
-                : answer;
+          const body = this.replyTo(path, options.data);
           if (body === undefined) return;
-          const run = () => this.deliver(call, toEnvelope(body));
+          const run = () =>
+            body instanceof Promise
+              ? body.then((b) => this.deliver(call, toEnvelope(b)))
+              : this.deliver(call, toEnvelope(body));
           if (this.hold) this.held.push(run);
           else void run();
         })) as unknown as typeof BaseClient.safeApiCall,
     );
     return this;
+  }
+
+  /**
+   * The HTTP client's `send`. Replies go to the real helper as the test wrote them; a path
+   * without an answer gets the server's not-found envelope.
+   */
+  async send(options: SendOptions): Promise<HttpOutcome> {
+    const { path, method, data, queryParameters } = options;
+    const sent: SentRequest = { path, method, data, options: { data, queryParameters }, answered: false };
+    this.sent.push(sent);
+    const body = await (this.replyTo(path, data) ?? failEnvelope('接口不存在', 404n));
+    const decoded = typeof body === 'string' ? decodeJson(body) : body;
+    assertJson(decoded);
+    sent.answered = true;
+    return { ok: true, reply: { status: 200, statusText: 'OK', headers: {}, data: decoded } };
   }
 
   restore(): void {
@@ -127,6 +153,11 @@ export class FakeServer {
 
   callsTo(path: string): SentRequest[] {
     return this.sent.filter((s) => s.path === path);
+  }
+
+  /** The bodies sent to `path`, oldest first. */
+  bodiesOf(path: string): unknown[] {
+    return this.callsTo(path).map((s) => s.data);
   }
 
   clear(): void {
@@ -151,6 +182,12 @@ export class FakeServer {
 
   async release(): Promise<void> {
     for (const run of this.held.splice(0)) await run();
+  }
+
+  private replyTo(path: string, data: unknown): Reply | Promise<Reply> | undefined {
+    const answer = this.standing.get(path);
+    if (answer === undefined) return this.fallback?.(path, data);
+    return typeof answer === 'function' ? answer(data) : answer;
   }
 
   private pendingCall(path: string): Call {

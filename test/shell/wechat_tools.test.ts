@@ -13,14 +13,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('../../src/app/core/error_scope', () => ({ reportUncaughtError: jest.fn() }));
-jest.mock('../../src/app/routes/navigation', () => ({
-  currentRoute: jest.fn(),
-  pushOffAllNamed: jest.fn(),
-  pushOffNamed: jest.fn(),
-  pushNamed: jest.fn(async () => undefined),
-  pop: jest.fn(),
-  removeRouteUntil: jest.fn(),
-}));
+jest.mock('../../src/app/routes/navigation');
 jest.mock('../../src/platform/wechat', () => {
   const listeners = new Set<Function>();
   return {

@@ -7,11 +7,7 @@ import { AdolescentController } from './adolescent/controllers';
 import { CloseAdolescentController } from './close_adolescent/controllers';
 import { OpenAdolescentController } from './open_adolescent/controllers';
 
-jest.mock('../../routes/navigation', () => ({
-  pop: jest.fn(),
-  pushNamed: jest.fn(() => Promise.resolve(undefined)),
-  pushOffNamed: jest.fn(),
-}));
+jest.mock('../../routes/navigation');
 jest.mock('../../widget/kvt_custom_toast', () => ({ KVTCustomToast: { showTextToast: jest.fn() } }));
 
 const toasts = () => jest.mocked(KVTCustomToast.showTextToast).mock.calls.map((c) => c[0]);

@@ -20,11 +20,7 @@ jest.mock('../../../platform/back_key', () => ({
     setFallback: () => {},
   },
 }));
-jest.mock('../../routes/navigation', () => ({
-  currentRoute: jest.fn(),
-  pushNamed: jest.fn(() => Promise.resolve(undefined)),
-  pushOffNamed: jest.fn(),
-}));
+jest.mock('../../routes/navigation');
 
 const scope = { key: 'teen-1', name: '/adolescent', args: undefined };
 

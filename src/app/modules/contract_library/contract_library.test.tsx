@@ -20,11 +20,7 @@ import { ContractLibraryController } from './contract_library/controllers';
 import { ContractLibraryView } from './contract_library/views';
 import { ContractSecondaryCategoryController } from './contract_secondary_category/controllers';
 
-jest.mock('../../routes/navigation', () => ({
-  pushNamed: jest.fn(),
-  pop: jest.fn(),
-  currentRoute: jest.fn(),
-}));
+jest.mock('../../routes/navigation');
 jest.mock('../../../utils/storage_tools', () => ({
   StorageTools: {
     isLoggedIn: jest.fn(() => true),

@@ -5,7 +5,7 @@ import { resetRegistry } from '../../core/registry';
 import { currentRoute, pushOffAllNamed } from '../../routes/navigation';
 import { KVTCustomToast } from '../../widget/kvt_custom_toast';
 import { StorageTools } from '../../../utils/storage_tools';
-import { FakeLoginServer, okEnvelope, userJson, type Envelope } from './testing/fake_login_server';
+import { FakeServer, okEnvelope, userJson, type Envelope } from '../../../../test/fakes/fake_server';
 import { CodeInputController } from './code_input/controllers';
 import { CodeLoginController } from './code_login/controllers';
 import { SexSelectController } from './sex_select/controllers';
@@ -19,15 +19,13 @@ jest.mock('../../services/http_client', () =>
 jest.mock('../../../utils/storage_tools', () =>
   jest.requireActual<typeof import('./testing/login_mocks')>('./testing/login_mocks').storageToolsMock(),
 );
-jest.mock('../../routes/navigation', () =>
-  jest.requireActual<typeof import('./testing/login_mocks')>('./testing/login_mocks').navigationMock(),
-);
+jest.mock('../../routes/navigation');
 
 const SEND = '/publicApi/login/sendSmsCode';
 const LOGIN = '/publicApi/login/smsCode';
 const SAVE = '/api/my/profile/save';
 
-let server: FakeLoginServer;
+let server: FakeServer;
 let release: () => void;
 
 /** Every answer waits until `release()`: the first request is still in flight at the second tap. */
@@ -43,10 +41,10 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
-  server = new FakeLoginServer()
-    .on(SEND, held(okEnvelope()))
-    .on(LOGIN, held(okEnvelope(userJson())))
-    .on(SAVE, held(okEnvelope({ sex: 1n })));
+  server = new FakeServer()
+    .always(SEND, held(okEnvelope()))
+    .always(LOGIN, held(okEnvelope(userJson())))
+    .always(SAVE, held(okEnvelope({ sex: 1n })));
   mockSend = (o) => server.send(o);
   StorageTools.userData = undefined;
   jest.mocked(StorageTools.setUserData).mockClear();
@@ -130,7 +128,7 @@ describe('a double tap sends one request', () => {
   });
 
   test('after the answer the button works again', async () => {
-    server.on(LOGIN, () => okEnvelope({ ...userJson(), token: '' }));
+    server.always(LOGIN, () => okEnvelope({ ...userJson(), token: '' }));
     const c = codeLogin();
     c.onLoginTap();
     await settle();
@@ -146,7 +144,7 @@ describe('a login reply without a token signs nobody in', () => {
     ['no token', okEnvelope(userJson({ token: undefined }))],
     ['an empty token', okEnvelope(userJson({ token: '' }))],
   ])('%s', async (_name, envelope) => {
-    server.on(LOGIN, () => envelope);
+    server.always(LOGIN, () => envelope);
     codeLogin().onLoginTap();
     await settle();
     expect(StorageTools.setUserData).not.toHaveBeenCalled();

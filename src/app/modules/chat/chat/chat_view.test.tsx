@@ -17,11 +17,7 @@ import { ChatView } from './views';
 jest.mock('../../../../utils/storage_tools', () => ({
   StorageTools: { isRequestingPermission: false, userData: { token: 't-1' } },
 }));
-jest.mock('../../../routes/navigation', () => ({
-  pushNamed: jest.fn(),
-  pop: jest.fn(),
-  currentRoute: jest.fn(),
-}));
+jest.mock('../../../routes/navigation');
 jest.mock('../../../../utils/copy_tools', () => ({ CopyTools: { copyContext: jest.fn() } }));
 
 describe('link spans', () => {

@@ -22,7 +22,7 @@ import {
 
 jest.mock('../../../../utils/storage_tools', () => ({ StorageTools: {} }));
 jest.mock('../../../widget/kvt_custom_toast', () => ({ KVTCustomToast: { showTextToast: jest.fn() } }));
-jest.mock('../../../routes/navigation', () => ({ pushNamed: jest.fn(() => Promise.resolve(undefined)) }));
+jest.mock('../../../routes/navigation');
 jest.mock('../../../../utils/common_request', () => ({ CommonRequest: { textModeration: jest.fn() } }));
 jest.mock('../../../../utils/keyboard_utils', () => ({ KeyboardUtils: { hideKeyboard: jest.fn() } }));
 

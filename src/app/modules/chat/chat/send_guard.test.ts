@@ -12,10 +12,7 @@ import { ADD_CHAT_FAILED, AnswerController, ChatController, KEEP_TO_END_MS, reco
 
 jest.mock('../../../../utils/storage_tools', () => ({ StorageTools: {} }));
 jest.mock('../../../widget/kvt_custom_toast', () => ({ KVTCustomToast: { showTextToast: jest.fn() } }));
-jest.mock('../../../routes/navigation', () => ({
-  pushNamed: jest.fn(() => Promise.resolve(undefined)),
-  currentRoute: jest.fn(() => undefined),
-}));
+jest.mock('../../../routes/navigation');
 jest.mock('../../../../utils/common_request', () => ({ CommonRequest: { textModeration: jest.fn() } }));
 jest.mock('../../../../utils/keyboard_utils', () => ({ KeyboardUtils: { hideKeyboard: jest.fn() } }));
 jest.mock('../../../services/base_client', () => {

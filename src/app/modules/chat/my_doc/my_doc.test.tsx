@@ -10,11 +10,7 @@ import { MyDocView } from './views';
 import { holdTimersInEachTest } from '../../../../../test/setup/held_timers';
 
 jest.mock('../../../../utils/storage_tools', () => ({ StorageTools: { isRequestingPermission: false } }));
-jest.mock('../../../routes/navigation', () => ({
-  pushNamed: jest.fn(),
-  pop: jest.fn(),
-  currentRoute: jest.fn(),
-}));
+jest.mock('../../../routes/navigation');
 
 const api = new FakeServer();
 const LIST = '/api/aiDoc/getList';

@@ -10,7 +10,7 @@ import {
   rightArrowTarget,
 } from './contract_rules';
 
-jest.mock('../../../routes/navigation', () => ({ pushNamed: jest.fn() }));
+jest.mock('../../../routes/navigation');
 
 const profile = (isVip?: boolean) => ProfileDetailEntity.fromJson(isVip === undefined ? {} : { isVip });
 

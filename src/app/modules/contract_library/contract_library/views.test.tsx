@@ -13,11 +13,7 @@ import { ContractLibraryView } from './views';
 jest.mock('../../../../utils/storage_tools', () => ({
   StorageTools: { isRequestingPermission: false, isLoggedIn: jest.fn(() => false) },
 }));
-jest.mock('../../../routes/navigation', () => ({
-  pushNamed: jest.fn(),
-  pop: jest.fn(),
-  currentRoute: jest.fn(),
-}));
+jest.mock('../../../routes/navigation');
 // Each draw of a grid row, by its first template's id.
 const drawnRows: string[] = [];
 jest.mock('../common/contract_grid_item', () => {

@@ -19,11 +19,7 @@ import { HomeView } from './views';
 
 jest.mock('../../../../utils/storage_tools', () => ({ StorageTools: { isRequestingPermission: false } }));
 jest.mock('../../../../utils/one_login_tools', () => ({ OneLoginTools: { canOneKeyLogin: false } }));
-jest.mock('../../../routes/navigation', () => ({
-  pushNamed: jest.fn(() => Promise.resolve(undefined)),
-  pop: jest.fn(),
-  currentRoute: jest.fn(),
-}));
+jest.mock('../../../routes/navigation');
 
 const storage = StorageTools as { userData?: unknown };
 const api = new FakeServer();

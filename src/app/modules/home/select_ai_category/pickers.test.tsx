@@ -13,11 +13,7 @@ import { SelectAiCategoryView } from './views';
 import { holdTimersInEachTest } from '../../../../../test/setup/held_timers';
 
 jest.mock('../../../../utils/storage_tools', () => ({ StorageTools: { isRequestingPermission: false } }));
-jest.mock('../../../routes/navigation', () => ({
-  pushNamed: jest.fn(() => Promise.resolve(undefined)),
-  pop: jest.fn(),
-  currentRoute: jest.fn(),
-}));
+jest.mock('../../../routes/navigation');
 
 const api = new FakeServer();
 const PAGE = '/api/documentGroup/pageList';

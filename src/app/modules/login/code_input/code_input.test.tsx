@@ -6,7 +6,7 @@ import type { HttpOutcome, SendOptions } from '../../../services/http_client';
 import { Get, resetRegistry } from '../../../core/registry';
 import { currentRoute, pushOffAllNamed } from '../../../routes/navigation';
 import { StorageTools } from '../../../../utils/storage_tools';
-import { FakeLoginServer, okEnvelope, userJson } from '../testing/fake_login_server';
+import { FakeServer, okEnvelope, userJson } from '../../../../../test/fakes/fake_server';
 import { CodeInputController } from './controllers';
 import { CodeInputView } from './views';
 
@@ -19,19 +19,17 @@ jest.mock('../../../services/http_client', () =>
 jest.mock('../../../../utils/storage_tools', () =>
   jest.requireActual<typeof import('../testing/login_mocks')>('../testing/login_mocks').storageToolsMock(),
 );
-jest.mock('../../../routes/navigation', () =>
-  jest.requireActual<typeof import('../testing/login_mocks')>('../testing/login_mocks').navigationMock(),
-);
+jest.mock('../../../routes/navigation');
 
 const SEND = '/publicApi/login/sendSmsCode';
 const LOGIN = '/publicApi/login/smsCode';
-let server: FakeLoginServer;
+let server: FakeServer;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  server = new FakeLoginServer()
-    .on(SEND, () => okEnvelope())
-    .on(LOGIN, () => okEnvelope(userJson({ aiSex: 0n })));
+  server = new FakeServer()
+    .always(SEND, () => okEnvelope())
+    .always(LOGIN, () => okEnvelope(userJson({ aiSex: 0n })));
   mockSend = (o) => server.send(o);
   StorageTools.agreePrivacy = true;
   jest.mocked(StorageTools.setUserData).mockClear();

@@ -9,7 +9,7 @@ import { KVTCustomToast, KVTToastHost } from '../../../widget/kvt_custom_toast';
 import { AgreePrivacy, EventBusTools } from '../../../../utils/event_bus_tools';
 import { StorageTools } from '../../../../utils/storage_tools';
 import { pushNamed, pushOffAllNamed } from '../../../routes/navigation';
-import { failEnvelope, FakeLoginServer, okEnvelope, userJson } from '../testing/fake_login_server';
+import { failEnvelope, FakeServer, okEnvelope, userJson } from '../../../../../test/fakes/fake_server';
 import { CodeLoginController } from './controllers';
 import { CodeLoginView } from './views';
 import { trackRequestCalls, type RequestCalls } from '../../../../../test/fakes/request_calls';
@@ -23,22 +23,20 @@ jest.mock('../../../services/http_client', () =>
 jest.mock('../../../../utils/storage_tools', () =>
   jest.requireActual<typeof import('../testing/login_mocks')>('../testing/login_mocks').storageToolsMock(),
 );
-jest.mock('../../../routes/navigation', () =>
-  jest.requireActual<typeof import('../testing/login_mocks')>('../testing/login_mocks').navigationMock(),
-);
+jest.mock('../../../routes/navigation');
 
 const SEND = '/publicApi/login/sendSmsCode';
 const LOGIN = '/publicApi/login/smsCode';
 const PHONE = '13912345678';
 
-let server: FakeLoginServer;
+let server: FakeServer;
 let requests: RequestCalls;
 const routePop = jest.fn();
 
 beforeEach(() => {
   jest.useFakeTimers();
   requests = trackRequestCalls();
-  server = new FakeLoginServer().on(SEND, () => okEnvelope()).on(LOGIN, () => okEnvelope(userJson()));
+  server = new FakeServer().always(SEND, () => okEnvelope()).always(LOGIN, () => okEnvelope(userJson()));
   mockSend = (o) => server.send(o);
   StorageTools.agreePrivacy = true;
   StorageTools.userData = undefined;
@@ -147,7 +145,7 @@ describe('the resend countdown', () => {
   });
 
   test('a refused send shows the message and starts nothing', async () => {
-    server.on(SEND, () => failEnvelope('验证码发送过于频繁，请稍后再试'));
+    server.always(SEND, () => failEnvelope('验证码发送过于频繁，请稍后再试'));
     await openPage();
     type('phone-input', PHONE);
     await tap(screen.getByTestId('agree-box'));
@@ -175,7 +173,7 @@ describe('the resend countdown', () => {
 
   test('leaving while the send is answered starts no countdown', async () => {
     let answer!: () => void;
-    server.on(SEND, () => new Promise((resolve) => (answer = () => resolve(okEnvelope()))));
+    server.always(SEND, () => new Promise((resolve) => (answer = () => resolve(okEnvelope()))));
     const c = await openPage();
     type('phone-input', PHONE);
     await tap(screen.getByTestId('agree-box'));
@@ -197,7 +195,7 @@ describe('the agreement box', () => {
     await tap(sendButton());
     expect(KVTCustomToast.currentText()).toBe('请输入手机号');
     expect(Overlays.dialogCount()).toBe(0);
-    expect(server.requests).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 
   test('unticked, phone typed: the send dialog ticks the box and sends at once', async () => {
@@ -205,7 +203,7 @@ describe('the agreement box', () => {
     type('phone-input', PHONE);
     await tap(sendButton());
     expect(screen.getByText('请阅读并同意《Lumidor用户协议》')).toBeTruthy();
-    expect(server.requests).toEqual([]);
+    expect(server.sent).toEqual([]);
 
     await tap(screen.getByTestId('highlight-phrase'));
     expect(pushNamed).toHaveBeenCalledWith('/webView', {
@@ -238,7 +236,7 @@ describe('the agreement box', () => {
     await tap(sendButton());
     await tap(screen.getByText('取消'));
     expect(screen.getByTestId('svg:assets/image/login_2.svg')).toBeTruthy();
-    expect(server.requests).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 });
 
@@ -254,7 +252,7 @@ describe('the login button', () => {
     type('code-input', code);
     expect(c.canClick).toBe(false);
     await tap(screen.getByTestId('login-button'));
-    expect(server.requests).toEqual([]);
+    expect(server.sent).toEqual([]);
     expect(Overlays.dialogCount()).toBe(0);
   });
 
@@ -264,7 +262,7 @@ describe('the login button', () => {
     [2n, '/index'],
     [undefined, '/index'],
   ])('an answered user with aiSex %s is stored and lands on %s', async (aiSex, route) => {
-    server.on(LOGIN, () => okEnvelope(userJson({ aiSex })));
+    server.always(LOGIN, () => okEnvelope(userJson({ aiSex })));
     await openPage();
     await tap(screen.getByTestId('agree-box'));
     type('phone-input', PHONE);
@@ -296,7 +294,7 @@ describe('the login button', () => {
     ['a refusal', failEnvelope('验证码错误'), '验证码错误'],
     ['a refusal without a message', { code: 500n }, '请求失败'],
   ])('%s is toasted and the page stays as it was', async (_what, envelope, toast) => {
-    server.on(LOGIN, () => envelope);
+    server.always(LOGIN, () => envelope);
     await openPage();
     await tap(screen.getByTestId('agree-box'));
     type('phone-input', PHONE);

@@ -5,7 +5,7 @@ import type { HttpOutcome, SendOptions } from '../../../services/http_client';
 import { Get, resetRegistry } from '../../../core/registry';
 import { currentRoute, pop, pushOffAllNamed } from '../../../routes/navigation';
 import { KVTCustomToast, KVTToastHost } from '../../../widget/kvt_custom_toast';
-import { failEnvelope, FakeLoginServer, okEnvelope } from '../testing/fake_login_server';
+import { failEnvelope, FakeServer, okEnvelope } from '../../../../../test/fakes/fake_server';
 import { SexSelectController } from './controllers';
 import { SexSelectView } from './views';
 
@@ -14,18 +14,13 @@ jest.mock('../../../services/http_client', () => ({
   sharedHttpClient: () => ({ send: (o: SendOptions) => mockSend(o) }),
 }));
 jest.mock('../../../../utils/storage_tools', () => ({ StorageTools: { clearUserDetails: jest.fn() } }));
-jest.mock('../../../routes/navigation', () => ({
-  pushNamed: jest.fn(() => Promise.resolve(undefined)),
-  pushOffAllNamed: jest.fn(),
-  pop: jest.fn(),
-  currentRoute: jest.fn(),
-}));
+jest.mock('../../../routes/navigation');
 
 const SAVE = '/api/my/profile/save';
-let server: FakeLoginServer;
+let server: FakeServer;
 
 beforeEach(() => {
-  server = new FakeLoginServer().on(SAVE, () => okEnvelope({ sex: 1n }));
+  server = new FakeServer().always(SAVE, () => okEnvelope({ sex: 1n }));
   mockSend = (o) => server.send(o);
   jest.mocked(pop).mockClear();
   jest.mocked(pushOffAllNamed).mockClear();
@@ -84,7 +79,7 @@ test('the chosen card changes nothing; the other card switches figure and choice
 });
 
 test('a refused save is toasted and the page stays', async () => {
-  server.on(SAVE, () => failEnvelope('保存失败'));
+  server.always(SAVE, () => failEnvelope('保存失败'));
   await openPage();
   await tap('save-sex');
   expect(KVTCustomToast.currentText()).toBe('保存失败');

@@ -20,13 +20,3 @@ export function storageToolsMock() {
   };
   return { StorageTools: tools };
 }
-
-/** Navigation: every call recorded, nothing opened. */
-export function navigationMock() {
-  return {
-    pushNamed: jest.fn(() => Promise.resolve(undefined)),
-    pushOffAllNamed: jest.fn(),
-    pop: jest.fn(),
-    currentRoute: jest.fn(),
-  };
-}

@@ -2,7 +2,7 @@ import { UserLoginEntity } from '../../../data/models/user_login_entity';
 import type { HttpOutcome, SendOptions } from '../../../services/http_client';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { StorageTools } from '../../../../utils/storage_tools';
-import { failEnvelope, FakeLoginServer, okEnvelope } from '../../login/testing/fake_login_server';
+import { failEnvelope, FakeServer, okEnvelope } from '../../../../../test/fakes/fake_server';
 import { MineController } from './controllers';
 import { trackRequestCalls, type RequestCalls } from '../../../../../test/fakes/request_calls';
 
@@ -18,7 +18,7 @@ const PROFILE = '/api/my/index';
 const OLD = 'https://cdn.lumidor.com/a/old.png';
 const NEW = 'https://cdn.lumidor.com/a/new.png';
 
-let server: FakeLoginServer;
+let server: FakeServer;
 let storeUserData: jest.SpyInstance;
 let localData: jest.SpyInstance;
 let requests: RequestCalls;
@@ -28,7 +28,7 @@ const settle = () => requests.settled();
 
 beforeEach(() => {
   requests = trackRequestCalls();
-  server = new FakeLoginServer();
+  server = new FakeServer();
   mockSend = (o) => server.send(o);
   storeUserData = jest.spyOn(StorageTools, 'storeUserData');
   StorageTools.setOpenAdolescent(true);
@@ -50,7 +50,7 @@ describe('getProfileDetail: the avatar of the answer goes into the stored user',
     ['an empty avatar', '', true, OLD, 0],
   ])('%s', async (_what, answered, onDevice, avatarAfter, stores) => {
     if (!onDevice) localData.mockReturnValue(undefined);
-    server.on(PROFILE, () => okEnvelope({ avatar: answered, nickName: '陈律', aiSex: 1n }));
+    server.always(PROFILE, () => okEnvelope({ avatar: answered, nickName: '陈律', aiSex: 1n }));
     const c = new MineController();
     c.getProfileDetail();
     await settle();
@@ -65,7 +65,7 @@ describe('getProfileDetail: the avatar of the answer goes into the stored user',
 
 describe('getProfileDetail: logged out and refused', () => {
   test('logged out: the last profile is dropped and nothing is sent', async () => {
-    server.on(PROFILE, () => okEnvelope({ nickName: '陈律' }));
+    server.always(PROFILE, () => okEnvelope({ nickName: '陈律' }));
     const c = new MineController();
     c.getProfileDetail();
     await settle();
@@ -80,11 +80,11 @@ describe('getProfileDetail: logged out and refused', () => {
   });
 
   test('a refusal toasts the message and keeps the last profile', async () => {
-    server.on(PROFILE, () => okEnvelope({ nickName: '陈律' }));
+    server.always(PROFILE, () => okEnvelope({ nickName: '陈律' }));
     const c = new MineController();
     c.getProfileDetail();
     await settle();
-    server.on(PROFILE, () => failEnvelope('服务繁忙'));
+    server.always(PROFILE, () => failEnvelope('服务繁忙'));
     c.getProfileDetail();
     await settle();
     expect(KVTCustomToast.showTextToast).toHaveBeenCalledWith('服务繁忙');

@@ -9,7 +9,7 @@ import type { HttpOutcome, SendOptions } from '../../../services/http_client';
 import { launcher } from '../../../../platform/launcher';
 import { CheckoutLoginStatus } from '../../../../utils/checkout_login_status';
 import { StorageTools } from '../../../../utils/storage_tools';
-import { FakeLoginServer, okEnvelope } from '../../login/testing/fake_login_server';
+import { FakeServer, okEnvelope } from '../../../../../test/fakes/fake_server';
 import { MineController } from './controllers';
 import { MineView } from './views';
 import { holdTimersInEachTest } from '../../../../../test/setup/held_timers';
@@ -18,11 +18,7 @@ let mockSend: (o: SendOptions) => Promise<HttpOutcome>;
 jest.mock('../../../services/http_client', () => ({
   sharedHttpClient: () => ({ send: (o: SendOptions) => mockSend(o) }),
 }));
-jest.mock('../../../routes/navigation', () => ({
-  pushNamed: jest.fn(() => Promise.resolve(undefined)),
-  currentRoute: jest.fn(),
-  pop: jest.fn(),
-}));
+jest.mock('../../../routes/navigation');
 jest.mock('../../../../platform/launcher', () => ({ launcher: { openUrl: jest.fn(async () => true) } }));
 jest.mock('../../../../utils/checkout_login_status', () => ({
   CheckoutLoginStatus: {
@@ -39,7 +35,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const PROFILE = '/api/my/index';
 const push = jest.mocked(pushNamed);
 const gate = jest.mocked(CheckoutLoginStatus.checkoutLogin);
-let server: FakeLoginServer;
+let server: FakeServer;
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -54,7 +50,7 @@ function logIn(fields: Record<string, unknown> = {}): void {
 async function openTab(
   profile: Record<string, unknown> = { nickName: '陈律', aiSex: 1n },
 ): Promise<MineController> {
-  server.on(PROFILE, () => okEnvelope(profile));
+  server.always(PROFILE, () => okEnvelope(profile));
   Get.put(new MineController());
   render(<MineView />);
   await settle();
@@ -65,7 +61,7 @@ const text = (id: string) => screen.getByTestId(id).props.children as string;
 
 holdTimersInEachTest();
 beforeEach(() => {
-  server = new FakeLoginServer();
+  server = new FakeServer();
   mockSend = (o) => server.send(o);
   push.mockClear();
   push.mockImplementation(() => Promise.resolve(undefined));
@@ -80,7 +76,7 @@ afterEach(() => {
 describe('logged out', () => {
   test('asks to sign in, shows the offer, and every tap only opens the login gate', async () => {
     await openTab();
-    expect(server.requests.filter((r) => r.path === PROFILE)).toEqual([]);
+    expect(server.sent.filter((r) => r.path === PROFILE)).toEqual([]);
     expect(text('mine-greeting')).toBe('请点击头像登录');
     expect([text('mine-vip-title'), text('mine-vip-line'), text('mine-vip-label')]).toEqual([
       'VIP会员',
@@ -103,7 +99,7 @@ describe('logged out', () => {
     const ended = jest.spyOn(c.refreshController, 'refreshCompleted');
     act(() => c.onRefresh());
     expect(ended).toHaveBeenCalledTimes(1);
-    expect(server.requests).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 });
 

@@ -8,7 +8,7 @@ import { BaseClient } from '../../../services/base_client';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { feedbackBody, imagesText, MyComplaintsController } from './controllers';
 
-jest.mock('../../../routes/navigation', () => ({ currentRoute: jest.fn(), pop: jest.fn() }));
+jest.mock('../../../routes/navigation');
 jest.mock('../../../widget/kvt_custom_toast', () => ({ KVTCustomToast: { showTextToast: jest.fn() } }));
 jest.mock('../../../services/base_client', () => ({
   RequestType: { get: 'get', post: 'post', put: 'put' },

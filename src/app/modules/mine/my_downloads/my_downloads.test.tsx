@@ -12,11 +12,7 @@ import { MyDownloadsView } from './views';
 import { holdTimersInEachTest } from '../../../../../test/setup/held_timers';
 
 jest.mock('../../../../utils/storage_tools', () => ({ StorageTools: { isRequestingPermission: false } }));
-jest.mock('../../../routes/navigation', () => ({
-  pushNamed: jest.fn(),
-  pop: jest.fn(),
-  currentRoute: jest.fn(),
-}));
+jest.mock('../../../routes/navigation');
 
 const api = new FakeServer();
 const LIST = '/api/contractTemplate/getBuyList';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Get, resetRegistry } from '../../../core/registry';
 import type { HttpOutcome, SendOptions } from '../../../services/http_client';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
-import { FakeLoginServer, failEnvelope, okEnvelope } from '../../login/testing/fake_login_server';
+import { FakeServer, failEnvelope, okEnvelope } from '../../../../../test/fakes/fake_server';
 import { MyOrderController } from './controllers';
 import { MyOrderView } from './views';
 import { holdTimersInEachTest } from '../../../../../test/setup/held_timers';
@@ -13,7 +13,7 @@ let mockSend: (o: SendOptions) => Promise<HttpOutcome>;
 jest.mock('../../../services/http_client', () => ({
   sharedHttpClient: () => ({ send: (o: SendOptions) => mockSend(o) }),
 }));
-jest.mock('../../../routes/navigation', () => ({ pop: jest.fn(), currentRoute: jest.fn() }));
+jest.mock('../../../routes/navigation');
 
 const LIST = '/api/userOrder/list';
 const order = (no: string, more: Record<string, unknown> = {}) => ({
@@ -32,7 +32,7 @@ const page = (records: unknown[] | undefined, hasNext: boolean) => ({
   pages: 3n,
 });
 
-let server: FakeLoginServer;
+let server: FakeServer;
 let pages: Record<string, unknown>;
 let toast: jest.SpyInstance;
 
@@ -57,7 +57,7 @@ beforeEach(() => {
     '1': page([order('A1'), order('A2', { status: '0' }), order('A3')], true),
     '2': page([order('B1')], false),
   };
-  server = new FakeLoginServer().on(LIST, (b) => {
+  server = new FakeServer().always(LIST, (b) => {
     const n = String((b as { pageNum: bigint }).pageNum);
     const answer = pages[n];
     return answer instanceof Error ? failEnvelope(answer.message) : okEnvelope(answer);

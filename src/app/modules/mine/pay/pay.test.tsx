@@ -9,7 +9,7 @@ import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { encodeJson } from '../../../../generated/json/base/json_codec';
 import { AliTools } from '../../../../utils/ali_tools';
 import { WechatTools } from '../../../../utils/wechat_tools';
-import { failEnvelope, FakeLoginServer, okEnvelope } from '../../login/testing/fake_login_server';
+import { failEnvelope, FakeServer, okEnvelope } from '../../../../../test/fakes/fake_server';
 import { PayController } from './controllers';
 import { PayView } from './views';
 
@@ -17,12 +17,7 @@ let mockSend: (o: SendOptions) => Promise<HttpOutcome>;
 jest.mock('../../../services/http_client', () => ({
   sharedHttpClient: () => ({ send: (o: SendOptions) => mockSend(o) }),
 }));
-jest.mock('../../../routes/navigation', () => ({
-  currentRoute: jest.fn(),
-  pop: jest.fn(),
-  pushNamed: jest.fn(() => Promise.resolve(undefined)),
-  pushOffNamed: jest.fn(),
-}));
+jest.mock('../../../routes/navigation');
 
 const START = '/api/userOrder/initiateOrderPay';
 const ORDER = {
@@ -39,13 +34,13 @@ const ORDER = {
   ],
 };
 
-let server: FakeLoginServer;
+let server: FakeServer;
 let aliPay: jest.SpyInstance;
 let wechatPay: jest.SpyInstance;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  server = new FakeLoginServer().on(START, (body) => {
+  server = new FakeServer().always(START, (body) => {
     const type = (body as { paymentType: bigint }).paymentType;
     return okEnvelope(
       type === 2n
@@ -104,7 +99,7 @@ describe('the pay page draws the order and the offered methods', () => {
     expect(rowNames()).toEqual([]);
     await tap('pay-go');
     expect(toast).toHaveBeenCalledWith('请选择支付方式');
-    expect(server.requests).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 
   test('a plain JSON map as argument reads as the order', () => {
@@ -160,7 +155,7 @@ describe('"去支付" starts the payment of the chosen method', () => {
   });
 
   test('a refusal toasts the server message, redraws and hands off nothing', async () => {
-    server.on(START, () => failEnvelope('订单已关闭'));
+    server.always(START, () => failEnvelope('订单已关闭'));
     const c = openPay();
     await tap('pay-type:微信支付');
     const updates = jest.spyOn(c, 'update');

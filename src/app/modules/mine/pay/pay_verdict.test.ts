@@ -8,7 +8,7 @@ import type { HttpOutcome, SendOptions } from '../../../services/http_client';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { alipaySdk } from '../../../../platform/alipay';
 import { StorageTools } from '../../../../utils/storage_tools';
-import { FakeLoginServer, okEnvelope } from '../../login/testing/fake_login_server';
+import { FakeServer, okEnvelope } from '../../../../../test/fakes/fake_server';
 import { MineController } from '../mine/controllers';
 import { PayController } from './controllers';
 
@@ -16,13 +16,7 @@ let mockSend: (o: SendOptions) => Promise<HttpOutcome>;
 jest.mock('../../../services/http_client', () => ({
   sharedHttpClient: () => ({ send: (o: SendOptions) => mockSend(o) }),
 }));
-jest.mock('../../../routes/navigation', () => ({
-  currentRoute: jest.fn(),
-  pop: jest.fn(),
-  pushNamed: jest.fn(() => Promise.resolve(undefined)),
-  pushOffNamed: jest.fn(),
-  pushOffAllNamed: jest.fn(),
-}));
+jest.mock('../../../routes/navigation');
 jest.mock('../../../../platform/alipay', () => ({
   alipaySdk: { isInstalled: jest.fn(async () => true), pay: jest.fn(() => new Promise(() => {})) },
 }));
@@ -33,7 +27,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const START = '/api/userOrder/initiateOrderPay';
 const verdictPath = (no: string) => `/api/userOrder/paymentResult/${no}`;
 
-let server: FakeLoginServer;
+let server: FakeServer;
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -57,10 +51,10 @@ function payPage(orderNo: string): PayController {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  server = new FakeLoginServer()
-    .on(START, (b) => okEnvelope({ orderStr: `out_trade_no=${(b as { orderNo: string }).orderNo}` }))
-    .on(verdictPath('VIP%201%2F2'), () => okEnvelope(true))
-    .on(verdictPath('VIP2'), () => okEnvelope(false));
+  server = new FakeServer()
+    .always(START, (b) => okEnvelope({ orderStr: `out_trade_no=${(b as { orderNo: string }).orderNo}` }))
+    .always(verdictPath('VIP%201%2F2'), () => okEnvelope(true))
+    .always(verdictPath('VIP2'), () => okEnvelope(false));
   mockSend = (o) => server.send(o);
   jest.spyOn(KVTCustomToast, 'showTextToast').mockImplementation(() => {});
   StorageTools.isRequestingPermission = false;
@@ -74,7 +68,7 @@ afterEach(() => {
   jest.mocked(pushOffNamed).mockClear();
 });
 
-const verdicts = () => server.requests.filter((r) => r.path.startsWith('/api/userOrder/paymentResult/'));
+const verdicts = () => server.sent.filter((r) => r.path.startsWith('/api/userOrder/paymentResult/'));
 
 test('the hand-off leaves the number; one return asks once, the next asks nothing', async () => {
   const shell = new _AppIndexState();

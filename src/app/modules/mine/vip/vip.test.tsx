@@ -7,7 +7,7 @@ import { pushNamed } from '../../../routes/navigation';
 import type { HttpOutcome, SendOptions } from '../../../services/http_client';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { StorageTools } from '../../../../utils/storage_tools';
-import { FakeLoginServer, failEnvelope, okEnvelope } from '../../login/testing/fake_login_server';
+import { FakeServer, failEnvelope, okEnvelope } from '../../../../../test/fakes/fake_server';
 import { VipController } from './controllers';
 import { VipView } from './views';
 
@@ -15,12 +15,7 @@ let mockSend: (o: SendOptions) => Promise<HttpOutcome>;
 jest.mock('../../../services/http_client', () => ({
   sharedHttpClient: () => ({ send: (o: SendOptions) => mockSend(o) }),
 }));
-jest.mock('../../../routes/navigation', () => ({
-  pushNamed: jest.fn(() => Promise.resolve(undefined)),
-  pushOffNamed: jest.fn(),
-  currentRoute: jest.fn(),
-  pop: jest.fn(),
-}));
+jest.mock('../../../routes/navigation');
 
 const EXPIRY = '/api/userOrder/getVipExpireDate';
 const GOODS = '/api/card/list';
@@ -46,7 +41,7 @@ const CARD = {
   ],
 };
 
-let server: FakeLoginServer;
+let server: FakeServer;
 let toast: jest.SpyInstance;
 
 async function settle(): Promise<void> {
@@ -57,11 +52,11 @@ async function settle(): Promise<void> {
 
 async function openVip(cards: unknown = [CARD], expiry: unknown = null): Promise<VipController> {
   server
-    .on(EXPIRY, () => okEnvelope(expiry))
-    .on(GOODS, () => okEnvelope(cards))
-    .on(LAST, () => okEnvelope([]))
-    .on(AUTH, () => okEnvelope({ disabledList: [] }))
-    .on(ORDER, () => okEnvelope({ orderNo: 'VIP1', price: 30.0 }));
+    .always(EXPIRY, () => okEnvelope(expiry))
+    .always(GOODS, () => okEnvelope(cards))
+    .always(LAST, () => okEnvelope([]))
+    .always(AUTH, () => okEnvelope({ disabledList: [] }))
+    .always(ORDER, () => okEnvelope({ orderNo: 'VIP1', price: 30.0 }));
   Get.lazyPut(VipController, () => new VipController());
   render(<VipView />);
   await settle();
@@ -81,7 +76,7 @@ const chosen = () =>
     .map((n) => n.props.testID as string);
 
 beforeEach(() => {
-  server = new FakeLoginServer();
+  server = new FakeServer();
   mockSend = (o) => server.send(o);
   toast = jest.spyOn(KVTCustomToast, 'showTextToast').mockImplementation(() => {});
   jest.mocked(pushNamed).mockClear();
@@ -95,7 +90,7 @@ afterEach(() => {
 
 test('four requests at once; the first goods of the first card is chosen', async () => {
   const c = await openVip();
-  expect(server.requests.map((r) => r.path)).toEqual([EXPIRY, GOODS, LAST, AUTH]);
+  expect(server.sent.map((r) => r.path)).toEqual([EXPIRY, GOODS, LAST, AUTH]);
   expect(chosen()).toEqual(['vip-goods:月度会员']);
   expect(c.selectedGoods?.id).toBe(101n);
   expect(text('vip-goods-description')).toBe('月度会员的权益');
@@ -177,7 +172,7 @@ describe('paying', () => {
 
   test('a refused request toasts its message and keeps the fields', async () => {
     const c = await openVip([CARD], '2027-06-30');
-    server.on(EXPIRY, () => failEnvelope('服务繁忙'));
+    server.always(EXPIRY, () => failEnvelope('服务繁忙'));
     c.getData();
     await settle();
     expect(toast).toHaveBeenCalledWith('服务繁忙');

@@ -12,11 +12,7 @@ import { WEB_VIEW_CHANNELS } from './channels';
 import { ZebWebViewController } from './controllers';
 import { initialTitle, isPlatformPage, loadableAddress, titleByAddress } from './web_policy';
 
-jest.mock('../../../routes/navigation', () => ({
-  pop: jest.fn(),
-  pushNamed: jest.fn(() => Promise.resolve(undefined)),
-  currentRoute: jest.fn(() => undefined),
-}));
+jest.mock('../../../routes/navigation');
 jest.mock('../../../../utils/copy_tools', () => ({ CopyTools: { copyContext: jest.fn() } }));
 jest.mock('../../../../utils/save_photo', () => ({
   SavePhoto: {
