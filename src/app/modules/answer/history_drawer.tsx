@@ -5,10 +5,10 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { AiChatListEntity, AiChatListRecords } from '../../../data/models/ai_chat_list_entity';
-import { PullRefreshWidget, type RefreshController } from '../../../widget/pull_refresh_widget';
-import { h, r, sp, w } from '../../../../utils/screen_util';
-import { AssetImage } from './ai_pictures';
+import type { AiChatListEntity, AiChatListRecords } from '../../data/models/ai_chat_list_entity';
+import { PullRefreshWidget, type RefreshController } from '../../widget/pull_refresh_widget';
+import { h, r, sp, w } from '../../../utils/screen_util';
+import { AssetImage } from '../../widget/ai_pictures';
 
 export interface HistoryDrawerProps {
   list: AiChatListEntity | undefined;

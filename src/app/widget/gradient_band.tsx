@@ -2,7 +2,7 @@
 import React from 'react';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { h } from '../../../../utils/screen_util';
+import { h } from '../../utils/screen_util';
 
 export function GradientBand(p: { height?: number }): React.JSX.Element {
   return (
