@@ -12,7 +12,7 @@ import React from 'react';
 import { Get, resetRegistry } from '../src/app/core/registry';
 import { AiChatRecordEntity, type AiChatRecordRecords } from '../src/app/data/models/ai_chat_record_entity';
 import type { StreamedTextClient } from '../src/app/services/streamed_text_client';
-import { bubbleRenderProbe } from '../src/app/modules/chat/chat/bubbles';
+import { bubbleRenderProbe } from '../src/app/modules/answer/bubbles';
 import { ChatController } from '../src/app/modules/chat/chat/controllers';
 import { FakeServer } from '../test/fakes/fake_server';
 import { ChatView } from '../src/app/modules/chat/chat/views';

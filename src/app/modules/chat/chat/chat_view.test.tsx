@@ -8,9 +8,9 @@ import { AiChatRecordEntity, type AiChatRecordRecords } from '../../../data/mode
 import { pushNamed } from '../../../routes/navigation';
 import type { StreamedTextClient } from '../../../services/streamed_text_client';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
-import { bubbleRenderProbe } from './bubbles';
+import { bubbleRenderProbe } from '../../answer/bubbles';
 import { ChatController } from './controllers';
-import { isWebAddress, linkTexts, segmentMessage } from './link_spans';
+import { isWebAddress, linkTexts, segmentMessage } from '../../answer/link_spans';
 import { FakeServer } from '../../../../../test/fakes/fake_server';
 import { ChatView } from './views';
 

@@ -9,16 +9,8 @@ import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { CommonRequest } from '../../../../utils/common_request';
 import { ChangeAiChat, EventBusTools } from '../../../../utils/event_bus_tools';
 import { StorageTools } from '../../../../utils/storage_tools';
-import {
-  AnswerStream,
-  CHAT_LIST_GROUP,
-  ChatController,
-  prependRecordPage,
-  recordOf,
-  ShareType,
-  STREAMING_GROUP,
-  toggledLikeStatus,
-} from './controllers';
+import { prependRecordPage, recordOf, STREAMING_GROUP } from '../../answer/answer_controller';
+import { CHAT_LIST_GROUP, ChatController, ShareType, toggledLikeStatus } from './controllers';
 
 jest.mock('../../../../utils/storage_tools', () => ({ StorageTools: {} }));
 jest.mock('../../../widget/kvt_custom_toast', () => ({ KVTCustomToast: { showTextToast: jest.fn() } }));
@@ -599,19 +591,6 @@ describe('share selection', () => {
     expect(c.shareMode).toBe(true);
     expect(link).not.toHaveBeenCalled();
     link.mockRestore();
-  });
-});
-
-describe('AnswerStream', () => {
-  test('keeps closed blocks unchanged while the tail grows', async () => {
-    const s = new AnswerStream();
-    const piece = '法'.repeat(100);
-    for (let i = 0; i < 12; i++) s.append(piece);
-    const { closed } = s.blocks;
-    s.append('尾');
-    expect(s.blocks.closed.slice(0, closed.length)).toEqual(closed);
-    expect(s.value).toBe(piece.repeat(12) + '尾');
-    expect(s.blocks.closed.join('') + s.blocks.tail).toBe(s.value);
   });
 });
 

@@ -9,11 +9,11 @@ import { LoadStatus } from '../../../services/streamed_text_client';
 import { KVTCustomDialog } from '../../../widget/kvt_custom_dialog';
 import { CopyTools } from '../../../../utils/copy_tools';
 import { h, sp, w } from '../../../../utils/screen_util';
-import { AssetImage } from '../../home/home/ai_pictures';
-import { GradientBand } from '../../home/home/gradient_band';
-import { HistoryDrawer } from '../../home/home/history_drawer';
-import { InputBar, MessageList, recordRenderer, StopChip } from './answer_page_parts';
-import { AnswerBubble, StreamedBubble, UserBubble } from './bubbles';
+import { AssetImage } from '../../../widget/ai_pictures';
+import { GradientBand } from '../../../widget/gradient_band';
+import { HistoryDrawer } from '../../answer/history_drawer';
+import { InputBar, MessageList, recordRenderer, StopChip } from '../../answer/answer_page_parts';
+import { AnswerBubble, StreamedBubble, UserBubble } from '../../answer/bubbles';
 import { CHAT_LIST_GROUP, ChatController, ShareType } from './controllers';
 
 function ChatHeader(p: { c: ChatController }): React.JSX.Element {

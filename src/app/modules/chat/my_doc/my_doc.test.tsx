@@ -5,7 +5,8 @@ import { Get, resetRegistry } from '../../../core/registry';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { DownloadContract } from '../../../../utils/download_contract';
 import { FakeServer } from '../../../../../test/fakes/fake_server';
-import { docSizeText, MyDocController } from './controllers';
+import { docSizeText } from '../../answer/doc_card';
+import { MyDocController } from './controllers';
 import { MyDocView } from './views';
 import { holdTimersInEachTest } from '../../../../../test/setup/held_timers';
 

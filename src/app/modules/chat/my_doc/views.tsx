@@ -5,7 +5,7 @@ import { useController } from '../../../core/use_controller';
 import { PagedListPage } from '../../../widget/paged_list_page';
 import { w } from '../../../../utils/screen_util';
 import { MyDocController } from './controllers';
-import { DocCard } from './doc_card';
+import { DocCard } from '../../answer/doc_card';
 
 export function MyDocView(): React.JSX.Element {
   const c = useController(MyDocController);

@@ -12,7 +12,7 @@ import { GradientFill } from '../../../widget/svg_image';
 import { h, screenSize, sp, w } from '../../../../utils/screen_util';
 import { EventBusTools, PaySuccess } from '../../../../utils/event_bus_tools';
 import { ToolsUtil } from '../../../../utils/tools_util';
-import { AssetImage } from '../../home/home/ai_pictures';
+import { AssetImage } from '../../../widget/ai_pictures';
 import { ContractPicture } from '../common/contract_pictures';
 
 /** The method chooser: one tile, always drawn as chosen. */

@@ -12,9 +12,9 @@ import { CheckoutLoginStatus } from '../../../../utils/checkout_login_status';
 import { ChangeAiChat, EventBusTools, RefreshTab } from '../../../../utils/event_bus_tools';
 import { StorageTools } from '../../../../utils/storage_tools';
 import type { MineController } from '../../mine/mine/controllers';
-import { ChatHistoryList } from './history_list';
+import { ChatHistoryList } from '../../answer/history_list';
 
-export { CHAT_LIST_GROUP } from './history_list';
+export { CHAT_LIST_GROUP } from '../../answer/history_list';
 
 export const homeCardImages = {
   aiChat: `${imageStoreUrl}/qmw/static/images/index/ai_img_1.png`,

@@ -6,9 +6,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useController } from '../../../core/use_controller';
 import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
 import { h, r, screenSize, sp, w } from '../../../../utils/screen_util';
-import { AssetImage } from './ai_pictures';
+import { AssetImage } from '../../../widget/ai_pictures';
 import { CHAT_LIST_GROUP, GREETING, HomeController, homeCardImages } from './controllers';
-import { HistoryDrawer } from './history_drawer';
+import { HistoryDrawer } from '../../answer/history_drawer';
 import { TypewriterText } from './typewriter_text';
 
 function Card(p: {

@@ -10,7 +10,7 @@ import { KVTCustomDialog } from '../../../widget/kvt_custom_dialog';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { KeyboardUtils } from '../../../../utils/keyboard_utils';
-import { AnswerController } from '../../chat/chat/controllers';
+import { AnswerController } from '../../answer/answer_controller';
 
 export { LoadStatus } from '../../../services/streamed_text_client';
 

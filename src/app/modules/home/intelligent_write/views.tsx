@@ -12,17 +12,11 @@ import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { NoDataWidget } from '../../../widget/no_data_widget';
 import { Overlays } from '../../../widget/overlay_host';
 import { h, r, screenSize, sp, w } from '../../../../utils/screen_util';
-import {
-  InputBar,
-  MessageList,
-  PillButton,
-  recordRenderer,
-  StopChip,
-} from '../../chat/chat/answer_page_parts';
-import { AnswerBubble, APP_BLUE, StreamedBubble, UserBubble } from '../../chat/chat/bubbles';
-import { DocCard } from '../../chat/my_doc/doc_card';
+import { InputBar, MessageList, PillButton, recordRenderer, StopChip } from '../../answer/answer_page_parts';
+import { AnswerBubble, APP_BLUE, StreamedBubble, UserBubble } from '../../answer/bubbles';
+import { DocCard } from '../../answer/doc_card';
 import { SvgImage } from '../../../widget/svg_image';
-import { GradientBand } from '../../home/home/gradient_band';
+import { GradientBand } from '../../../widget/gradient_band';
 import { IntelligentWriteController } from './controllers';
 
 function MyWordSheet(p: { list: MyWordListEntity | undefined }): React.JSX.Element {

@@ -10,7 +10,7 @@ import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
 import { h, r, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { SvgImage } from '../../../widget/svg_image';
-import { GradientBand } from '../../home/home/gradient_band';
+import { GradientBand } from '../../../widget/gradient_band';
 import { SelectAiCategoryController } from './controllers';
 
 function CategoryCard(p: { record: AiCategoryRecords }): React.JSX.Element {

@@ -8,9 +8,9 @@ import { pushNamed } from '../../../routes/navigation';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
 import { h, r, sp, w } from '../../../../utils/screen_util';
-import { AssetImage } from '../../home/home/ai_pictures';
+import { AssetImage } from '../../../widget/ai_pictures';
 import { SvgImage } from '../../../widget/svg_image';
-import { GradientBand } from '../../home/home/gradient_band';
+import { GradientBand } from '../../../widget/gradient_band';
 import { SelectAiTypeController } from './controllers';
 
 function TypeCard(p: { type: AiTypeEntity }): React.JSX.Element {

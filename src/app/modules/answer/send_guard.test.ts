@@ -1,22 +1,24 @@
 // One question per tap on the answer pages, the reading position of a conversation, and the
 // end of a stopped answer.
-import { AiChatRecordEntity, AiChatRecordRecords } from '../../../data/models/ai_chat_record_entity';
-import { BaseClient, BaseResponse } from '../../../services/base_client';
-import type { StreamingFetch } from '../../../../platform/streaming_fetch';
-import { LoadStatus, setStreamDebugLog, StreamedTextClient } from '../../../services/streamed_text_client';
-import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
-import { CommonRequest } from '../../../../utils/common_request';
-import { StorageTools } from '../../../../utils/storage_tools';
-import { IntelligentWriteController } from '../../home/intelligent_write/controllers';
-import { ADD_CHAT_FAILED, AnswerController, ChatController, KEEP_TO_END_MS, recordOf } from './controllers';
+import { AiChatRecordEntity, AiChatRecordRecords } from '../../data/models/ai_chat_record_entity';
+import { BaseClient, BaseResponse } from '../../services/base_client';
+import type { StreamingFetch } from '../../../platform/streaming_fetch';
+import { LoadStatus, setStreamDebugLog, StreamedTextClient } from '../../services/streamed_text_client';
+import { KVTCustomToast } from '../../widget/kvt_custom_toast';
+import { CommonRequest } from '../../../utils/common_request';
+import { StorageTools } from '../../../utils/storage_tools';
+import { ChatController } from '../chat/chat/controllers';
+import { IntelligentWriteController } from '../home/intelligent_write/controllers';
+import { ADD_CHAT_FAILED, AnswerController, recordOf } from './answer_controller';
+import { KEEP_TO_END_MS } from './list_scroll_controller';
 
-jest.mock('../../../../utils/storage_tools', () => ({ StorageTools: {} }));
-jest.mock('../../../widget/kvt_custom_toast', () => ({ KVTCustomToast: { showTextToast: jest.fn() } }));
-jest.mock('../../../routes/navigation');
-jest.mock('../../../../utils/common_request', () => ({ CommonRequest: { textModeration: jest.fn() } }));
-jest.mock('../../../../utils/keyboard_utils', () => ({ KeyboardUtils: { hideKeyboard: jest.fn() } }));
-jest.mock('../../../services/base_client', () => {
-  const actual = jest.requireActual('../../../services/base_response');
+jest.mock('../../../utils/storage_tools', () => ({ StorageTools: {} }));
+jest.mock('../../widget/kvt_custom_toast', () => ({ KVTCustomToast: { showTextToast: jest.fn() } }));
+jest.mock('../../routes/navigation');
+jest.mock('../../../utils/common_request', () => ({ CommonRequest: { textModeration: jest.fn() } }));
+jest.mock('../../../utils/keyboard_utils', () => ({ KeyboardUtils: { hideKeyboard: jest.fn() } }));
+jest.mock('../../services/base_client', () => {
+  const actual = jest.requireActual('../../services/base_response');
   return {
     BaseResponse: actual.BaseResponse,
     RequestType: { get: 'get', post: 'post', put: 'put' },

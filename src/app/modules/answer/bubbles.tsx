@@ -4,15 +4,16 @@
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { useController } from '../../../core/use_controller';
-import type { ClassOf } from '../../../core/registry';
-import type { AiChatRecordRecords } from '../../../data/models/ai_chat_record_entity';
-import { pushNamed } from '../../../routes/navigation';
-import { LoadStatus } from '../../../services/streamed_text_client';
-import { h, r, sp, w } from '../../../../utils/screen_util';
-import { AssetImage } from '../../home/home/ai_pictures';
-import { SvgImage } from '../../../widget/svg_image';
-import { STREAMING_GROUP, type AnswerController, type AnswerStream } from './controllers';
+import { useController } from '../../core/use_controller';
+import type { ClassOf } from '../../core/registry';
+import type { AiChatRecordRecords } from '../../data/models/ai_chat_record_entity';
+import { pushNamed } from '../../routes/navigation';
+import { LoadStatus } from '../../services/streamed_text_client';
+import { h, r, sp, w } from '../../../utils/screen_util';
+import { AssetImage } from '../../widget/ai_pictures';
+import { SvgImage } from '../../widget/svg_image';
+import { STREAMING_GROUP, type AnswerController } from './answer_controller';
+import type { AnswerStream } from './answer_stream';
 import { SERVER_FAILURE_MARK, SERVER_FAILURE_TEXT, segmentMessage } from './link_spans';
 
 export const APP_BLUE = '#016FFD';

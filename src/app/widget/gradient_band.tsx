@@ -1,7 +1,7 @@
 // The light blue band that fades out behind the top of the AI pages.
 import React from 'react';
-import { h } from '../../../../utils/screen_util';
-import { GradientFill } from '../../../widget/svg_image';
+import { h } from '../../utils/screen_util';
+import { GradientFill } from './svg_image';
 
 export function GradientBand(p: { height?: number }): React.JSX.Element {
   return (

@@ -3,10 +3,27 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { MyWordListRecords } from '../../../data/models/my_word_list_entity';
-import { h, r, sp, w } from '../../../../utils/screen_util';
-import { AssetImage } from '../../home/home/ai_pictures';
-import { docSizeText, downloadDoc } from './controllers';
+import type { MyWordListRecords } from '../../data/models/my_word_list_entity';
+import { h, r, sp, w } from '../../../utils/screen_util';
+import { AssetImage } from '../../widget/ai_pictures';
+import { DownloadContract } from '../../../utils/download_contract';
+import { ToolsUtil } from '../../../utils/tools_util';
+
+/** The size line of a document: its bytes in KB with two decimals, "0KB" without a size. */
+export function docSizeText(docSize: string | undefined): string {
+  if (!ToolsUtil.checkNotEmpty(docSize)) return '0KB';
+  const bytes = Number(docSize);
+  // A size that is not a number has no meaningful line; show it as unknown-sized.
+  if (!Number.isFinite(bytes)) return '0KB';
+  return `${ToolsUtil.formatNum(bytes / 1024)}KB`;
+}
+
+/** "下载文档": the file goes to the download folder; a record without an address does nothing. */
+export function downloadDoc(record: MyWordListRecords): void {
+  if (record.docUrl === undefined || record.docUrl === null) return;
+  // An absent name takes the downloader's own default name.
+  void DownloadContract.downContractFromUrl(record.docUrl, { fileName: record.docName ?? undefined });
+}
 
 export function DocCard(p: { record: MyWordListRecords }): React.JSX.Element {
   const { record } = p;

@@ -3,17 +3,12 @@
 import React, { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 
-import type { AiChatRecordRecords } from '../../../data/models/ai_chat_record_entity';
-import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
-import { h, r, sp, w } from '../../../../utils/screen_util';
-import { AssetImage } from '../../home/home/ai_pictures';
-import {
-  ROLE_ASSISTANT,
-  ROLE_LOADING,
-  ROLE_USER,
-  type AnswerController,
-  type ScrollableList,
-} from './controllers';
+import type { AiChatRecordRecords } from '../../data/models/ai_chat_record_entity';
+import { PullRefreshWidget } from '../../widget/pull_refresh_widget';
+import { h, r, sp, w } from '../../../utils/screen_util';
+import { AssetImage } from '../../widget/ai_pictures';
+import { ROLE_ASSISTANT, ROLE_LOADING, ROLE_USER, type AnswerController } from './answer_controller';
+import type { ScrollableList } from './list_scroll_controller';
 
 /** The record list of an answer page; `renderRecord` draws one record (null for none). */
 export function MessageList(p: {

@@ -4,11 +4,11 @@ import React, { useContext } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { AiChatListEntity, AiChatListRecords } from '../../../data/models/ai_chat_list_entity';
-import { PullRefreshWidget, type RefreshController } from '../../../widget/pull_refresh_widget';
-import { GradientFill } from '../../../widget/svg_image';
-import { h, r, sp, w } from '../../../../utils/screen_util';
-import { AssetImage } from './ai_pictures';
+import type { AiChatListEntity, AiChatListRecords } from '../../data/models/ai_chat_list_entity';
+import { PullRefreshWidget, type RefreshController } from '../../widget/pull_refresh_widget';
+import { GradientFill } from '../../widget/svg_image';
+import { h, r, sp, w } from '../../../utils/screen_util';
+import { AssetImage } from '../../widget/ai_pictures';
 
 export interface HistoryDrawerProps {
   list: AiChatListEntity | undefined;

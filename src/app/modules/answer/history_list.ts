@@ -1,10 +1,10 @@
 // The conversation-history drawer's state and requests, held by the home and AI chat tabs: whether
 // it is shown, the pages loaded so far, its pull-to-refresh and the delete of a conversation.
-import type { Controller } from '../../../core/controller';
-import { AiChatListEntity } from '../../../data/models/ai_chat_list_entity';
-import { BaseClient, BaseResponse, RequestType } from '../../../services/base_client';
-import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
-import { RefreshController } from '../../../widget/pull_refresh_widget';
+import type { Controller } from '../../core/controller';
+import { AiChatListEntity } from '../../data/models/ai_chat_list_entity';
+import { BaseClient, BaseResponse, RequestType } from '../../services/base_client';
+import { KVTCustomToast } from '../../widget/kvt_custom_toast';
+import { RefreshController } from '../../widget/pull_refresh_widget';
 
 /** Redraw group of the history drawer. */
 export const CHAT_LIST_GROUP = 'chatList';
