@@ -1,7 +1,7 @@
 // Where a successful clone goes back to, read from the route names at fixed places from the
 // end of the stack (this page last).
 import { replyPage } from '../../../routes/reply_page';
-import { Routes } from '../../../routes/routes';
+import { kvtRouterList } from '../../../routes/route_observer';
 import { BaseClient, RequestType } from '../../../services/base_client';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { returnToPersonalCentre } from './return_to_studio';
@@ -37,7 +37,7 @@ export function addClone(
   tab: 1 | 2,
 ): Promise<void> {
   const page = replyPage();
-  const road = roadOf(Routes.kvtRouterList);
+  const road = roadOf(kvtRouterList);
   return studioRequest(
     path,
     RequestType.post,

@@ -7,7 +7,7 @@ import type { FigureListEntity } from '../../../data/models/figure_list_entity';
 import type { HumanUserInfoEntity } from '../../../data/models/human_user_info_entity';
 import type { UserVipEquityEntity } from '../../../data/models/user_vip_equity_entity';
 import type { VoiceListEntity } from '../../../data/models/voice_list_entity';
-import { Routes } from '../../../routes/routes';
+import { kvtRouterList } from '../../../routes/route_observer';
 import { BaseClient, type BaseResponse, RequestType } from '../../../services/base_client';
 import type { ApiException } from '../../../services/api_exception';
 import { RequestGate } from '../../../services/request_gate';
@@ -135,7 +135,7 @@ export class DigitalHumanMineController extends Controller {
   }
 
   refreshTick(): void {
-    if (shouldRefreshVideos(this.tabIndex, this.videoPageNum, Routes.kvtRouterList)) {
+    if (shouldRefreshVideos(this.tabIndex, this.videoPageNum, kvtRouterList)) {
       this.getDigitalHumanVideoList({ showLoading: false });
     }
   }

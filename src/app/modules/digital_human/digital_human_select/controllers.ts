@@ -2,7 +2,7 @@
 // reload, and the road to clone a new one.
 import { Controller } from '../../../core/controller';
 import type { FigureListEntity, FigureListRecords } from '../../../data/models/figure_list_entity';
-import { Routes } from '../../../routes/routes';
+import { kvtRouterList } from '../../../routes/route_observer';
 import { pop, pushNamed, pushOffNamed } from '../../../routes/navigation';
 import { BaseClient, RequestType } from '../../../services/base_client';
 import type { ApiException } from '../../../services/api_exception';
@@ -90,7 +90,7 @@ export class DigitalHumanSelectController extends Controller {
       KVTCustomToast.showTextToast('请选择数字人');
       return;
     }
-    if (confirmRoad(Routes.kvtRouterList) === 'openCreation') {
+    if (confirmRoad(kvtRouterList) === 'openCreation') {
       pushOffNamed('/createDigitalHuman', { args: { figure } });
     } else {
       pop({ result: figure });

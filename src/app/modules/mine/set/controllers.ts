@@ -5,7 +5,7 @@ import { StorageTools } from '../../../../utils/storage_tools';
 import { Controller } from '../../../core/controller';
 import { pop, pushNamed, pushOffAllNamed } from '../../../routes/navigation';
 import { replyPage } from '../../../routes/reply_page';
-import { Routes } from '../../../routes/routes';
+import { kvtRouterList } from '../../../routes/route_observer';
 import { BaseClient, RequestType } from '../../../services/base_client';
 import { KVTCustomDialog } from '../../../widget/kvt_custom_dialog';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
@@ -26,7 +26,7 @@ export function checkVersion(): void {
  * (the bottom page), then opens "/index" when it is not on the stack at all.
  */
 export function backToIndex(): void {
-  const list = Routes.kvtRouterList;
+  const list = kvtRouterList;
   while (list.length > 0 && list[list.length - 1] !== '/index') {
     const before = `${list.length}:${Overlays.dialogCount()}:${Overlays.hasNotice()}`;
     pop({ result: true });

@@ -8,11 +8,9 @@ import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { backToIndex, SetController } from './controllers';
 
 const mockList: string[] = [];
-jest.mock('../../../routes/routes', () => ({
-  Routes: {
-    get kvtRouterList() {
-      return mockList;
-    },
+jest.mock('../../../routes/route_observer', () => ({
+  get kvtRouterList() {
+    return mockList;
   },
 }));
 jest.mock('../../../routes/navigation', () => ({
