@@ -8,7 +8,7 @@ import { STUDIO_VIDEO_PREFIX, VOICE_PREFIX } from '../media';
 import { pictureUrl } from '../pictures';
 import { bodyField, header, loggedIn, LOGIN_EXPIRED } from '../request_helpers';
 import { humanVipForAll, isHumanVip, setHumanVipForAll } from './human_account';
-import type { ApiRequest, RouteModule } from '../router';
+import type { ApiRequest, RouteModule, Router } from '../router';
 
 interface Figure {
   id: bigint;
@@ -200,8 +200,20 @@ function seed(): StudioState {
   };
 }
 
-function state(ctx: DevContext): StudioState {
-  return ctx.store<StudioState>('digital_human', seed);
+/** The studio's state in one server (rebuilt by a reset) and its id counter. */
+class StudioStore {
+  constructor(readonly ctx: DevContext) {}
+
+  get state(): StudioState {
+    return this.ctx.store<StudioState>('digital_human', seed);
+  }
+
+  newId(): bigint {
+    const s = this.state;
+    const id = s.nextId;
+    s.nextId += 1n;
+    return id;
+  }
 }
 
 function origin(req: ApiRequest): string {
@@ -293,272 +305,302 @@ function videoJson(req: ApiRequest, v: Video): Record<string, unknown> {
   };
 }
 
+/** The model, figure, voice and video lists (a video list read moves unfinished videos on). */
+function registerLists(router: Router, store: StudioStore): void {
+  router.post(
+    '/api/humanChatModel/list',
+    needLogin((req) => ok(HUMAN_MODELS.map((m) => humanModelListItem(req, m)))),
+  );
+
+  router.post(
+    '/api/figure/list',
+    needLogin((req) => {
+      const all = byService(req, store.state.figures).map((f) => figureJson(req, f));
+      return ok(page(all, req));
+    }),
+  );
+
+  router.post(
+    '/api/voice/list',
+    needLogin((req) => {
+      const pub = bodyField(req, 'isPublicModel') === 1n;
+      const mine = store.state.voices.filter((v) => v.isPublic === pub);
+      return ok(
+        page(
+          byService(req, mine).map((v) => voiceJson(req, v)),
+          req,
+        ),
+      );
+    }),
+  );
+
+  router.post(
+    '/api/video/list',
+    needLogin((req) => {
+      const s = store.state;
+      advance(s, Date.now());
+      return ok(
+        page(
+          byService(req, s.videos).map((v) => videoJson(req, v)),
+          req,
+        ),
+      );
+    }),
+  );
+}
+
+/** The price of a figure service; members see the packages they have left. */
+function registerPrices(router: Router, store: StudioStore): void {
+  router.post(
+    '/api/video/getPriceInfo/:id',
+    needLogin((req) => {
+      const price = PRICES[req.params.id];
+      if (price === undefined) return fail(500, '服务不存在');
+      return ok({
+        platformServiceUsableCount: isHumanVip(store.ctx, req) ? price.usable : 0n,
+        unitName: price.unitName,
+        unitNum: 1n,
+        unitPrice: price.unitPrice,
+        userPoints: 1200n,
+        vipDiscount: 100n,
+      });
+    }),
+  );
+}
+
+/** The voice a video is driven by: a stored voice with a text, or an uploaded audio. */
+function driveProblem(req: ApiRequest, s: StudioState): Reply | undefined {
+  const voiceType = bodyField(req, 'voiceType');
+  if (voiceType === 1n) {
+    const voiceId = bodyField(req, 'voiceModelId');
+    if (!s.voices.some((v) => v.id === voiceId)) return fail(500, '音色不存在');
+    const text = bodyField(req, 'text');
+    if (typeof text !== 'string' || text.trim() === '') return fail(500, '请输入文案');
+    return undefined;
+  }
+  if (voiceType === 2n) {
+    const audio = bodyField(req, 'audioUrl');
+    if (typeof audio !== 'string' || audio === '') return fail(500, '请上传音频');
+    return undefined;
+  }
+  return fail(500, '驱动方式错误');
+}
+
+/** Figure and voice clones and video syntheses: each new one goes to the top of its list. */
+function registerCreation(router: Router, store: StudioStore): void {
+  router.post(
+    '/api/figure/add',
+    needLogin((req) => {
+      const name = bodyField(req, 'name');
+      const source = bodyField(req, 'videoSourceUrl');
+      const service = bodyField(req, 'platformServiceId');
+      const sex = bodyField(req, 'sex');
+      if (typeof name !== 'string' || name === '') return fail(500, '请输入数字人分身名称');
+      if (typeof source !== 'string' || source === '') return fail(500, '请上传视频');
+      const serviceId = typeof service === 'bigint' && service.toString() in SERVICE_NAMES ? service : 11n;
+      const id = store.newId();
+      store.state.figures.unshift({
+        id,
+        name,
+        platformServiceId: serviceId,
+        platformServiceName: SERVICE_NAMES[serviceId.toString()],
+        sex: typeof sex === 'bigint' ? sex : null,
+        createTime: timeText(Date.now()),
+        cover: `digital_human/figure_${id}`,
+      });
+      return ok(undefined, '提交成功，形象克隆中');
+    }),
+  );
+
+  router.post(
+    '/api/voice/add',
+    needLogin((req) => {
+      const name = bodyField(req, 'voiceName');
+      const source = bodyField(req, 'voiceSourceUrl');
+      const sex = bodyField(req, 'sex');
+      if (typeof name !== 'string' || name === '') return fail(500, '请输入音色名称');
+      if (typeof source !== 'string' || source === '') return fail(500, '请先录音');
+      store.state.voices.unshift({
+        id: store.newId(),
+        voiceName: name,
+        platformServiceId: 31n,
+        platformServiceName: SERVICE_NAMES['31'],
+        sex: typeof sex === 'bigint' ? sex : null,
+        createTime: timeText(Date.now()),
+        sample: 'voice_701.mp3',
+        sec: 12n,
+        isPublic: false,
+      });
+      return ok(undefined, '提交成功，音色克隆中');
+    }),
+  );
+
+  router.post(
+    '/api/video/add',
+    needLogin((req) => {
+      const s = store.state;
+      const name = bodyField(req, 'name');
+      const figure = s.figures.find((f) => f.id === bodyField(req, 'figureId'));
+      if (figure === undefined) return fail(500, '数字人不存在');
+      if (typeof name !== 'string' || name === '') return fail(500, '请输入视频标题');
+      const problem = driveProblem(req, s);
+      if (problem !== undefined) return problem;
+      const id = store.newId();
+      const now = Date.now();
+      s.videos.unshift({
+        id,
+        name,
+        mergeStatus: 0n,
+        stepAt: now,
+        platformServiceId: figure.platformServiceId,
+        platformServiceName: figure.platformServiceName,
+        createTime: timeText(now),
+        cover: `digital_human/video_${id}`,
+        body: req.body as Record<string, unknown>,
+      });
+      return ok(undefined, '提交成功，视频合成中');
+    }),
+  );
+}
+
+/** Renaming a video, a figure (and its sex) or one of the user's voices. */
+function registerEdits(router: Router, store: StudioStore): void {
+  router.put(
+    '/api/video/reName',
+    needLogin((req) => {
+      const video = store.state.videos.find((v) => v.id === bodyField(req, 'id'));
+      const name = bodyField(req, 'name');
+      if (video === undefined) return fail(500, '视频不存在');
+      if (typeof name !== 'string' || name === '') return fail(500, '名称不能为空');
+      video.name = name;
+      return ok(undefined, '修改成功');
+    }),
+  );
+
+  router.post(
+    '/api/figure/edit',
+    needLogin((req) => {
+      const figure = store.state.figures.find((f) => f.id === bodyField(req, 'id'));
+      const name = bodyField(req, 'name');
+      if (figure === undefined) return fail(500, '数字人不存在');
+      if (typeof name !== 'string' || name === '') return fail(500, '名称不能为空');
+      figure.name = name;
+      const sex = bodyField(req, 'sex');
+      figure.sex = typeof sex === 'bigint' ? sex : null;
+      return ok(undefined, '修改成功');
+    }),
+  );
+
+  router.post(
+    '/api/voice/edit',
+    needLogin((req) => {
+      const voice = store.state.voices.find((v) => v.id === bodyField(req, 'id') && !v.isPublic);
+      const name = bodyField(req, 'voiceName');
+      if (voice === undefined) return fail(500, '音色不存在');
+      if (typeof name !== 'string' || name === '') return fail(500, '名称不能为空');
+      voice.voiceName = name;
+      return ok(undefined, '修改成功');
+    }),
+  );
+}
+
+/** Deleting a video, a figure or one of the user's voices (public voices stay). */
+function registerRemovals(router: Router, store: StudioStore): void {
+  const remover =
+    (pick: (s: StudioState) => { id: bigint; isPublic?: boolean }[], what: string) =>
+    (req: ApiRequest): Reply => {
+      if (!loggedIn(req)) return LOGIN_EXPIRED;
+      const id = idParam(req.params.id);
+      const list = pick(store.state);
+      const at = list.findIndex((x) => x.id === id && x.isPublic !== true);
+      if (at === -1) return fail(500, `${what}不存在`);
+      list.splice(at, 1);
+      return ok(undefined, '删除成功');
+    };
+  router.post(
+    '/api/video/delete/:id',
+    remover((s) => s.videos, '视频'),
+  );
+  router.post(
+    '/api/figure/del/:id',
+    remover((s) => s.figures, '数字人'),
+  );
+  router.post(
+    '/api/voice/del/:id',
+    remover((s) => s.voices, '音色'),
+  );
+}
+
+/** The studio account's equity counts and the redeem codes that add to them. */
+function registerEquity(router: Router, store: StudioStore): void {
+  router.post(
+    '/api/humanUser/getVipEquity',
+    needLogin(() => {
+      const e = store.state.equity;
+      return ok({
+        figureCloneCount: e.figure.toString(),
+        figureCloneUnitName: '次',
+        textCount: e.text.toString(),
+        textCountUnitName: '次',
+        videoCount: e.video.toString(),
+        videoCountUnitName: '次',
+        voiceCloneCount: e.voice.toString(),
+        voiceCloneUnitName: '次',
+      });
+    }),
+  );
+
+  router.post(
+    '/api/humanCardRecord/useCardRecord',
+    needLogin((req) => {
+      const s = store.state;
+      const code = bodyField(req, 'redeemCode');
+      if (typeof code !== 'string' || !(code in REDEEM_CODES)) return fail(500, '卡密不存在');
+      if (s.usedCodes.has(code)) return fail(500, '该卡密已被使用');
+      s.usedCodes.add(code);
+      s.equity.video += REDEEM_CODES[code];
+      return ok(undefined, '兑换成功');
+    }),
+  );
+}
+
+/** Finished videos added at the end of the list, for tests that page through it. */
+function addPastVideos(store: StudioStore, count: number): void {
+  for (let i = 0; i < count; i++) {
+    const id = store.newId();
+    store.state.videos.push({
+      id,
+      name: `往期视频${i + 1}`,
+      mergeStatus: 2n,
+      stepAt: Date.now(),
+      platformServiceId: 11n,
+      platformServiceName: SERVICE_NAMES['11'],
+      createTime: timeText(Date.now() - (i + 4) * 86_400_000),
+      cover: `digital_human/video_${id}`,
+      body: {},
+    });
+  }
+}
+
 export const digitalHuman: RouteModule = {
   name: 'digital_human',
   register(router, ctx) {
-    router.post(
-      '/api/humanChatModel/list',
-      needLogin((req) => ok(HUMAN_MODELS.map((m) => humanModelListItem(req, m)))),
-    );
-
-    router.post(
-      '/api/figure/list',
-      needLogin((req) => {
-        const all = byService(req, state(ctx).figures).map((f) => figureJson(req, f));
-        return ok(page(all, req));
-      }),
-    );
-
-    router.post(
-      '/api/voice/list',
-      needLogin((req) => {
-        const pub = bodyField(req, 'isPublicModel') === 1n;
-        const mine = state(ctx).voices.filter((v) => v.isPublic === pub);
-        return ok(
-          page(
-            byService(req, mine).map((v) => voiceJson(req, v)),
-            req,
-          ),
-        );
-      }),
-    );
-
-    router.post(
-      '/api/video/list',
-      needLogin((req) => {
-        const s = state(ctx);
-        advance(s, Date.now());
-        return ok(
-          page(
-            byService(req, s.videos).map((v) => videoJson(req, v)),
-            req,
-          ),
-        );
-      }),
-    );
-
-    router.post(
-      '/api/video/getPriceInfo/:id',
-      needLogin((req) => {
-        const price = PRICES[req.params.id];
-        if (price === undefined) return fail(500, '服务不存在');
-        return ok({
-          platformServiceUsableCount: isHumanVip(ctx, req) ? price.usable : 0n,
-          unitName: price.unitName,
-          unitNum: 1n,
-          unitPrice: price.unitPrice,
-          userPoints: 1200n,
-          vipDiscount: 100n,
-        });
-      }),
-    );
-
-    router.post(
-      '/api/figure/add',
-      needLogin((req) => {
-        const s = state(ctx);
-        const name = bodyField(req, 'name');
-        const source = bodyField(req, 'videoSourceUrl');
-        const service = bodyField(req, 'platformServiceId');
-        const sex = bodyField(req, 'sex');
-        if (typeof name !== 'string' || name === '') return fail(500, '请输入数字人分身名称');
-        if (typeof source !== 'string' || source === '') return fail(500, '请上传视频');
-        const serviceId = typeof service === 'bigint' && service.toString() in SERVICE_NAMES ? service : 11n;
-        const id = s.nextId;
-        s.nextId += 1n;
-        s.figures.unshift({
-          id,
-          name,
-          platformServiceId: serviceId,
-          platformServiceName: SERVICE_NAMES[serviceId.toString()],
-          sex: typeof sex === 'bigint' ? sex : null,
-          createTime: timeText(Date.now()),
-          cover: `digital_human/figure_${id}`,
-        });
-        return ok(undefined, '提交成功，形象克隆中');
-      }),
-    );
-
-    router.post(
-      '/api/voice/add',
-      needLogin((req) => {
-        const s = state(ctx);
-        const name = bodyField(req, 'voiceName');
-        const source = bodyField(req, 'voiceSourceUrl');
-        const sex = bodyField(req, 'sex');
-        if (typeof name !== 'string' || name === '') return fail(500, '请输入音色名称');
-        if (typeof source !== 'string' || source === '') return fail(500, '请先录音');
-        const id = s.nextId;
-        s.nextId += 1n;
-        s.voices.unshift({
-          id,
-          voiceName: name,
-          platformServiceId: 31n,
-          platformServiceName: SERVICE_NAMES['31'],
-          sex: typeof sex === 'bigint' ? sex : null,
-          createTime: timeText(Date.now()),
-          sample: 'voice_701.mp3',
-          sec: 12n,
-          isPublic: false,
-        });
-        return ok(undefined, '提交成功，音色克隆中');
-      }),
-    );
-
-    router.post(
-      '/api/video/add',
-      needLogin((req) => {
-        const s = state(ctx);
-        const figureId = bodyField(req, 'figureId');
-        const voiceType = bodyField(req, 'voiceType');
-        const name = bodyField(req, 'name');
-        const figure = s.figures.find((f) => f.id === figureId);
-        if (figure === undefined) return fail(500, '数字人不存在');
-        if (typeof name !== 'string' || name === '') return fail(500, '请输入视频标题');
-        if (voiceType === 1n) {
-          const voiceId = bodyField(req, 'voiceModelId');
-          if (!s.voices.some((v) => v.id === voiceId)) return fail(500, '音色不存在');
-          const text = bodyField(req, 'text');
-          if (typeof text !== 'string' || text.trim() === '') return fail(500, '请输入文案');
-        } else if (voiceType === 2n) {
-          const audio = bodyField(req, 'audioUrl');
-          if (typeof audio !== 'string' || audio === '') return fail(500, '请上传音频');
-        } else {
-          return fail(500, '驱动方式错误');
-        }
-        const id = s.nextId;
-        s.nextId += 1n;
-        const now = Date.now();
-        s.videos.unshift({
-          id,
-          name,
-          mergeStatus: 0n,
-          stepAt: now,
-          platformServiceId: figure.platformServiceId,
-          platformServiceName: figure.platformServiceName,
-          createTime: timeText(now),
-          cover: `digital_human/video_${id}`,
-          body: req.body as Record<string, unknown>,
-        });
-        return ok(undefined, '提交成功，视频合成中');
-      }),
-    );
-
-    router.put(
-      '/api/video/reName',
-      needLogin((req) => {
-        const video = state(ctx).videos.find((v) => v.id === bodyField(req, 'id'));
-        const name = bodyField(req, 'name');
-        if (video === undefined) return fail(500, '视频不存在');
-        if (typeof name !== 'string' || name === '') return fail(500, '名称不能为空');
-        video.name = name;
-        return ok(undefined, '修改成功');
-      }),
-    );
-
-    router.post(
-      '/api/figure/edit',
-      needLogin((req) => {
-        const figure = state(ctx).figures.find((f) => f.id === bodyField(req, 'id'));
-        const name = bodyField(req, 'name');
-        if (figure === undefined) return fail(500, '数字人不存在');
-        if (typeof name !== 'string' || name === '') return fail(500, '名称不能为空');
-        figure.name = name;
-        const sex = bodyField(req, 'sex');
-        figure.sex = typeof sex === 'bigint' ? sex : null;
-        return ok(undefined, '修改成功');
-      }),
-    );
-
-    router.post(
-      '/api/voice/edit',
-      needLogin((req) => {
-        const voice = state(ctx).voices.find((v) => v.id === bodyField(req, 'id') && !v.isPublic);
-        const name = bodyField(req, 'voiceName');
-        if (voice === undefined) return fail(500, '音色不存在');
-        if (typeof name !== 'string' || name === '') return fail(500, '名称不能为空');
-        voice.voiceName = name;
-        return ok(undefined, '修改成功');
-      }),
-    );
-
-    const remover =
-      (pick: (s: StudioState) => { id: bigint; isPublic?: boolean }[], what: string) =>
-      (req: ApiRequest): Reply => {
-        if (!loggedIn(req)) return LOGIN_EXPIRED;
-        const id = idParam(req.params.id);
-        const list = pick(state(ctx));
-        const at = list.findIndex((x) => x.id === id && x.isPublic !== true);
-        if (at === -1) return fail(500, `${what}不存在`);
-        list.splice(at, 1);
-        return ok(undefined, '删除成功');
-      };
-    router.post(
-      '/api/video/delete/:id',
-      remover((s) => s.videos, '视频'),
-    );
-    router.post(
-      '/api/figure/del/:id',
-      remover((s) => s.figures, '数字人'),
-    );
-    router.post(
-      '/api/voice/del/:id',
-      remover((s) => s.voices, '音色'),
-    );
-
-    router.post(
-      '/api/humanUser/getVipEquity',
-      needLogin(() => {
-        const e = state(ctx).equity;
-        return ok({
-          figureCloneCount: e.figure.toString(),
-          figureCloneUnitName: '次',
-          textCount: e.text.toString(),
-          textCountUnitName: '次',
-          videoCount: e.video.toString(),
-          videoCountUnitName: '次',
-          voiceCloneCount: e.voice.toString(),
-          voiceCloneUnitName: '次',
-        });
-      }),
-    );
-
-    router.post(
-      '/api/humanCardRecord/useCardRecord',
-      needLogin((req) => {
-        const s = state(ctx);
-        const code = bodyField(req, 'redeemCode');
-        if (typeof code !== 'string' || !(code in REDEEM_CODES)) return fail(500, '卡密不存在');
-        if (s.usedCodes.has(code)) return fail(500, '该卡密已被使用');
-        s.usedCodes.add(code);
-        s.equity.video += REDEEM_CODES[code];
-        return ok(undefined, '兑换成功');
-      }),
-    );
+    const store = new StudioStore(ctx);
+    registerLists(router, store);
+    registerPrices(router, store);
+    registerCreation(router, store);
+    registerEdits(router, store);
+    registerRemovals(router, store);
+    registerEquity(router, store);
   },
   control(ctx, method, path, query) {
     if (path !== '/__dev/digitalHuman') return undefined;
-    const s = state(ctx);
+    const store = new StudioStore(ctx);
+    const s = store.state;
     const step = query.stepMs;
     if (typeof step === 'string' && /^\d+$/.test(step)) s.stepMs = Number(step);
     const extra = query.extraVideos;
-    if (typeof extra === 'string' && /^\d{1,3}$/.test(extra)) {
-      for (let i = 0; i < Number(extra); i++) {
-        const id = s.nextId;
-        s.nextId += 1n;
-        s.videos.push({
-          id,
-          name: `往期视频${i + 1}`,
-          mergeStatus: 2n,
-          stepAt: Date.now(),
-          platformServiceId: 11n,
-          platformServiceName: SERVICE_NAMES['11'],
-          createTime: timeText(Date.now() - (i + 4) * 86_400_000),
-          cover: `digital_human/video_${id}`,
-          body: {},
-        });
-      }
-    }
+    if (typeof extra === 'string' && /^\d{1,3}$/.test(extra)) addPastVideos(store, Number(extra));
     if (query.figures === 'none') s.figures = [];
     if (query.vip === '1') setHumanVipForAll(ctx, true);
     if (query.vip === '0') setHumanVipForAll(ctx, false);
