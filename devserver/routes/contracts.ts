@@ -5,7 +5,7 @@ import type { DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import { pictureUrl } from '../pictures';
 import { bodyField, header, loggedIn, LOGIN_EXPIRED } from '../request_helpers';
-import type { ApiRequest, RouteModule } from '../router';
+import type { ApiRequest, RouteModule, Router } from '../router';
 import { createOrder } from './common';
 import { userForToken } from './login';
 import { setShellProfile, shellProfile } from './shell';
@@ -255,145 +255,165 @@ export function grantTemplate(ctx: DevContext, buyer: string, contractId: bigint
   state(ctx).bought.set(buyer, [{ contractId, createTime: nowText() }, ...list]);
 }
 
+/** One page of `all` by the body's `pageNum` and `pageSize`. */
+function pageOf<T>(req: ApiRequest, all: readonly T[]): { items: T[]; pages: number; hasNext: boolean } {
+  const pageNum = positive(bodyField(req, 'pageNum'), 1, 10_000);
+  const pageSize = positive(bodyField(req, 'pageSize'), 10, 100);
+  const pages = Math.ceil(all.length / pageSize);
+  return { items: all.slice((pageNum - 1) * pageSize, pageNum * pageSize), pages, hasNext: pageNum < pages };
+}
+
+/** Subjects, hot words and the two category levels. */
+function registerCatalogue(router: Router): void {
+  router.get('/publicApi/contractTemplate/getSubjectIdAndName', () => ok(SUBJECTS.map((s) => ({ ...s }))));
+
+  router.get('/publicApi/contractTemplate/getHotKeys', () =>
+    ok(HOT_WORDS.map((searchKey) => ({ searchKey }))),
+  );
+
+  router.get('/publicApi/contractTemplate/getCategoryTree', (req) => {
+    const isMain = req.query.isMain === 'true';
+    const firsts = CATEGORIES.filter((c) => c.parentId === undefined && (!isMain || c.isMain));
+    return ok(firsts.map((c) => categoryJson(req, c)));
+  });
+
+  router.post('/publicApi/contractTemplate/getSecondClassify', (req) => {
+    const first = classifyFilter(bodyField(req, 'firstClassifyId'));
+    if (first === undefined || first === 'bad') return fail(500, '分类不存在');
+    return ok(CATEGORIES.filter((c) => c.parentId === first).map((c) => categoryJson(req, c)));
+  });
+}
+
+/** The paged, filtered template list and one template's detail with its preview. */
+function registerTemplates(router: Router, ctx: DevContext): void {
+  router.post('/publicApi/contractTemplate/getContractList', (req) => {
+    const subject = subjectFilter(bodyField(req, 'subjectId'));
+    const key = bodyField(req, 'searchKey');
+    const first = classifyFilter(bodyField(req, 'firstClassifyId'));
+    const second = classifyFilter(bodyField(req, 'secondClassifyId'));
+    if (first === 'bad' || second === 'bad') return fail(500, '分类不存在');
+    const text = typeof key === 'string' ? key.trim() : '';
+    const found = TEMPLATES.filter(
+      (t) =>
+        (subject === undefined || t.subjectId === subject) &&
+        (first === undefined || t.firstId === first) &&
+        (second === undefined || t.secondId === second) &&
+        (text === '' || t.keyword.includes(text) || t.secondName.includes(text)),
+    );
+    const page = pageOf(req, found);
+    return ok({
+      total: BigInt(found.length),
+      pages: BigInt(page.pages),
+      hasNext: page.hasNext,
+      contractListResVoList: page.items.map((t) => listItem(ctx, req, t)),
+    });
+  });
+
+  router.post('/publicApi/contractTemplate/getContractById', (req) => {
+    const id = bodyField(req, 'id');
+    const t = TEMPLATES.find((x) => x.id === id);
+    if (t === undefined) return fail(500, '合同模板不存在');
+    return ok({
+      image: cover(req, t),
+      keyword: t.keyword,
+      price: t.price,
+      resources: '',
+      createTime: t.createTime,
+      downloadTotal: downloadsOf(ctx, t),
+      discountPrice: t.price,
+      originalPrice: t.originalPrice,
+      orderStatus: '0',
+      templateNo: t.templateNo,
+      contractIdAndIndustryList: [
+        {
+          id: t.id,
+          keyword: t.keyword,
+          downloadTotal: downloadsOf(ctx, t),
+          contractTypeName: t.secondName,
+          contractTypeId: String(t.firstId),
+        },
+      ],
+      maxDownloadContractorList: hotTemplates(ctx, req, t.id),
+      documentPreview: previewHtml(t),
+    });
+  });
+}
+
+/** Buying a template (paying the order grants it) and the user's bought templates. */
+function registerPurchases(router: Router, ctx: DevContext): void {
+  router.post('/api/userOrder/addContractOrder', (req) => {
+    if (!loggedIn(req)) return LOGIN_EXPIRED;
+    const id = bodyField(req, 'contractId');
+    const t = TEMPLATES.find((x) => x.id === id);
+    if (t === undefined) return fail(500, '合同模板不存在');
+    const buyer = buyerOf(ctx, req);
+    const order = createOrder(ctx, {
+      prefix: 'HT',
+      kind: 'contract',
+      goodsId: t.id,
+      name: t.keyword,
+      amount: t.price,
+      onPaid: () => grantTemplate(ctx, buyer, t.id),
+    });
+    return ok({
+      orderNo: order.orderNo,
+      price: t.price,
+      createTime: order.createTime,
+      goodsName: '合同模板',
+    });
+  });
+
+  router.post('/api/contractTemplate/getBuyList', (req) => {
+    if (!loggedIn(req)) return LOGIN_EXPIRED;
+    const all = boughtBy(ctx, buyerOf(ctx, req));
+    const page = pageOf(req, all);
+    const records = page.items.map((p) => {
+      const t = TEMPLATES.find((x) => x.id === p.contractId)!;
+      return {
+        contractId: t.id,
+        contractTypeId: t.firstId,
+        industryTypeId: t.secondId,
+        isNew: 1n,
+        name: t.keyword,
+        categoryName: t.secondName,
+        image: cover(req, t),
+        keyword: t.keyword,
+        templateNo: t.templateNo,
+        priceTotal: t.price,
+        downloadTotal: downloadsOf(ctx, t),
+        createTime: p.createTime,
+      };
+    });
+    return ok({ hasNext: page.hasNext, pages: BigInt(page.pages), records, total: BigInt(all.length) });
+  });
+}
+
+/** The file's address of a template, counted as a download. */
+function registerDownloads(router: Router, ctx: DevContext): void {
+  // Only members, buyers and free templates get the file's address.
+  router.post('/api/contractTemplate/getDownloadKeyByNo/:templateNo', (req) => {
+    if (!loggedIn(req)) return LOGIN_EXPIRED;
+    const t = TEMPLATES.find((x) => x.templateNo === req.params.templateNo);
+    if (t === undefined) return fail(500, '合同模板不存在');
+    const user = userForToken(ctx, req.headers);
+    const allowed =
+      t.originalPrice === 0 ||
+      shellProfile(ctx).isVip ||
+      (user !== undefined && membershipFor(ctx, user.phoneNumber) !== undefined) ||
+      boughtBy(ctx, buyerOf(ctx, req)).some((p) => p.contractId === t.id);
+    if (!allowed) return fail(500, '请先购买该合同模板');
+    state(ctx).downloads.set(t.id, (state(ctx).downloads.get(t.id) ?? 0n) + 1n);
+    return ok(`${origin(req)}/files/contracts/${t.templateNo}.docx`);
+  });
+}
+
 export const contracts: RouteModule = {
   name: 'contracts',
   register(router, ctx) {
-    router.get('/publicApi/contractTemplate/getSubjectIdAndName', () => ok(SUBJECTS.map((s) => ({ ...s }))));
-
-    router.get('/publicApi/contractTemplate/getHotKeys', () =>
-      ok(HOT_WORDS.map((searchKey) => ({ searchKey }))),
-    );
-
-    router.get('/publicApi/contractTemplate/getCategoryTree', (req) => {
-      const isMain = req.query.isMain === 'true';
-      const firsts = CATEGORIES.filter((c) => c.parentId === undefined && (!isMain || c.isMain));
-      return ok(firsts.map((c) => categoryJson(req, c)));
-    });
-
-    router.post('/publicApi/contractTemplate/getSecondClassify', (req) => {
-      const first = classifyFilter(bodyField(req, 'firstClassifyId'));
-      if (first === undefined || first === 'bad') return fail(500, '分类不存在');
-      return ok(CATEGORIES.filter((c) => c.parentId === first).map((c) => categoryJson(req, c)));
-    });
-
-    router.post('/publicApi/contractTemplate/getContractList', (req) => {
-      const subject = subjectFilter(bodyField(req, 'subjectId'));
-      const key = bodyField(req, 'searchKey');
-      const first = classifyFilter(bodyField(req, 'firstClassifyId'));
-      const second = classifyFilter(bodyField(req, 'secondClassifyId'));
-      if (first === 'bad' || second === 'bad') return fail(500, '分类不存在');
-      const pageNum = positive(bodyField(req, 'pageNum'), 1, 10_000);
-      const pageSize = positive(bodyField(req, 'pageSize'), 10, 100);
-      const text = typeof key === 'string' ? key.trim() : '';
-      const found = TEMPLATES.filter(
-        (t) =>
-          (subject === undefined || t.subjectId === subject) &&
-          (first === undefined || t.firstId === first) &&
-          (second === undefined || t.secondId === second) &&
-          (text === '' || t.keyword.includes(text) || t.secondName.includes(text)),
-      );
-      const pages = Math.ceil(found.length / pageSize);
-      const page = found.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-      return ok({
-        total: BigInt(found.length),
-        pages: BigInt(pages),
-        hasNext: pageNum < pages,
-        contractListResVoList: page.map((t) => listItem(ctx, req, t)),
-      });
-    });
-
-    router.post('/publicApi/contractTemplate/getContractById', (req) => {
-      const id = bodyField(req, 'id');
-      const t = TEMPLATES.find((x) => x.id === id);
-      if (t === undefined) return fail(500, '合同模板不存在');
-      return ok({
-        image: cover(req, t),
-        keyword: t.keyword,
-        price: t.price,
-        resources: '',
-        createTime: t.createTime,
-        downloadTotal: downloadsOf(ctx, t),
-        discountPrice: t.price,
-        originalPrice: t.originalPrice,
-        orderStatus: '0',
-        templateNo: t.templateNo,
-        contractIdAndIndustryList: [
-          {
-            id: t.id,
-            keyword: t.keyword,
-            downloadTotal: downloadsOf(ctx, t),
-            contractTypeName: t.secondName,
-            contractTypeId: String(t.firstId),
-          },
-        ],
-        maxDownloadContractorList: hotTemplates(ctx, req, t.id),
-        documentPreview: previewHtml(t),
-      });
-    });
-
-    router.post('/api/userOrder/addContractOrder', (req) => {
-      if (!loggedIn(req)) return LOGIN_EXPIRED;
-      const id = bodyField(req, 'contractId');
-      const t = TEMPLATES.find((x) => x.id === id);
-      if (t === undefined) return fail(500, '合同模板不存在');
-      const buyer = buyerOf(ctx, req);
-      const order = createOrder(ctx, {
-        prefix: 'HT',
-        kind: 'contract',
-        goodsId: t.id,
-        name: t.keyword,
-        amount: t.price,
-        onPaid: () => grantTemplate(ctx, buyer, t.id),
-      });
-      return ok({
-        orderNo: order.orderNo,
-        price: t.price,
-        createTime: order.createTime,
-        goodsName: '合同模板',
-      });
-    });
-
-    router.post('/api/contractTemplate/getBuyList', (req) => {
-      if (!loggedIn(req)) return LOGIN_EXPIRED;
-      const pageNum = positive(bodyField(req, 'pageNum'), 1, 10_000);
-      const pageSize = positive(bodyField(req, 'pageSize'), 10, 100);
-      const all = boughtBy(ctx, buyerOf(ctx, req));
-      const pages = Math.ceil(all.length / pageSize);
-      const records = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((p) => {
-        const t = TEMPLATES.find((x) => x.id === p.contractId)!;
-        return {
-          contractId: t.id,
-          contractTypeId: t.firstId,
-          industryTypeId: t.secondId,
-          isNew: 1n,
-          name: t.keyword,
-          categoryName: t.secondName,
-          image: cover(req, t),
-          keyword: t.keyword,
-          templateNo: t.templateNo,
-          priceTotal: t.price,
-          downloadTotal: downloadsOf(ctx, t),
-          createTime: p.createTime,
-        };
-      });
-      return ok({ hasNext: pageNum < pages, pages: BigInt(pages), records, total: BigInt(all.length) });
-    });
-
-    // Only members, buyers and free templates get the file's address.
-    router.post('/api/contractTemplate/getDownloadKeyByNo/:templateNo', (req) => {
-      if (!loggedIn(req)) return LOGIN_EXPIRED;
-      const t = TEMPLATES.find((x) => x.templateNo === req.params.templateNo);
-      if (t === undefined) return fail(500, '合同模板不存在');
-      const user = userForToken(ctx, req.headers);
-      const allowed =
-        t.originalPrice === 0 ||
-        shellProfile(ctx).isVip ||
-        (user !== undefined && membershipFor(ctx, user.phoneNumber) !== undefined) ||
-        boughtBy(ctx, buyerOf(ctx, req)).some((p) => p.contractId === t.id);
-      if (!allowed) return fail(500, '请先购买该合同模板');
-      state(ctx).downloads.set(t.id, (state(ctx).downloads.get(t.id) ?? 0n) + 1n);
-      return ok(`${origin(req)}/files/contracts/${t.templateNo}.docx`);
-    });
+    registerCatalogue(router);
+    registerTemplates(router, ctx);
+    registerPurchases(router, ctx);
+    registerDownloads(router, ctx);
   },
 
   // POST /__dev/member?isVip=true|false: makes every signed-in user a member or not.
