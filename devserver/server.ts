@@ -8,7 +8,7 @@ import { decodeJson, encodeJson } from '../src/generated/json/base/json_codec';
 import { DevContext, type Scenario, type ServerMode } from './context';
 import { CONTROL_PREFIX, controlAllowed, handleControl } from './control';
 import { BAD_BODY, BAD_SIGNATURE, fail, NOT_FOUND, type Reply } from './envelope';
-import { Router, type RouteModule } from './router';
+import { Router, type ApiRequest, type RouteMatch, type RouteModule } from './router';
 import { routeModules } from './routes';
 import { verifySignature } from './signature';
 import { serveStatic } from './static';
@@ -158,146 +158,193 @@ export interface DevApp {
   dispose(): void;
 }
 
+/** Scenario delays still waiting, so a closing server can end them at once. */
+class Delays {
+  private readonly timers = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
+
+  sleep(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const entry = {
+        timer: setTimeout(() => {
+          this.timers.delete(entry);
+          resolve();
+        }, ms),
+        done: resolve,
+      };
+      this.timers.add(entry);
+    });
+  }
+
+  cancelAll(): void {
+    for (const entry of this.timers) {
+      clearTimeout(entry.timer);
+      entry.done();
+    }
+    this.timers.clear();
+  }
+}
+
+/** What one server answers requests with. */
+interface Served {
+  context: DevContext;
+  router: Router;
+  modules: RouteModule[];
+  distDir: string;
+  delays: Delays;
+}
+
+type Query = Record<string, string | string[]>;
+
+function isControlPath(urlPath: string): boolean {
+  return urlPath === CONTROL_PREFIX.slice(0, -1) || urlPath.startsWith(CONTROL_PREFIX);
+}
+
+/** The control API: a module's own control paths first, then the shared ones. */
+async function serveControl(
+  app: Served,
+  req: IncomingMessage,
+  res: ServerResponse,
+  method: string,
+  urlPath: string,
+  query: Query,
+): Promise<void> {
+  if (!controlAllowed(app.context, req)) {
+    req.resume();
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+    return;
+  }
+  const bytes = await readBody(req);
+  for (const mod of app.modules) {
+    const own = mod.control?.(app.context, method, urlPath, query);
+    if (own !== undefined) {
+      res
+        .writeHead(own.status, {
+          'content-type': 'application/json; charset=utf-8',
+          'cache-control': 'no-store',
+        })
+        .end(encodeJson(own.body));
+      return;
+    }
+  }
+  handleControl(app.context, method, urlPath, bytes.toString('utf8'), res);
+}
+
+function isPreflight(req: IncomingMessage, method: string): boolean {
+  return method === 'OPTIONS' && req.headers['access-control-request-method'] !== undefined;
+}
+
+function answerPreflight(req: IncomingMessage, res: ServerResponse, cors: Record<string, string>): void {
+  req.resume();
+  const preflight: Record<string, string> = { ...cors, 'content-length': '0' };
+  if (cors['access-control-allow-origin']) {
+    preflight['access-control-allow-methods'] = 'GET, POST, PUT, OPTIONS';
+    preflight['access-control-allow-headers'] = ALLOWED_HEADERS;
+    preflight['access-control-max-age'] = '600';
+  }
+  res.writeHead(204, preflight).end();
+}
+
+/** The route's reply once signature and body pass; a bare 404 off the API paths. */
+async function routeReply(
+  app: Served,
+  req: IncomingMessage,
+  request: Omit<ApiRequest, 'params' | 'body'>,
+  match: RouteMatch | undefined,
+  decoded: Decoded,
+): Promise<Reply> {
+  const urlPath = request.path;
+  if (match) {
+    if (match.signed && !verifySignature(urlPath, req.headers)) return BAD_SIGNATURE;
+    if (!decoded.ok) return BAD_BODY;
+    const { method, query, headers, bodyBytes } = request;
+    const apiRequest = {
+      method,
+      path: urlPath,
+      params: match.params,
+      query,
+      headers,
+      body: decoded.value,
+      bodyBytes,
+    };
+    return match.handler(apiRequest, app.context);
+  }
+  if (isApiPath(urlPath)) return verifySignature(urlPath, req.headers) ? NOT_FOUND : BAD_SIGNATURE;
+  return {
+    kind: 'raw',
+    status: 404,
+    headers: { 'content-type': 'text/plain; charset=utf-8' },
+    body: 'Not found',
+  };
+}
+
+async function handle(app: Served, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const method = (req.method ?? 'GET').toUpperCase();
+  const { path: urlPath, query } = splitTarget(req.url ?? '/');
+  if (isControlPath(urlPath)) return serveControl(app, req, res, method, urlPath, query);
+
+  const cors = corsHeaders(req);
+  if (isPreflight(req, method)) return answerPreflight(req, res, cors);
+
+  const match = app.router.match(method, urlPath);
+  const scenario = app.context.takeScenario(method, urlPath);
+  if (!match && !scenario && !isApiPath(urlPath) && (method === 'GET' || method === 'HEAD')) {
+    req.resume();
+    await serveStatic(app.distDir, urlPath, req, res);
+    return;
+  }
+
+  const bytes = await readBody(req);
+  const decoded = decodeBody(req, bytes);
+  app.context.record(method, urlPath, query, req.headers, decoded.ok ? decoded.value : decoded.text);
+
+  if (scenario) {
+    if (scenario.delayMs > 0) await app.delays.sleep(scenario.delayMs);
+    if (scenario.drop) {
+      req.socket.destroy();
+      return;
+    }
+    const canned = scenarioReply(scenario);
+    if (canned) return sendReply(req, res, canned, cors);
+  }
+
+  const request = { method, path: urlPath, query, headers: req.headers, bodyBytes: bytes };
+  return sendReply(req, res, await routeReply(app, req, request, match, decoded), cors);
+}
+
+/** A request that threw: 413 for an oversized body, else the envelope's 500 (or a cut connection). */
+function answerFailure(res: ServerResponse, error: unknown): void {
+  if (error instanceof BodyTooLarge) {
+    if (!res.headersSent) res.writeHead(413, { connection: 'close' }).end();
+    return;
+  }
+  console.error('[devserver]', error);
+  if (!res.headersSent) {
+    const body = encodeJson(fail(500, '服务器内部错误').body);
+    res.writeHead(500, { 'content-type': 'application/json; charset=utf-8' }).end(body);
+  } else {
+    res.destroy();
+  }
+}
+
 export function createDevApp(options: DevServerOptions = {}): DevApp {
   const context = new DevContext(options.mode ?? 'production');
   const router = new Router();
   const modules = [...routeModules, ...(options.routes ?? [])];
   for (const mod of modules) mod.register(router, context);
-  const distDir = options.distDir ?? DEFAULT_DIST_DIR;
-  const timers = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
-
-  const sleep = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const entry = {
-        timer: setTimeout(() => {
-          timers.delete(entry);
-          resolve();
-        }, ms),
-        done: resolve,
-      };
-      timers.add(entry);
-    });
-
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const method = (req.method ?? 'GET').toUpperCase();
-    const { path: urlPath, query } = splitTarget(req.url ?? '/');
-
-    if (urlPath === CONTROL_PREFIX.slice(0, -1) || urlPath.startsWith(CONTROL_PREFIX)) {
-      if (!controlAllowed(context, req)) {
-        req.resume();
-        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
-        return;
-      }
-      const bytes = await readBody(req);
-      for (const mod of modules) {
-        const own = mod.control?.(context, method, urlPath, query);
-        if (own !== undefined) {
-          res
-            .writeHead(own.status, {
-              'content-type': 'application/json; charset=utf-8',
-              'cache-control': 'no-store',
-            })
-            .end(encodeJson(own.body));
-          return;
-        }
-      }
-      handleControl(context, method, urlPath, bytes.toString('utf8'), res);
-      return;
-    }
-
-    const cors = corsHeaders(req);
-    if (method === 'OPTIONS' && req.headers['access-control-request-method'] !== undefined) {
-      req.resume();
-      const preflight: Record<string, string> = { ...cors, 'content-length': '0' };
-      if (cors['access-control-allow-origin']) {
-        preflight['access-control-allow-methods'] = 'GET, POST, PUT, OPTIONS';
-        preflight['access-control-allow-headers'] = ALLOWED_HEADERS;
-        preflight['access-control-max-age'] = '600';
-      }
-      res.writeHead(204, preflight).end();
-      return;
-    }
-
-    const match = router.match(method, urlPath);
-    const scenario = context.takeScenario(method, urlPath);
-    const api = isApiPath(urlPath);
-    if (!match && !scenario && !api && (method === 'GET' || method === 'HEAD')) {
-      req.resume();
-      await serveStatic(distDir, urlPath, req, res);
-      return;
-    }
-
-    const bytes = await readBody(req);
-    const decoded = decodeBody(req, bytes);
-    context.record(method, urlPath, query, req.headers, decoded.ok ? decoded.value : decoded.text);
-
-    if (scenario) {
-      if (scenario.delayMs > 0) await sleep(scenario.delayMs);
-      if (scenario.drop) {
-        req.socket.destroy();
-        return;
-      }
-      const canned = scenarioReply(scenario);
-      if (canned) return sendReply(req, res, canned, cors);
-    }
-
-    let reply: Reply;
-    if (match) {
-      if (match.signed && !verifySignature(urlPath, req.headers)) reply = BAD_SIGNATURE;
-      else if (!decoded.ok) reply = BAD_BODY;
-      else
-        reply = await match.handler(
-          {
-            method,
-            path: urlPath,
-            params: match.params,
-            query,
-            headers: req.headers,
-            body: decoded.value,
-            bodyBytes: bytes,
-          },
-          context,
-        );
-    } else if (api) {
-      reply = verifySignature(urlPath, req.headers) ? NOT_FOUND : BAD_SIGNATURE;
-    } else {
-      reply = {
-        kind: 'raw',
-        status: 404,
-        headers: { 'content-type': 'text/plain; charset=utf-8' },
-        body: 'Not found',
-      };
-    }
-    return sendReply(req, res, reply, cors);
-  }
-
-  const listener: RequestListener = (req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      if (error instanceof BodyTooLarge) {
-        if (!res.headersSent) res.writeHead(413, { connection: 'close' }).end();
-        return;
-      }
-      console.error('[devserver]', error);
-      if (!res.headersSent) {
-        const body = encodeJson(fail(500, '服务器内部错误').body);
-        res.writeHead(500, { 'content-type': 'application/json; charset=utf-8' }).end(body);
-      } else {
-        res.destroy();
-      }
-    });
-  };
-
-  return {
-    listener,
+  const app: Served = {
     context,
     router,
-    dispose() {
-      for (const entry of timers) {
-        clearTimeout(entry.timer);
-        entry.done();
-      }
-      timers.clear();
+    modules,
+    distDir: options.distDir ?? DEFAULT_DIST_DIR,
+    delays: new Delays(),
+  };
+  return {
+    listener: (req, res) => {
+      handle(app, req, res).catch((error: unknown) => answerFailure(res, error));
     },
+    context,
+    router,
+    dispose: () => app.delays.cancelAll(),
   };
 }
 
