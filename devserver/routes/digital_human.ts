@@ -386,8 +386,8 @@ function driveProblem(req: ApiRequest, s: StudioState): Reply | undefined {
   return fail(500, '驱动方式错误');
 }
 
-/** Figure and voice clones and video syntheses: each new one goes to the top of its list. */
-function registerCreation(router: Router, store: StudioStore): void {
+/** Figure and voice clones: each new one goes to the top of its list. */
+function registerClones(router: Router, store: StudioStore): void {
   router.post(
     '/api/figure/add',
     needLogin((req) => {
@@ -434,7 +434,10 @@ function registerCreation(router: Router, store: StudioStore): void {
       return ok(undefined, '提交成功，音色克隆中');
     }),
   );
+}
 
+/** A new video from a figure and a voice: it starts unsynthesized, at the top of the list. */
+function registerSynthesis(router: Router, store: StudioStore): void {
   router.post(
     '/api/video/add',
     needLogin((req) => {
@@ -588,7 +591,8 @@ export const digitalHuman: RouteModule = {
     const store = new StudioStore(ctx);
     registerLists(router, store);
     registerPrices(router, store);
-    registerCreation(router, store);
+    registerClones(router, store);
+    registerSynthesis(router, store);
     registerEdits(router, store);
     registerRemovals(router, store);
     registerEquity(router, store);
