@@ -57,4 +57,35 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Colours come from the theme; a colour written as a literal here is a second source of truth.
+    files: [
+      'src/app/modules/**/*.ts',
+      'src/app/modules/**/*.tsx',
+      'src/app/widget/**/*.ts',
+      'src/app/widget/**/*.tsx',
+    ],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**',
+      'src/app/modules/chat/chat/**',
+      'src/app/modules/home/home/**',
+      'src/app/modules/home/intelligent_write/**',
+      'src/app/modules/contract_library/contract_library/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+          message: 'Use a named colour from src/app/theme.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+          message: 'Use a named colour from src/app/theme.',
+        },
+      ],
+    },
+  },
 ]);

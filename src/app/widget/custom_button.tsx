@@ -3,6 +3,7 @@ import React, { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, Text, View, type ColorValue, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { RequestGate } from '../services/request_gate';
+import { colors } from '../theme';
 
 /** How a button looks while its request runs (it ignores presses then). */
 export const busyLook: ViewStyle = { opacity: 0.5 };
@@ -75,7 +76,7 @@ export function CustomButton(p: CustomButtonProps): React.JSX.Element {
     justifyContent: 'center',
     ...buttonCorners(p),
     ...(p.borderWidth !== undefined
-      ? { borderWidth: p.borderWidth, borderColor: p.borderColor ?? '#FFFFFF' }
+      ? { borderWidth: p.borderWidth, borderColor: p.borderColor ?? colors.white }
       : null),
   };
   return (

@@ -6,6 +6,7 @@ import { ActivityIndicator, Text, View, type ViewStyle } from 'react-native';
 import { NetworkPicture, type PictureFit } from '../../platform/image/network_picture';
 import { h, sp } from '../../utils/screen_util';
 import { SvgImage } from './svg_image';
+import { colors } from '../theme';
 
 export const networkImageRetries = 3;
 export const networkImageRetryDelayMs = 100;
@@ -84,10 +85,10 @@ function NetworkImageBody(p: KVTExtendedNetWorkImageProps): React.JSX.Element {
           avatar
         ) : (
           <View
-            style={[fill, { backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center' }]}
+            style={[fill, { backgroundColor: colors.grey95, alignItems: 'center', justifyContent: 'center' }]}
           >
             <SvgImage path="assets/image/occupy_bitmap.svg" />
-            <Text style={{ marginTop: h(10), fontSize: sp(12), color: '#999999' }}>加载失败</Text>
+            <Text style={{ marginTop: h(10), fontSize: sp(12), color: colors.textHint }}>加载失败</Text>
           </View>
         )
       ) : null}

@@ -14,6 +14,7 @@ import { KVTExtendedNetWorkImage } from './kvt_extended_network_image';
 import { Overlays } from './overlay_host';
 import { GradientFill } from './svg_image';
 import type { TextEditingController } from './text_editing_controller';
+import { colors } from '../theme';
 
 /** The fields of the version check's offer that the update dialog reads. */
 export interface AppUpdateOffer {
@@ -51,20 +52,22 @@ export function AppUpdateDialog(props: {
             height: 18,
             paddingHorizontal: 6,
             borderRadius: 9,
-            backgroundColor: 'rgba(0,0,0,0.2)',
+            backgroundColor: colors.blackAlpha20,
             justifyContent: 'center',
           }}
         >
-          <Text style={{ color: '#FFFFFF', fontSize: 12 }}>{`V${offer?.versionsName ?? ''}`}</Text>
+          <Text style={{ color: colors.white, fontSize: 12 }}>{`V${offer?.versionsName ?? ''}`}</Text>
         </View>
       </View>
-      <View style={{ backgroundColor: '#FFFFFF', borderBottomLeftRadius: 20, borderBottomRightRadius: 20 }}>
+      <View
+        style={{ backgroundColor: colors.white, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 }}
+      >
         <View style={{ height: 20 }} />
         {(offer?.versionDesc ?? []).map((line, i) => (
           <Text
             key={i}
             testID="update-note"
-            style={{ fontSize: 14, color: '#333333', marginHorizontal: 15, marginBottom: 2 }}
+            style={{ fontSize: 14, color: colors.textPrimary, marginHorizontal: 15, marginBottom: 2 }}
           >
             {line}
           </Text>
@@ -80,20 +83,20 @@ export function AppUpdateDialog(props: {
               marginHorizontal: 16,
               marginBottom: 16,
               borderRadius: 25,
-              backgroundColor: '#016FFD',
+              backgroundColor: colors.brandBlue,
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <Text style={{ color: '#FFFFFF', fontSize: 14 }}>立即升级</Text>
+            <Text style={{ color: colors.white, fontSize: 14 }}>立即升级</Text>
           </Pressable>
         ) : (
           <View style={{ flexDirection: 'row', height: 50 }}>
             <Pressable testID="update-cancel" style={centre} onPress={props.onCancel}>
-              <Text style={{ fontSize: 16, color: '#333333' }}>取消</Text>
+              <Text style={{ fontSize: 16, color: colors.textPrimary }}>取消</Text>
             </Pressable>
             <Pressable testID="update-now" style={centre} onPress={upgrade}>
-              <Text style={{ fontSize: 16, color: '#333333' }}>立即升级</Text>
+              <Text style={{ fontSize: 16, color: colors.textPrimary }}>立即升级</Text>
             </Pressable>
           </View>
         )}
@@ -105,29 +108,29 @@ export function AppUpdateDialog(props: {
 const centre = { flex: 1, alignItems: 'center', justifyContent: 'center' } as const;
 
 export function FirstAgreeDialog(): React.JSX.Element {
-  const link = { color: '#247CFF' } as const;
+  const link = { color: colors.primary } as const;
   return (
     <DialogFrame marginLeft={w(32)} marginRight={w(32)}>
       <View style={{ padding: w(20) }}>
-        <Text style={{ fontSize: sp(20), fontWeight: 'bold', color: '#000000', textAlign: 'center' }}>
+        <Text style={{ fontSize: sp(20), fontWeight: 'bold', color: colors.black, textAlign: 'center' }}>
           提示
         </Text>
         <Text style={{ marginTop: h(14), fontSize: sp(14), lineHeight: sp(24) }}>
-          <Text style={{ color: '#000000' }}>登录Lumidor平台，请先阅读并同意</Text>
+          <Text style={{ color: colors.black }}>登录Lumidor平台，请先阅读并同意</Text>
           <Text style={link} suppressHighlighting>
             《用户协议》
           </Text>
-          <Text style={{ color: '#333333' }}>和</Text>
+          <Text style={{ color: colors.textPrimary }}>和</Text>
           <Text style={link} suppressHighlighting>
             《隐私政策》
           </Text>
-          <Text style={{ color: '#333333' }}>同意后您可以继续使用Lumidor</Text>
+          <Text style={{ color: colors.textPrimary }}>同意后您可以继续使用Lumidor</Text>
         </Text>
       </View>
       <TextButtonRow
         left="仍不同意"
         right="同意并继续使用"
-        rightColor="#247CFF"
+        rightColor={colors.primary}
         onLeft={() => {
           // The dialog, then the login page beneath it.
           Overlays.pop();
@@ -172,8 +175,8 @@ function CardGradient(): React.JSX.Element {
       style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
       vertical
       stops={[
-        { offset: 0, color: '#F7F7F7' },
-        { offset: 1, color: '#FFFFFF' },
+        { offset: 0, color: colors.grey97 },
+        { offset: 1, color: colors.white },
       ]}
     />
   );
@@ -188,8 +191,8 @@ export function CustomerServiceWechatDialog(props: {
     <DialogFrame marginLeft={w(48)} marginRight={w(48)} onOutsideTap={props.onClose}>
       <CardGradient />
       <View style={{ alignItems: 'center', paddingTop: h(20), paddingBottom: h(30) }}>
-        <Text style={{ fontSize: sp(24), fontWeight: 'bold', color: '#333333' }}>联系客服</Text>
-        <Text style={{ marginTop: h(6), fontSize: sp(16), color: 'rgba(0,0,0,0.5)' }}>请添加客服微信</Text>
+        <Text style={{ fontSize: sp(24), fontWeight: 'bold', color: colors.textPrimary }}>联系客服</Text>
+        <Text style={{ marginTop: h(6), fontSize: sp(16), color: colors.blackAlpha50 }}>请添加客服微信</Text>
         <View
           style={{
             marginTop: h(20),
@@ -197,7 +200,7 @@ export function CustomerServiceWechatDialog(props: {
             marginHorizontal: w(14),
             height: h(220),
             borderRadius: r(10),
-            backgroundColor: '#FFFFFF',
+            backgroundColor: colors.white,
             overflow: 'hidden',
             alignItems: 'center',
             justifyContent: 'center',
@@ -216,12 +219,12 @@ export function CustomerServiceWechatDialog(props: {
             marginHorizontal: w(14),
             height: h(50),
             borderRadius: r(26.5),
-            backgroundColor: '#0A75D8',
+            backgroundColor: colors.blue44,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Text style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: sp(16) }}>保存微信二维码</Text>
+          <Text style={{ color: colors.white, fontWeight: 'bold', fontSize: sp(16) }}>保存微信二维码</Text>
         </Pressable>
       </View>
     </DialogFrame>
@@ -236,13 +239,13 @@ export function AddDocNameDialog(props: {
   return (
     <DialogFrame marginLeft={w(35)} marginRight={w(35)}>
       <View style={{ padding: w(20), alignItems: 'stretch' }}>
-        <Text style={{ fontSize: sp(16), color: '#050211', textAlign: 'center' }}>请输入文档名</Text>
+        <Text style={{ fontSize: sp(16), color: colors.violet4, textAlign: 'center' }}>请输入文档名</Text>
         <View
           style={{
             marginTop: h(15),
-            backgroundColor: '#F7F8FC',
+            backgroundColor: colors.blue98a,
             borderWidth: 1,
-            borderColor: '#0042EB',
+            borderColor: colors.blue46,
             borderRadius: r(12),
           }}
         >
@@ -252,7 +255,7 @@ export function AddDocNameDialog(props: {
           <ButtonPair
             cancelText="取消"
             sureText="确定"
-            sureColor="#247CFF"
+            sureColor={colors.primary}
             onCancel={props.onCancel}
             onSure={props.onSure}
           />
@@ -276,15 +279,15 @@ function ControllerInput(props: { controller: TextEditingController }): React.JS
         props.controller.setText(t);
       }}
       placeholder="请输入新的名称"
-      placeholderTextColor="#B0B0B0"
+      placeholderTextColor={colors.grey69}
       style={{
         textAlign: 'center',
-        backgroundColor: '#FAFBFD',
+        backgroundColor: colors.blue99,
         borderRadius: r(10),
         paddingHorizontal: w(16),
         paddingVertical: h(10),
         fontSize: sp(15),
-        color: '#050211',
+        color: colors.violet4,
       }}
     />
   );
@@ -298,7 +301,7 @@ export function EditFigureNameDialog(props: {
   return (
     <DialogFrame marginLeft={w(33)} marginRight={w(31)}>
       <View style={{ paddingVertical: h(24) }}>
-        <Text style={{ fontSize: sp(20), color: '#000000', textAlign: 'center' }}>重命名</Text>
+        <Text style={{ fontSize: sp(20), color: colors.black, textAlign: 'center' }}>重命名</Text>
         <View style={{ marginTop: h(16), marginHorizontal: w(20) }}>
           <ControllerInput controller={props.controller} />
         </View>
@@ -307,7 +310,7 @@ export function EditFigureNameDialog(props: {
             outerSpace={w(20)}
             cancelText="取消"
             sureText="确定"
-            sureColor="#016FFD"
+            sureColor={colors.brandBlue}
             onCancel={props.onCancel}
             onSure={props.onSure}
           />

@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, Text, View } from 'react-native';
 import { h, sp, w } from '../../utils/screen_util';
 import { GradientFill } from './svg_image';
+import { colors } from '../theme';
 
 const noTalk = require('../../../assets/image/no_talk.png');
 
@@ -11,7 +12,7 @@ export function NoDataWidget(props: { text?: string }): React.JSX.Element {
     <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
       <View style={{ height: h(170), alignItems: 'center' }}>
         <Image source={noTalk} style={{ height: h(170), width: h(170) }} resizeMode="contain" />
-        <Text style={{ position: 'absolute', top: h(136), fontSize: sp(14), color: 'rgba(0,0,0,0.4)' }}>
+        <Text style={{ position: 'absolute', top: h(136), fontSize: sp(14), color: colors.blackAlpha40 }}>
           {props.text ?? '暂无数据'}
         </Text>
       </View>
@@ -38,11 +39,11 @@ function GradientLine(props: { from: string; to: string }): React.JSX.Element {
 export function NoDataLine(props: { text?: string }): React.JSX.Element {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <GradientLine from="#F7F7F7" to="#CCCCCC" />
-      <Text style={{ marginHorizontal: w(10), fontSize: sp(13), color: '#C0C0C0' }}>
+      <GradientLine from={colors.grey97} to={colors.grey80} />
+      <Text style={{ marginHorizontal: w(10), fontSize: sp(13), color: colors.grey75 }}>
         {props.text ?? '没有更多了'}
       </Text>
-      <GradientLine from="#CCCCCC" to="#F7F7F7" />
+      <GradientLine from={colors.grey80} to={colors.grey97} />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { CustomAppBar } from './custom_app_bar';
 import { NoDataWidget } from './no_data_widget';
 import { PullRefreshWidget, type RefreshController } from './pull_refresh_widget';
+import { colors } from '../theme';
 
 export interface PagedListController {
   readonly refreshController: RefreshController;
@@ -32,7 +33,7 @@ export function PagedListPage<T>(p: PagedListPageProps<T>): React.JSX.Element {
   const records = p.list?.records ?? [];
   const c = p.controller;
   return (
-    <View testID={p.pageTestID} style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID={p.pageTestID} style={{ flex: 1, backgroundColor: colors.pageBackground }}>
       <CustomAppBar title={p.title} showBack />
       <PullRefreshWidget
         controller={c.refreshController}

@@ -14,6 +14,7 @@ import {
 import { videoAdapter, type VideoPlayerHandle } from '../../platform/video';
 import { sp } from '../../utils/screen_util';
 import { ToolsUtil } from '../../utils/tools_util';
+import { colors } from '../theme';
 
 export const playbackSpeeds = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0] as const;
 export const controlsFadeMs = 3000;
@@ -67,14 +68,16 @@ function ProgressBar(props: {
           props.player.seekTo((e.nativeEvent.locationX / width) * props.duration);
       }}
     >
-      <View style={{ height: 3, backgroundColor: 'rgba(255,255,255,0.35)', borderRadius: 2 }}>
-        <View style={{ width: `${ratio * 100}%`, height: 3, backgroundColor: '#FFFFFF', borderRadius: 2 }} />
+      <View style={{ height: 3, backgroundColor: colors.whiteAlpha35, borderRadius: 2 }}>
+        <View
+          style={{ width: `${ratio * 100}%`, height: 3, backgroundColor: colors.white, borderRadius: 2 }}
+        />
       </View>
     </Pressable>
   );
 }
 
-const timeText: TextStyle = { color: '#FFFFFF', fontSize: 14, fontVariant: ['tabular-nums'] };
+const timeText: TextStyle = { color: colors.white, fontSize: 14, fontVariant: ['tabular-nums'] };
 
 function Controls(props: {
   player: VideoPlayerHandle;
@@ -120,7 +123,7 @@ function Controls(props: {
               style={{ position: 'absolute', top: 8, left: 8, padding: 6 }}
               onPress={touch(() => setMenu('settings'))}
             >
-              <Text style={{ color: '#FFFFFF', fontSize: 18 }}>⚙</Text>
+              <Text style={{ color: colors.white, fontSize: 18 }}>⚙</Text>
             </Pressable>
           ) : null}
           <View
@@ -135,7 +138,7 @@ function Controls(props: {
               paddingHorizontal: 8,
               height: 40,
               borderRadius: 10,
-              backgroundColor: 'rgba(0,0,0,0.5)',
+              backgroundColor: colors.blackAlpha50,
             }}
           >
             <Pressable
@@ -143,7 +146,7 @@ function Controls(props: {
               onPress={touch(() => (value.playing ? player.pause() : player.play()))}
               style={{ paddingRight: 8 }}
             >
-              <Text style={{ color: '#FFFFFF', fontSize: 16 }}>{value.playing ? '❚❚' : '▶'}</Text>
+              <Text style={{ color: colors.white, fontSize: 16 }}>{value.playing ? '❚❚' : '▶'}</Text>
             </Pressable>
             <Text testID="video-position" style={timeText}>
               {formatVideoTime(value.position)}
@@ -157,7 +160,7 @@ function Controls(props: {
               onPress={touch(props.onToggleFullScreen)}
               style={{ paddingLeft: 8 }}
             >
-              <Text style={{ color: '#FFFFFF', fontSize: 16 }}>{props.fullScreen ? '⤡' : '⤢'}</Text>
+              <Text style={{ color: colors.white, fontSize: 16 }}>{props.fullScreen ? '⤡' : '⤢'}</Text>
             </Pressable>
           </View>
         </>
@@ -171,14 +174,14 @@ function Controls(props: {
             left: 0,
             right: 0,
             bottom: 0,
-            backgroundColor: 'rgba(0,0,0,0.4)',
+            backgroundColor: colors.blackAlpha40,
             justifyContent: 'flex-end',
           }}
           onPress={() => setMenu('none')}
         >
           <View
             style={{
-              backgroundColor: 'rgba(30,30,30,0.95)',
+              backgroundColor: colors.greyAlpha95,
               padding: 12,
               borderTopLeftRadius: 10,
               borderTopRightRadius: 10,
@@ -186,18 +189,18 @@ function Controls(props: {
           >
             {menu === 'settings' ? (
               <>
-                <Text style={{ color: '#FFFFFF', fontSize: 18, marginBottom: 8 }}>倍速设置</Text>
+                <Text style={{ color: colors.white, fontSize: 18, marginBottom: 8 }}>倍速设置</Text>
                 <Pressable
                   testID="video-speed-entry"
                   onPress={() => setMenu('speeds')}
                   style={{ paddingVertical: 8 }}
                 >
-                  <Text style={{ color: '#FFFFFF', fontSize: 14 }}>播放倍速选择</Text>
+                  <Text style={{ color: colors.white, fontSize: 14 }}>播放倍速选择</Text>
                 </Pressable>
               </>
             ) : (
               <>
-                <Text style={{ color: '#FFFFFF', fontSize: 18, marginBottom: 8 }}>播放倍速选择</Text>
+                <Text style={{ color: colors.white, fontSize: 18, marginBottom: 8 }}>播放倍速选择</Text>
                 {playbackSpeeds.map((s) => (
                   <Pressable
                     key={s}
@@ -209,10 +212,10 @@ function Controls(props: {
                       arm();
                     }}
                   >
-                    <Text style={{ color: '#FFFFFF', fontSize: 14, width: 20 }}>
+                    <Text style={{ color: colors.white, fontSize: 14, width: 20 }}>
                       {value.rate === s ? '✓' : ''}
                     </Text>
-                    <Text style={{ color: '#FFFFFF', fontSize: 14 }}>{speedLabel(s)}</Text>
+                    <Text style={{ color: colors.white, fontSize: 14 }}>{speedLabel(s)}</Text>
                   </Pressable>
                 ))}
               </>
@@ -277,20 +280,20 @@ export function QMWVideoPlayWidget(props: QMWVideoPlayWidgetProps): React.JSX.El
             width: 48,
             height: 48,
             borderRadius: 24,
-            backgroundColor: '#FF4D4F',
+            backgroundColor: colors.red65a,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Text style={{ color: '#FFFFFF', fontSize: 28, fontWeight: 'bold' }}>!</Text>
+          <Text style={{ color: colors.white, fontSize: 28, fontWeight: 'bold' }}>!</Text>
         </View>
-        <Text style={{ marginTop: 12, fontSize: sp(15), color: '#333333' }}>视频加载失败</Text>
+        <Text style={{ marginTop: 12, fontSize: sp(15), color: colors.textPrimary }}>视频加载失败</Text>
       </View>
     );
   }
   const Surface = videoAdapter().Surface;
   const body = (
-    <View style={{ flex: 1, backgroundColor: '#000000' }}>
+    <View style={{ flex: 1, backgroundColor: colors.black }}>
       <Surface player={player} style={{ flex: 1 }} />
       <Controls
         player={player}
@@ -303,7 +306,7 @@ export function QMWVideoPlayWidget(props: QMWVideoPlayWidgetProps): React.JSX.El
   if (!fullScreen) return body;
   return (
     <>
-      <View style={{ flex: 1, backgroundColor: '#000000' }} />
+      <View style={{ flex: 1, backgroundColor: colors.black }} />
       <Modal
         visible
         supportedOrientations={['portrait', 'landscape']}

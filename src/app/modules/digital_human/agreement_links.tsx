@@ -5,8 +5,9 @@ import { Text } from 'react-native';
 import { aiPayUrl, aiVipUrl } from '../../../config/build_settings';
 import { pushNamed } from '../../routes/navigation';
 import { h, sp } from '../../../utils/screen_util';
+import { colors } from '../../theme';
 
-const BLUE = '#2F6BFF';
+const BLUE = colors.royalBlue;
 
 export function AgreementLinks(props: { firstTitle: string; color?: string }): React.JSX.Element {
   const link = (title: string, url: string) => (
@@ -17,7 +18,14 @@ export function AgreementLinks(props: { firstTitle: string; color?: string }): R
     >{`《${title}》`}</Text>
   );
   return (
-    <Text style={{ textAlign: 'center', fontSize: sp(12), color: props.color ?? '#999999', marginTop: h(8) }}>
+    <Text
+      style={{
+        textAlign: 'center',
+        fontSize: sp(12),
+        color: props.color ?? colors.textHint,
+        marginTop: h(8),
+      }}
+    >
       请阅读
       {link(props.firstTitle, aiVipUrl)}
       {link('支付协议', aiPayUrl)}

@@ -7,6 +7,7 @@ import type { MyWordListRecords } from '../../../data/models/my_word_list_entity
 import { h, r, sp, w } from '../../../../utils/screen_util';
 import { AssetImage } from '../../home/home/ai_pictures';
 import { docSizeText, downloadDoc } from './controllers';
+import { colors } from '../../../theme';
 
 export function DocCard(p: { record: MyWordListRecords }): React.JSX.Element {
   const { record } = p;
@@ -17,22 +18,26 @@ export function DocCard(p: { record: MyWordListRecords }): React.JSX.Element {
         height: h(152),
         marginBottom: h(16),
         borderRadius: r(12),
-        backgroundColor: '#FFFFFF',
+        backgroundColor: colors.white,
         paddingHorizontal: w(14),
       }}
     >
       <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
         <AssetImage path="assets/image/home_5.png" width={w(68)} height={w(68)} />
         <View style={{ flex: 1, marginLeft: w(12) }}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(16), color: '#333333' }}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={{ fontSize: sp(16), color: colors.textPrimary }}
+          >
             {record.docName ?? ''}
           </Text>
-          <Text style={{ marginTop: h(8), fontSize: sp(14), color: '#AAAAAA' }}>
+          <Text style={{ marginTop: h(8), fontSize: sp(14), color: colors.grey67 }}>
             {docSizeText(record.docSize)}
           </Text>
         </View>
       </View>
-      <View style={{ height: 1, backgroundColor: '#F0F0F0' }} />
+      <View style={{ height: 1, backgroundColor: colors.grey94 }} />
       <View style={{ height: h(52), flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' }}>
         <Pressable
           testID="doc-download"
@@ -43,13 +48,13 @@ export function DocCard(p: { record: MyWordListRecords }): React.JSX.Element {
             height: h(32),
             borderRadius: r(4),
             borderWidth: 1,
-            borderColor: '#016FFD',
-            backgroundColor: '#EAF3FF',
+            borderColor: colors.brandBlue,
+            backgroundColor: colors.blue96b,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Text style={{ fontSize: sp(13), color: '#016FFD' }}>下载文档</Text>
+          <Text style={{ fontSize: sp(13), color: colors.brandBlue }}>下载文档</Text>
         </Pressable>
       </View>
     </View>

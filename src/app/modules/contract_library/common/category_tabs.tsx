@@ -6,9 +6,10 @@ import { Pressable, ScrollView, Text, View, type LayoutChangeEvent } from 'react
 import { h, screenSize, sp, w } from '../../../../utils/screen_util';
 import { GradientFill } from '../../../widget/svg_image';
 import { ContractPicture } from './contract_pictures';
+import { colors } from '../../../theme';
 
 function SelectionBar(p: { selected: boolean }): React.JSX.Element {
-  if (!p.selected) return <View style={{ width: w(16), height: w(4), backgroundColor: '#FFFFFF' }} />;
+  if (!p.selected) return <View style={{ width: w(16), height: w(4), backgroundColor: colors.white }} />;
   return (
     <GradientFill
       testID="tab-selected-bar"
@@ -16,8 +17,8 @@ function SelectionBar(p: { selected: boolean }): React.JSX.Element {
       height={w(4)}
       rx={w(2)}
       stops={[
-        { offset: 0, color: '#5AA2FF' },
-        { offset: 1, color: '#247CFF' },
+        { offset: 0, color: colors.blue68 },
+        { offset: 1, color: colors.primary },
       ]}
     />
   );
@@ -116,7 +117,7 @@ export function CategoryTabBar(p: {
                 <Text
                   style={{
                     fontSize: sp(15),
-                    color: i === p.selectedIndex ? '#0F1925' : '#666666',
+                    color: i === p.selectedIndex ? colors.ink : colors.textSecondary,
                     fontWeight: i === p.selectedIndex ? 'bold' : 'normal',
                     marginBottom: h(4),
                   }}
@@ -153,14 +154,14 @@ export function CategoryPanel(p: {
       testID="category-panel"
       style={{
         height: screenSize().height,
-        backgroundColor: 'rgba(0,0,0,0.5)',
+        backgroundColor: colors.blackAlpha50,
         borderRadius: w(10),
         overflow: 'hidden',
       }}
     >
-      <View style={{ backgroundColor: '#FFFFFF', borderRadius: w(10), padding: w(16) }}>
+      <View style={{ backgroundColor: colors.white, borderRadius: w(10), padding: w(16) }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#0F1925' }}>精选分类</Text>
+          <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.ink }}>精选分类</Text>
           <Pressable
             testID="panel-close"
             accessibilityRole="button"
@@ -184,10 +185,10 @@ export function CategoryPanel(p: {
                     height: h(30),
                     borderRadius: h(15),
                     justifyContent: 'center',
-                    backgroundColor: selected ? '#247CFF' : '#F3F4F6',
+                    backgroundColor: selected ? colors.primary : colors.slate96,
                   }}
                 >
-                  <Text style={{ fontSize: sp(13), color: selected ? '#FFFFFF' : '#333333' }}>
+                  <Text style={{ fontSize: sp(13), color: selected ? colors.white : colors.textPrimary }}>
                     {e.name ?? ''}
                   </Text>
                 </Pressable>

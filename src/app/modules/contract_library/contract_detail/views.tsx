@@ -19,8 +19,9 @@ import { detailShowsMemberFree, isLoggedIn } from '../common/contract_rules';
 import { BUY, ContractDetailController, PAY } from './controllers';
 import { PayDialog } from './pay_dialog';
 import { countText } from '../../../../utils/number_format';
+import { colors } from '../../../theme';
 
-const BLUE = '#247CFF';
+const BLUE = colors.primary;
 
 function Gradient(p: { width: number; height: number; from: string; to: string }): React.JSX.Element {
   return (
@@ -58,7 +59,7 @@ function SmallButton(p: {
         justifyContent: 'center',
       }}
     >
-      <Text style={{ color: '#FFFFFF', fontSize: sp(12) }}>{p.text}</Text>
+      <Text style={{ color: colors.white, fontSize: sp(12) }}>{p.text}</Text>
     </Pressable>
   );
 }
@@ -74,7 +75,7 @@ function CountDown(p: { c: ContractDetailController; width: number }): React.JSX
         minWidth: w(22),
         height: h(20),
         borderRadius: w(3),
-        backgroundColor: '#FFFFFF',
+        backgroundColor: colors.white,
         alignItems: 'center',
         justifyContent: 'center',
       }}
@@ -84,7 +85,7 @@ function CountDown(p: { c: ContractDetailController; width: number }): React.JSX
       </Text>
     </View>
   );
-  const colon = <Text style={{ color: '#FFFFFF', marginHorizontal: w(3) }}>:</Text>;
+  const colon = <Text style={{ color: colors.white, marginHorizontal: w(3) }}>:</Text>;
   return (
     <View
       testID="countdown-bar"
@@ -99,8 +100,8 @@ function CountDown(p: { c: ContractDetailController; width: number }): React.JSX
         paddingHorizontal: w(12),
       }}
     >
-      <Gradient width={p.width} height={h(36)} from="#247CFF" to="#5AA2FF" />
-      <Text style={{ color: '#FFFFFF', fontSize: sp(13), marginRight: w(6) }}>距离结束</Text>
+      <Gradient width={p.width} height={h(36)} from={colors.primary} to={colors.blue68} />
+      <Text style={{ color: colors.white, fontSize: sp(13), marginRight: w(6) }}>距离结束</Text>
       {digit(p.c.hourText, 'countdown-hour')}
       {colon}
       {digit(p.c.minuteText, 'countdown-minute')}
@@ -112,11 +113,11 @@ function CountDown(p: { c: ContractDetailController; width: number }): React.JSX
           paddingHorizontal: w(8),
           height: h(22),
           borderRadius: h(11),
-          backgroundColor: '#F5C46B',
+          backgroundColor: colors.orange69,
           justifyContent: 'center',
         }}
       >
-        <Text style={{ fontSize: sp(11), color: '#6B3B00' }}>原价30元，限时折扣</Text>
+        <Text style={{ fontSize: sp(11), color: colors.brown21a }}>原价30元，限时折扣</Text>
       </View>
     </View>
   );
@@ -149,7 +150,7 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
   for (let i = 0; hot !== undefined && i < hot.length; i += 2) hotRows.push(hot.slice(i, i + 2));
 
   return (
-    <View testID="page:/userDetail" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/userDetail" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
       <CustomAppBar title="合同详情" showBack />
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: w(12) }}>
         <View>
@@ -173,12 +174,12 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
               margin: w(4),
               marginBottom: 0,
               padding: w(12),
-              backgroundColor: '#FFFFFF',
+              backgroundColor: colors.white,
               borderRadius: w(8),
               borderBottomLeftRadius: buyMode ? 0 : w(8),
               borderBottomRightRadius: buyMode ? 0 : w(8),
               flexDirection: 'row',
-              shadowColor: '#000',
+              shadowColor: colors.black,
               shadowOpacity: 0.06,
               shadowRadius: 6,
             }}
@@ -187,7 +188,7 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
               style={{
                 width: w(63),
                 height: h(72),
-                backgroundColor: '#EEF2F9',
+                backgroundColor: colors.blue95,
                 borderRadius: w(4),
                 overflow: 'hidden',
               }}
@@ -199,22 +200,26 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
                 testID="detail-keyword"
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={{ fontSize: sp(15), fontWeight: 'bold', color: '#0F1925' }}
+                style={{ fontSize: sp(15), fontWeight: 'bold', color: colors.ink }}
               >
                 {d?.keyword ?? ''}
               </Text>
-              <Text style={{ fontSize: sp(12), color: '#999999' }}>
+              <Text style={{ fontSize: sp(12), color: colors.textHint }}>
                 <Text style={{ color: BLUE }}>{countText(d?.downloadTotal)}</Text>次下载
               </Text>
-              <Text testID="detail-price" style={{ fontSize: sp(13), color: '#666666' }}>
+              <Text testID="detail-price" style={{ fontSize: sp(13), color: colors.textSecondary }}>
                 售价：
-                <Text style={{ color: '#FF3B30' }}>
+                <Text style={{ color: colors.danger }}>
                   {memberFree ? '会员免费' : `¥${ToolsUtil.realText(d?.price)}`}
                 </Text>
               </Text>
             </View>
             <View style={{ alignItems: 'flex-end', justifyContent: 'space-between' }}>
-              <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(11), color: '#999999' }}>
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={{ fontSize: sp(11), color: colors.textHint }}
+              >
                 {d?.createTime ?? ''}
               </Text>
               <SmallButton testID="header-download" text="下载文档" onTap={downloadOrBuy} />
@@ -228,7 +233,7 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
             testID="preview-box"
             style={
               c.isPreviewLoaded
-                ? { height: h(466), backgroundColor: '#FFFFFF', borderRadius: w(8), overflow: 'hidden' }
+                ? { height: h(466), backgroundColor: colors.white, borderRadius: w(8), overflow: 'hidden' }
                 : { height: 0, overflow: 'hidden' }
             }
           >
@@ -239,7 +244,7 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
                 alignItems: 'center',
                 paddingHorizontal: w(12),
                 height: h(32),
-                backgroundColor: '#EAF2FF',
+                backgroundColor: colors.blue96,
                 borderBottomRightRadius: w(8),
               }}
             >
@@ -264,12 +269,12 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
                   right: 0,
                   bottom: 0,
                   height: h(80),
-                  backgroundColor: 'rgba(255,255,255,0.6)',
+                  backgroundColor: colors.whiteAlpha60,
                 }}
               />
             </View>
             <View style={{ height: h(20) }} />
-            <Text style={{ textAlign: 'center', fontSize: sp(12), color: '#999999' }}>
+            <Text style={{ textAlign: 'center', fontSize: sp(12), color: colors.textHint }}>
               · · · 预览已结束 下载文档直接编辑打印 · · ·
             </Text>
             <View style={{ margin: w(12) }}>
@@ -285,7 +290,7 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
                   justifyContent: 'center',
                 }}
               >
-                <Text style={{ color: '#FFFFFF', fontSize: sp(15), fontWeight: 'bold' }}>下载文档</Text>
+                <Text style={{ color: colors.white, fontSize: sp(15), fontWeight: 'bold' }}>下载文档</Text>
               </Pressable>
               {buyMode ? (
                 <View
@@ -296,11 +301,11 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
                     paddingHorizontal: w(8),
                     height: h(20),
                     borderRadius: h(10),
-                    backgroundColor: '#F5C46B',
+                    backgroundColor: colors.orange69,
                     justifyContent: 'center',
                   }}
                 >
-                  <Text style={{ fontSize: sp(10), color: '#6B3B00' }}>原价30 限时折扣</Text>
+                  <Text style={{ fontSize: sp(10), color: colors.brown21a }}>原价30 限时折扣</Text>
                 </View>
               ) : null}
             </View>
@@ -315,8 +320,8 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
             marginBottom: h(10),
           }}
         >
-          <Text style={{ fontSize: sp(17), fontWeight: 'bold', color: '#0F1925' }}>热门合同</Text>
-          <Text style={{ fontSize: sp(12), color: '#999999' }}>百万范本中的明星模板</Text>
+          <Text style={{ fontSize: sp(17), fontWeight: 'bold', color: colors.ink }}>热门合同</Text>
+          <Text style={{ fontSize: sp(12), color: colors.textHint }}>百万范本中的明星模板</Text>
         </View>
         {hotRows.map((row, i) => (
           <ContractGridRow
@@ -333,7 +338,7 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
         style={{
           height: h(50),
           marginBottom: insets?.bottom ?? 0,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.white,
           paddingHorizontal: w(16),
           flexDirection: 'row',
           alignItems: 'center',
@@ -342,7 +347,10 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
       >
         {buyMode ? (
           <>
-            <Text testID="bottom-price" style={{ color: '#FF3B30', fontSize: sp(16), fontWeight: 'bold' }}>
+            <Text
+              testID="bottom-price"
+              style={{ color: colors.danger, fontSize: sp(16), fontWeight: 'bold' }}
+            >
               {`¥${ToolsUtil.realText(d?.originalPrice)}/份`}
             </Text>
             <Pressable
@@ -362,7 +370,7 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
                 c.gate.isBusy(BUY) ? busyLook : null,
               ]}
             >
-              <Text style={{ color: '#FFFFFF', fontSize: sp(15), fontWeight: 'bold' }}>立即购买</Text>
+              <Text style={{ color: colors.white, fontSize: sp(15), fontWeight: 'bold' }}>立即购买</Text>
             </Pressable>
           </>
         ) : (
@@ -374,7 +382,7 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
               style={{ alignItems: 'center' }}
             >
               <ContractPicture path="assets/image/share.png" width={w(20)} height={w(20)} />
-              <Text style={{ fontSize: sp(11), color: '#333333' }}>分享</Text>
+              <Text style={{ fontSize: sp(11), color: colors.textPrimary }}>分享</Text>
             </Pressable>
             <Pressable
               testID="bottom-download"
@@ -389,7 +397,7 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
                 justifyContent: 'center',
               }}
             >
-              <Text style={{ color: '#FFFFFF', fontSize: sp(15), fontWeight: 'bold' }}>下载文档</Text>
+              <Text style={{ color: colors.white, fontSize: sp(15), fontWeight: 'bold' }}>下载文档</Text>
             </Pressable>
           </>
         )}

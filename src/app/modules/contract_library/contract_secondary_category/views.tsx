@@ -15,6 +15,7 @@ import { AuthInfoItem } from '../contract_library/views';
 import { SUBJECT_GROUP } from '../contract_library/controllers';
 import { ContractSecondaryCategoryController } from './controllers';
 import { countText } from '../../../../utils/number_format';
+import { colors } from '../../../theme';
 
 function Row(p: { item: ContractLibraryContractListResVoList }): React.JSX.Element {
   const t = p.item;
@@ -28,12 +29,12 @@ function Row(p: { item: ContractLibraryContractListResVoList }): React.JSX.Eleme
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={{ flex: 1, marginHorizontal: w(8), fontSize: sp(14), color: '#333333' }}
+        style={{ flex: 1, marginHorizontal: w(8), fontSize: sp(14), color: colors.textPrimary }}
       >
         {t.keyword ?? ''}
       </Text>
-      <Text style={{ fontSize: sp(12), color: '#247CFF' }}>{countText(t.downloadTotal ?? 0n)}</Text>
-      <Text style={{ fontSize: sp(12), color: '#999999' }}>次下载</Text>
+      <Text style={{ fontSize: sp(12), color: colors.primary }}>{countText(t.downloadTotal ?? 0n)}</Text>
+      <Text style={{ fontSize: sp(12), color: colors.textHint }}>次下载</Text>
     </Pressable>
   );
 }
@@ -87,18 +88,18 @@ function PageBar(p: { c: ContractSecondaryCategoryController }): React.JSX.Eleme
         accessibilityRole="button"
         accessibilityLabel="上一页"
         onPress={() => p.c.previousPage()}
-        style={[box, { backgroundColor: '#FFFFFF' }]}
+        style={[box, { backgroundColor: colors.white }]}
       >
         <ContractPicture path="assets/image/arrow_left.svg" width={w(16)} height={w(16)} />
       </Pressable>
-      <View style={[box, { backgroundColor: '#247CFF' }]}>
-        <Text testID="page-number" style={{ color: '#FFFFFF', fontSize: sp(13) }}>
+      <View style={[box, { backgroundColor: colors.primary }]}>
+        <Text testID="page-number" style={{ color: colors.white, fontSize: sp(13) }}>
           {String(pageBoxNumber(p.c.pageNum, pages))}
         </Text>
       </View>
-      <Text style={{ color: '#333333' }}>/</Text>
-      <View style={[box, { backgroundColor: '#FFFFFF' }]}>
-        <Text testID="page-total" style={{ color: '#333333', fontSize: sp(13) }}>
+      <Text style={{ color: colors.textPrimary }}>/</Text>
+      <View style={[box, { backgroundColor: colors.white }]}>
+        <Text testID="page-total" style={{ color: colors.textPrimary, fontSize: sp(13) }}>
           {countText(pages ?? 0n)}
         </Text>
       </View>
@@ -107,7 +108,7 @@ function PageBar(p: { c: ContractSecondaryCategoryController }): React.JSX.Eleme
         accessibilityRole="button"
         accessibilityLabel="下一页"
         onPress={() => p.c.nextPage()}
-        style={[box, { backgroundColor: '#FFFFFF' }]}
+        style={[box, { backgroundColor: colors.white }]}
       >
         <ContractPicture path="assets/image/arrow_right.svg" width={w(16)} height={w(16)} />
       </Pressable>
@@ -121,7 +122,10 @@ export function ContractSecondaryCategoryView(): React.JSX.Element {
   const rows = c.contractLibraryEntity?.contractListResVoList;
   const bandWidth = screenSize().width - 2 * w(16);
   return (
-    <View testID="page:/contractSecondaryCategory" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View
+      testID="page:/contractSecondaryCategory"
+      style={{ flex: 1, backgroundColor: colors.pageBackground }}
+    >
       <CustomAppBar title="合同范本" showBack />
       <ScrollView style={{ flex: 1 }} scrollEnabled={!c.showCategoryPanel}>
         <ContractSearchBox
@@ -139,7 +143,7 @@ export function ContractSecondaryCategoryView(): React.JSX.Element {
             numberOfLines={1}
             ellipsizeMode="tail"
             testID="category-banner"
-            style={{ textAlign: 'center', color: '#FFFFFF', fontSize: sp(18), fontWeight: 'bold' }}
+            style={{ textAlign: 'center', color: colors.white, fontSize: sp(18), fontWeight: 'bold' }}
           >
             {`#${c.firstCategory?.categoryName ?? ''}#`}
           </Text>
@@ -156,12 +160,14 @@ export function ContractSecondaryCategoryView(): React.JSX.Element {
             marginBottom: h(10),
             fontSize: sp(17),
             fontWeight: 'bold',
-            color: '#0F1925',
+            color: colors.ink,
           }}
         >
           精选合同范本
         </Text>
-        <View style={{ marginHorizontal: w(16), backgroundColor: '#FFFFFF', borderRadius: w(10), zIndex: 1 }}>
+        <View
+          style={{ marginHorizontal: w(16), backgroundColor: colors.white, borderRadius: w(10), zIndex: 1 }}
+        >
           <CategorySection />
           {rows?.map((t, i) => (
             <Row key={i} item={t} />

@@ -9,6 +9,7 @@ import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { card } from '../common/clone_pieces';
 import { LocalVideoPicture, openLocalVideoSheet } from '../common/video_preview';
 import { AuthorizedVideoController } from './controllers';
+import { colors } from '../../../theme';
 
 const NAME_LINE = '将文中【真实姓名】替换成你的姓名';
 
@@ -16,8 +17,8 @@ function openPlayer(path: string): void {
   openLocalVideoSheet(
     path,
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(16) }}>
-      <Text style={{ fontSize: sp(14), color: '#333333' }}>ID:2546</Text>
-      <Text style={{ fontSize: sp(14), color: '#333333' }}>7777</Text>
+      <Text style={{ fontSize: sp(14), color: colors.textPrimary }}>ID:2546</Text>
+      <Text style={{ fontSize: sp(14), color: colors.textPrimary }}>7777</Text>
     </View>,
     'authorized-player-sheet',
   );
@@ -45,18 +46,18 @@ export function AuthorizedVideoView(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   const ready = c.upload.video?.prepared === true;
   return (
-    <View testID="page:/authorizedVideo" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/authorizedVideo" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
       <CustomAppBar title="授权视频" showBack />
       <ScrollView
         style={{ flex: 1 }}
         contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(20) }}
       >
         <View style={card}>
-          <Text style={{ fontSize: sp(12), color: '#999999' }}>管理我的账户</Text>
-          <Text style={{ marginTop: h(6), fontSize: sp(16), fontWeight: 'bold', color: '#111111' }}>
+          <Text style={{ fontSize: sp(12), color: colors.textHint }}>管理我的账户</Text>
+          <Text style={{ marginTop: h(6), fontSize: sp(16), fontWeight: 'bold', color: colors.nearBlack }}>
             确认授权
           </Text>
-          <Text style={{ marginTop: h(6), fontSize: sp(13), color: '#FF3B30' }}>{NAME_LINE}</Text>
+          <Text style={{ marginTop: h(6), fontSize: sp(13), color: colors.danger }}>{NAME_LINE}</Text>
         </View>
         {ready ? (
           <Preview c={c} />
@@ -71,17 +72,17 @@ export function AuthorizedVideoView(): React.JSX.Element {
                 width: w(56),
                 height: w(56),
                 borderRadius: r(10),
-                backgroundColor: '#5B8DEF',
+                backgroundColor: colors.blue65,
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <Text style={{ fontSize: sp(28), color: '#FFFFFF' }}>+</Text>
+              <Text style={{ fontSize: sp(28), color: colors.white }}>+</Text>
             </View>
-            <Text style={{ marginTop: h(10), fontSize: sp(15), fontWeight: 'bold', color: '#111111' }}>
+            <Text style={{ marginTop: h(10), fontSize: sp(15), fontWeight: 'bold', color: colors.nearBlack }}>
               上传视频
             </Text>
-            <Text style={{ marginTop: h(6), fontSize: sp(13), color: '#FF3B30' }}>{NAME_LINE}</Text>
+            <Text style={{ marginTop: h(6), fontSize: sp(13), color: colors.danger }}>{NAME_LINE}</Text>
           </Pressable>
         )}
       </ScrollView>
@@ -90,12 +91,12 @@ export function AuthorizedVideoView(): React.JSX.Element {
         style={{
           height: h(50) + (insets?.bottom ?? 0),
           paddingBottom: insets?.bottom ?? 0,
-          backgroundColor: '#247CFF',
+          backgroundColor: colors.primary,
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#FFFFFF' }}>提交</Text>
+        <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.white }}>提交</Text>
       </Pressable>
     </View>
   );

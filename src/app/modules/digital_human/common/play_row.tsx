@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { h, sp, w } from '../../../../utils/screen_util';
 import { StudioIcon } from './studio_icons';
+import { colors } from '../../../theme';
 
 export function VoicePlayRowView(props: {
   onPlay: () => void;
@@ -21,7 +22,7 @@ export function VoicePlayRowView(props: {
         <StudioIcon name="wave" size={w(36)} />
       </View>
       {props.seconds !== undefined ? (
-        <Text testID="voice-seconds" style={{ marginLeft: 4, fontSize: sp(12), color: '#247CFF' }}>
+        <Text testID="voice-seconds" style={{ marginLeft: 4, fontSize: sp(12), color: colors.primary }}>
           {`${props.seconds}"`}
         </Text>
       ) : null}
@@ -46,7 +47,7 @@ export function VoiceCardTitle(props: { name: string; badge?: React.ReactNode })
         testID="voice-card-name"
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={{ flex: 1, fontSize: sp(14), lineHeight: sp(20), fontWeight: 'bold', color: '#111111' }}
+        style={{ flex: 1, fontSize: sp(14), lineHeight: sp(20), fontWeight: 'bold', color: colors.nearBlack }}
       >
         {props.name}
       </Text>

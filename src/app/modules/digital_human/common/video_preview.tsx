@@ -9,6 +9,7 @@ import { QMWVideoPlayWidget } from '../../../widget/qmw_video_play_widget';
 import { showSlideUpSheet, type SheetHandle } from './slide_up_sheet';
 import { StudioIcon } from './studio_icons';
 import { wholeSeconds, type PickedVideo } from './video_upload';
+import { colors } from '../../../theme';
 
 export function LocalVideoPicture(props: {
   video: PickedVideo;
@@ -41,7 +42,7 @@ export function LocalVideoPicture(props: {
         <Pressable testID="preview-play" onPress={props.onPlay}>
           <StudioIcon name="playCircle" size={w(46)} />
         </Pressable>
-        <Text testID="video-seconds" style={{ marginTop: 4, fontSize: sp(14), color: '#FFFFFF' }}>
+        <Text testID="video-seconds" style={{ marginTop: 4, fontSize: sp(14), color: colors.white }}>
           {String(wholeSeconds(value.duration))}
         </Text>
       </View>
@@ -57,7 +58,7 @@ export function openLocalVideoSheet(path: string, header: React.ReactNode, testI
         <Pressable onPress={() => sheet.close()} style={{ height: h(45), justifyContent: 'center' }}>
           {header}
         </Pressable>
-        <View style={{ height: h(331), backgroundColor: '#000000' }}>
+        <View style={{ height: h(331), backgroundColor: colors.black }}>
           <QMWVideoPlayWidget source={path} isNetwork={false} />
         </View>
       </View>
@@ -65,7 +66,7 @@ export function openLocalVideoSheet(path: string, header: React.ReactNode, testI
     {
       testID,
       bottomGap: 20,
-      panelStyle: { backgroundColor: '#FFFFFF', borderTopLeftRadius: r(12), borderTopRightRadius: r(12) },
+      panelStyle: { backgroundColor: colors.white, borderTopLeftRadius: r(12), borderTopRightRadius: r(12) },
     },
   );
 }

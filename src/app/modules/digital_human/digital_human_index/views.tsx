@@ -11,6 +11,7 @@ import { StudioIcon } from '../common/studio_icons';
 import { DigitalHumanHomeView } from '../digital_human_home/views';
 import { DigitalHumanMineView } from '../digital_human_mine/views';
 import { DigitalHumanIndexController } from './controllers';
+import { colors } from '../../../theme';
 
 const items = [
   { title: '数字人', icon: 'human' },
@@ -22,7 +23,7 @@ export function DigitalHumanIndexView(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   const page = c.pageController.page;
   return (
-    <View testID="page:/digitalHumanIndex" style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View testID="page:/digitalHumanIndex" style={{ flex: 1, backgroundColor: colors.white }}>
       <View style={{ flex: 1 }}>
         <KeepAliveWrapper active={page === 0}>
           <DigitalHumanHomeView />
@@ -35,8 +36,8 @@ export function DigitalHumanIndexView(): React.JSX.Element {
         style={{
           flexDirection: 'row',
           borderTopWidth: 0.5,
-          borderTopColor: '#E5E5E5',
-          backgroundColor: '#FFFFFF',
+          borderTopColor: colors.grey90,
+          backgroundColor: colors.white,
           paddingBottom: insets?.bottom ?? 0,
         }}
       >
@@ -51,8 +52,14 @@ export function DigitalHumanIndexView(): React.JSX.Element {
               onPress={() => c.changePage(i)}
               style={{ flex: 1, height: h(56), alignItems: 'center', justifyContent: 'center' }}
             >
-              <StudioIcon name={item.icon} size={22} color={selected ? '#247CFF' : '#B3B3B3'} />
-              <Text style={{ marginTop: 2, fontSize: sp(11), color: selected ? '#247CFF' : '#999999' }}>
+              <StudioIcon
+                name={item.icon}
+                size={22}
+                color={selected ? colors.primary : colors.textDisabled}
+              />
+              <Text
+                style={{ marginTop: 2, fontSize: sp(11), color: selected ? colors.primary : colors.textHint }}
+              >
                 {item.title}
               </Text>
             </Pressable>

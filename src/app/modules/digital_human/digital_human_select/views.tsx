@@ -13,6 +13,7 @@ import { NoDataLine, NoDataWidget } from '../../../widget/no_data_widget';
 import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
 import { FillNetworkImage } from '../common/fill_network_image';
 import { DigitalHumanSelectController } from './controllers';
+import { colors } from '../../../theme';
 
 const placeholder = require('../../../../../assets/image/home_14.png') as number;
 
@@ -20,14 +21,14 @@ export function buildTab(c: DigitalHumanSelectController, index: 0 | 1): React.J
   if (index === 0) {
     return (
       <Pressable testID="select-tab:mine" onPress={() => c.selectTab(0)} style={{ alignItems: 'center' }}>
-        <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#111111' }}>我的数字人</Text>
+        <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.nearBlack }}>我的数字人</Text>
         <View
           style={{
             marginTop: 4,
             width: w(18),
             height: 3,
             borderRadius: 2,
-            backgroundColor: c.tabIndex === 0 ? '#111111' : 'transparent',
+            backgroundColor: c.tabIndex === 0 ? colors.nearBlack : 'transparent',
           }}
         />
       </Pressable>
@@ -43,11 +44,11 @@ export function buildTab(c: DigitalHumanSelectController, index: 0 | 1): React.J
         paddingHorizontal: w(12),
         height: h(30),
         borderRadius: r(15),
-        backgroundColor: '#247CFF',
+        backgroundColor: colors.primary,
       }}
     >
-      <Text style={{ fontSize: sp(16), color: '#FFFFFF' }}>+</Text>
-      <Text style={{ marginLeft: 4, fontSize: sp(13), color: '#FFFFFF' }}>新增数字人</Text>
+      <Text style={{ fontSize: sp(16), color: colors.white }}>+</Text>
+      <Text style={{ marginLeft: 4, fontSize: sp(13), color: colors.white }}>新增数字人</Text>
     </Pressable>
   );
 }
@@ -69,7 +70,7 @@ function FigureCell(props: {
         aspectRatio: 187 / 280,
         borderRadius: r(16),
         overflow: 'hidden',
-        backgroundColor: '#EEF1F6',
+        backgroundColor: colors.slate95b,
       }}
     >
       {ToolsUtil.checkNotEmpty(cover) ? (
@@ -90,13 +91,13 @@ function FigureCell(props: {
           height: h(60),
           paddingHorizontal: w(10),
           justifyContent: 'center',
-          backgroundColor: 'rgba(0,0,0,0.4)',
+          backgroundColor: colors.blackAlpha40,
         }}
       >
-        <Text numberOfLines={1} style={{ fontSize: sp(16), color: '#FFFFFF' }}>
+        <Text numberOfLines={1} style={{ fontSize: sp(16), color: colors.white }}>
           {record.name ?? ''}
         </Text>
-        <Text numberOfLines={1} style={{ fontSize: sp(13), color: '#FFFFFF' }}>
+        <Text numberOfLines={1} style={{ fontSize: sp(13), color: colors.white }}>
           {record.createTime ?? ''}
         </Text>
       </View>
@@ -112,7 +113,7 @@ function FigureCell(props: {
             right: 0,
             borderRadius: r(16),
             borderWidth: 2,
-            borderColor: '#247CFF',
+            borderColor: colors.primary,
           }}
         />
       ) : null}
@@ -130,7 +131,7 @@ export function DigitalHumanSelectView(): React.JSX.Element {
     else rows[rows.length - 1].push(f);
   });
   return (
-    <View testID="page:/digitalHumanSelect" style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View testID="page:/digitalHumanSelect" style={{ flex: 1, backgroundColor: colors.white }}>
       <CustomAppBar title="选择数字人" showBack />
       <PullRefreshWidget
         controller={c.refreshController}
@@ -157,7 +158,7 @@ export function DigitalHumanSelectView(): React.JSX.Element {
                   {buildTab(c, 0)}
                   {buildTab(c, 1)}
                 </View>
-                <View style={{ height: 0.5, backgroundColor: '#EEEEEE', marginBottom: h(10) }} />
+                <View style={{ height: 0.5, backgroundColor: colors.divider, marginBottom: h(10) }} />
               </>
             }
             renderItem={({ item: row, index }) => (
@@ -192,16 +193,16 @@ export function DigitalHumanSelectView(): React.JSX.Element {
           paddingHorizontal: w(16),
           paddingTop: h(8),
           paddingBottom: (insets?.bottom ?? 0) + h(8),
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.white,
         }}
       >
         <CustomButton
           testID="select-confirm"
           text="确定"
-          textColor="#FFFFFF"
+          textColor={colors.white}
           fontWeight="bold"
           fontSize={sp(16)}
-          backgroundColor="#111111"
+          backgroundColor={colors.nearBlack}
           height={h(48)}
           radius={r(10)}
           onTap={() => c.confirm()}

@@ -11,6 +11,7 @@ import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { GoldCoinDetailController, goldCoinTabs, isSpending } from './controllers';
 import { countText } from '../../../../utils/number_format';
+import { colors } from '../../../theme';
 
 const Row = React.memo(function Row(props: { record: GoldCoinDetailRecords }): React.JSX.Element {
   const r = props.record;
@@ -20,25 +21,31 @@ const Row = React.memo(function Row(props: { record: GoldCoinDetailRecords }): R
       style={{
         flexDirection: 'row',
         alignItems: 'center',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: colors.white,
         borderRadius: w(10),
         padding: w(14),
         marginBottom: w(10),
       }}
     >
       <View style={{ flex: 1 }}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(15), color: '#0F1925' }}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(15), color: colors.ink }}>
           {r.changeRemark ?? ''}
         </Text>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={{ marginTop: h(4), fontSize: sp(12), color: '#999999' }}
+          style={{ marginTop: h(4), fontSize: sp(12), color: colors.textHint }}
         >
           {r.createTime ?? ''}
         </Text>
       </View>
-      <Text style={{ fontSize: sp(17), fontWeight: 'bold', color: isSpending(r) ? '#F23030' : '#FF7A1A' }}>
+      <Text
+        style={{
+          fontSize: sp(17),
+          fontWeight: 'bold',
+          color: isSpending(r) ? colors.red57 : colors.orange55,
+        }}
+      >
         {countText(r.changeValue)}
       </Text>
     </View>
@@ -51,9 +58,9 @@ export function GoldCoinDetailView(): React.JSX.Element {
   const records = c.goldCoinDetail?.records ?? [];
   const more = c.goldCoinDetail?.hasNext === true;
   return (
-    <View testID="page:/goldCoinDetail" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/goldCoinDetail" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
       <CustomAppBar title="明细" showBack />
-      <View accessibilityRole="tablist" style={{ flexDirection: 'row', backgroundColor: '#FFFFFF' }}>
+      <View accessibilityRole="tablist" style={{ flexDirection: 'row', backgroundColor: colors.white }}>
         {goldCoinTabs.map((title, i) => (
           <Pressable
             key={title}
@@ -66,7 +73,7 @@ export function GoldCoinDetailView(): React.JSX.Element {
               style={{
                 fontSize: sp(15),
                 fontWeight: c.tabIndex === i ? 'bold' : 'normal',
-                color: c.tabIndex === i ? '#0F1925' : '#666666',
+                color: c.tabIndex === i ? colors.ink : colors.textSecondary,
               }}
             >
               {title}

@@ -6,6 +6,7 @@ import { GradientFill, SvgImage } from '../../../widget/svg_image';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { textTools, TextToolPage } from '../text_tool';
 import { TradeManagerAssistantController } from './controllers';
+import { colors } from '../../../theme';
 
 const LANGUAGES = ['中文', '英文'];
 
@@ -23,7 +24,7 @@ export function buildItem(c: TradeManagerAssistantController, index: number): Re
         height: h(44),
         borderRadius: w(10),
         overflow: 'hidden',
-        backgroundColor: on ? undefined : '#EEF0F5',
+        backgroundColor: on ? undefined : colors.slate95a,
         marginRight: index === 0 ? w(12) : 0,
         alignItems: 'center',
         justifyContent: 'center',
@@ -34,12 +35,12 @@ export function buildItem(c: TradeManagerAssistantController, index: number): Re
         <GradientFill
           style={{ position: 'absolute' }}
           stops={[
-            { offset: 0, color: '#6A8CFF' },
-            { offset: 1, color: '#2F6BFF' },
+            { offset: 0, color: colors.blue71 },
+            { offset: 1, color: colors.royalBlue },
           ]}
         />
       ) : null}
-      <Text style={{ fontSize: sp(15), color: on ? '#FFFFFF' : '#0F1925', marginRight: w(6) }}>
+      <Text style={{ fontSize: sp(15), color: on ? colors.white : colors.ink, marginRight: w(6) }}>
         {LANGUAGES[index]}
       </Text>
       {/* A box of its own keeps the arrow stacked above the gradient drawn beneath. */}

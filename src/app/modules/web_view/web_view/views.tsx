@@ -9,6 +9,7 @@ import { currentRoute } from '../../../routes/navigation';
 import { useRouteScope } from '../../../routes/route_context';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { WEB_VIEW_CHANNELS, ZebWebViewController } from './controllers';
+import { colors } from '../../../theme';
 
 /** The system back key steps back in the web view first; only this page's own presses. */
 function useWebBackKey(c: ZebWebViewController, routeKey: string | undefined): void {
@@ -26,7 +27,7 @@ export function WebViewView(): React.JSX.Element {
   const scope = useRouteScope();
   useWebBackKey(c, scope?.key);
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID={`page:${scope?.name ?? ''}`}>
+    <View style={{ flex: 1, backgroundColor: colors.white }} testID={`page:${scope?.name ?? ''}`}>
       <CustomAppBar title={c.title} showBack onBack={() => c.goBack()} />
       <WebViewBody c={c} />
     </View>
