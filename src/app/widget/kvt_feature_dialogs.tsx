@@ -14,7 +14,7 @@ import { KVTExtendedNetWorkImage } from './kvt_extended_network_image';
 import { Overlays } from './overlay_host';
 import { GradientFill } from './svg_image';
 import type { TextEditingController } from './text_editing_controller';
-import { colors } from '../theme';
+import { colors, gradients } from '../theme';
 
 /** The fields of the version check's offer that the update dialog reads. */
 export interface AppUpdateOffer {
@@ -174,10 +174,7 @@ function CardGradient(): React.JSX.Element {
     <GradientFill
       style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
       vertical
-      stops={[
-        { offset: 0, color: colors.grey97 },
-        { offset: 1, color: colors.white },
-      ]}
+      stops={gradients.dialogCard}
     />
   );
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Text, View } from 'react-native';
 import { h, sp, w } from '../../utils/screen_util';
 import { GradientFill } from './svg_image';
-import { colors } from '../theme';
+import { colors, gradients } from '../theme';
 
 const noTalk = require('../../../assets/image/no_talk.png');
 
@@ -39,11 +39,11 @@ function GradientLine(props: { from: string; to: string }): React.JSX.Element {
 export function NoDataLine(props: { text?: string }): React.JSX.Element {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <GradientLine from={colors.grey97} to={colors.grey80} />
+      <GradientLine {...gradients.fadeRuleIn} />
       <Text style={{ marginHorizontal: w(10), fontSize: sp(13), color: colors.grey75 }}>
         {props.text ?? '没有更多了'}
       </Text>
-      <GradientLine from={colors.grey80} to={colors.grey97} />
+      <GradientLine {...gradients.fadeRuleOut} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, Text, View, type LayoutChangeEvent } from 'react
 import { h, screenSize, sp, w } from '../../../../utils/screen_util';
 import { GradientFill } from '../../../widget/svg_image';
 import { ContractPicture } from './contract_pictures';
-import { colors } from '../../../theme';
+import { colors, gradients, textStyles } from '../../../theme';
 
 function SelectionBar(p: { selected: boolean }): React.JSX.Element {
   if (!p.selected) return <View style={{ width: w(16), height: w(4), backgroundColor: colors.white }} />;
@@ -16,10 +16,7 @@ function SelectionBar(p: { selected: boolean }): React.JSX.Element {
       width={w(16)}
       height={w(4)}
       rx={w(2)}
-      stops={[
-        { offset: 0, color: colors.blue68 },
-        { offset: 1, color: colors.primary },
-      ]}
+      stops={gradients.tabIndicator}
     />
   );
 }
@@ -161,7 +158,7 @@ export function CategoryPanel(p: {
     >
       <View style={{ backgroundColor: colors.white, borderRadius: w(10), padding: w(16) }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.ink }}>精选分类</Text>
+          <Text style={textStyles.inkBold16()}>精选分类</Text>
           <Pressable
             testID="panel-close"
             accessibilityRole="button"

@@ -14,7 +14,7 @@ import { EventBusTools, PaySuccess } from '../../../../utils/event_bus_tools';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { AssetImage } from '../../home/home/ai_pictures';
 import { ContractPicture } from '../common/contract_pictures';
-import { colors } from '../../../theme';
+import { colors, gradients, textStyles } from '../../../theme';
 
 /** The method chooser: one tile, always drawn as chosen. */
 export function PayType(p: { onChanged: (value: number) => void }): React.JSX.Element {
@@ -78,15 +78,7 @@ function Sheet(p: {
           }}
         >
           <View style={{ position: 'absolute', top: 0, left: 0 }}>
-            <GradientFill
-              width={width}
-              height={cardHeight}
-              vertical
-              stops={[
-                { offset: 0, color: colors.blue95b },
-                { offset: 0.4, color: colors.white },
-              ]}
-            />
+            <GradientFill width={width} height={cardHeight} vertical stops={gradients.payCardTop} />
           </View>
           <View
             style={{
@@ -98,11 +90,7 @@ function Sheet(p: {
             }}
           >
             <View style={{ flex: 1, justifyContent: 'space-between' }}>
-              <Text
-                numberOfLines={2}
-                ellipsizeMode="tail"
-                style={{ fontSize: sp(15), fontWeight: 'bold', color: colors.ink }}
-              >
+              <Text numberOfLines={2} ellipsizeMode="tail" style={textStyles.inkBold15()}>
                 {p.order.goodsName ?? ''}
               </Text>
               <Text
@@ -113,7 +101,7 @@ function Sheet(p: {
               >
                 {p.image !== undefined ? '合同模版' : '单次服务购买'}
               </Text>
-              <Text style={{ fontSize: sp(12), color: colors.textHint }}>数量：X1</Text>
+              <Text style={textStyles.hint12()}>数量：X1</Text>
               <Text
                 style={{
                   alignSelf: 'flex-end',

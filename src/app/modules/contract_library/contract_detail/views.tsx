@@ -19,7 +19,7 @@ import { detailShowsMemberFree, isLoggedIn } from '../common/contract_rules';
 import { BUY, ContractDetailController, PAY } from './controllers';
 import { PayDialog } from './pay_dialog';
 import { countText } from '../../../../utils/number_format';
-import { colors } from '../../../theme';
+import { colors, gradients, textStyles } from '../../../theme';
 
 const BLUE = colors.primary;
 
@@ -100,7 +100,7 @@ function CountDown(p: { c: ContractDetailController; width: number }): React.JSX
         paddingHorizontal: w(12),
       }}
     >
-      <Gradient width={p.width} height={h(36)} from={colors.primary} to={colors.blue68} />
+      <Gradient width={p.width} height={h(36)} {...gradients.contractButton} />
       <Text style={{ color: colors.white, fontSize: sp(13), marginRight: w(6) }}>距离结束</Text>
       {digit(p.c.hourText, 'countdown-hour')}
       {colon}
@@ -200,14 +200,14 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
                 testID="detail-keyword"
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={{ fontSize: sp(15), fontWeight: 'bold', color: colors.ink }}
+                style={textStyles.inkBold15()}
               >
                 {d?.keyword ?? ''}
               </Text>
-              <Text style={{ fontSize: sp(12), color: colors.textHint }}>
+              <Text style={textStyles.hint12()}>
                 <Text style={{ color: BLUE }}>{countText(d?.downloadTotal)}</Text>次下载
               </Text>
-              <Text testID="detail-price" style={{ fontSize: sp(13), color: colors.textSecondary }}>
+              <Text testID="detail-price" style={textStyles.secondary13()}>
                 售价：
                 <Text style={{ color: colors.danger }}>
                   {memberFree ? '会员免费' : `¥${ToolsUtil.realText(d?.price)}`}
@@ -321,7 +321,7 @@ export function ContractDetailView(props: { tag?: string }): React.JSX.Element {
           }}
         >
           <Text style={{ fontSize: sp(17), fontWeight: 'bold', color: colors.ink }}>热门合同</Text>
-          <Text style={{ fontSize: sp(12), color: colors.textHint }}>百万范本中的明星模板</Text>
+          <Text style={textStyles.hint12()}>百万范本中的明星模板</Text>
         </View>
         {hotRows.map((row, i) => (
           <ContractGridRow

@@ -15,7 +15,7 @@ import { AuthInfoItem } from '../contract_library/views';
 import { SUBJECT_GROUP } from '../contract_library/controllers';
 import { ContractSecondaryCategoryController } from './controllers';
 import { countText } from '../../../../utils/number_format';
-import { colors } from '../../../theme';
+import { colors, textStyles } from '../../../theme';
 
 function Row(p: { item: ContractLibraryContractListResVoList }): React.JSX.Element {
   const t = p.item;
@@ -34,7 +34,7 @@ function Row(p: { item: ContractLibraryContractListResVoList }): React.JSX.Eleme
         {t.keyword ?? ''}
       </Text>
       <Text style={{ fontSize: sp(12), color: colors.primary }}>{countText(t.downloadTotal ?? 0n)}</Text>
-      <Text style={{ fontSize: sp(12), color: colors.textHint }}>次下载</Text>
+      <Text style={textStyles.hint12()}>次下载</Text>
     </Pressable>
   );
 }

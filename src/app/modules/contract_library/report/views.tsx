@@ -9,7 +9,7 @@ import { h, screenSize, sp, w } from '../../../../utils/screen_util';
 import { ContractPicture } from '../common/contract_pictures';
 import { ContractSearchBox } from '../common/contract_search_box';
 import { ReportController } from './controllers';
-import { colors } from '../../../theme';
+import { colors, textStyles } from '../../../theme';
 
 export function ReportView(): React.JSX.Element {
   const c = useController(ReportController);
@@ -56,8 +56,8 @@ export function ReportView(): React.JSX.Element {
               justifyContent: 'space-between',
             }}
           >
-            <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.ink }}>合同范本</Text>
-            <Text style={{ fontSize: sp(12), color: colors.textHint }}>海量合同任你下载</Text>
+            <Text style={textStyles.inkBold16()}>合同范本</Text>
+            <Text style={textStyles.hint12()}>海量合同任你下载</Text>
           </View>
           {c.categoryList?.map((cat, i) => (
             <Pressable

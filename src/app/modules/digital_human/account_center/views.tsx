@@ -8,7 +8,7 @@ import { CustomButton } from '../../../widget/custom_button';
 import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { AccountCenterController } from './controllers';
-import { colors } from '../../../theme';
+import { colors, textStyles } from '../../../theme';
 
 const card = {
   backgroundColor: colors.white,
@@ -33,7 +33,7 @@ export function CellRow(props: {
       disabled={props.onPress === undefined}
       style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(14) }}
     >
-      <Text style={{ fontSize: sp(15), color: colors.ink }}>{props.title}</Text>
+      <Text style={textStyles.ink15()}>{props.title}</Text>
       <Text
         numberOfLines={1}
         style={{ flex: 1, textAlign: 'right', fontSize: sp(14), color: colors.textHint, marginLeft: w(12) }}
@@ -54,7 +54,7 @@ export function AccountCenterView(): React.JSX.Element {
     <View testID="page:/accountCenter" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
       <CustomAppBar title="账号中心" showBack />
       <View style={card}>
-        <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.ink }}>管理我的账户</Text>
+        <Text style={textStyles.inkBold16()}>管理我的账户</Text>
         <Pressable
           testID="account-profile-row"
           onPress={() => void c.openAccountInfo()}

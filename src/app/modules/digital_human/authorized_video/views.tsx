@@ -9,7 +9,7 @@ import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { card } from '../common/clone_pieces';
 import { LocalVideoPicture, openLocalVideoSheet } from '../common/video_preview';
 import { AuthorizedVideoController } from './controllers';
-import { colors } from '../../../theme';
+import { colors, textStyles } from '../../../theme';
 
 const NAME_LINE = '将文中【真实姓名】替换成你的姓名';
 
@@ -17,8 +17,8 @@ function openPlayer(path: string): void {
   openLocalVideoSheet(
     path,
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(16) }}>
-      <Text style={{ fontSize: sp(14), color: colors.textPrimary }}>ID:2546</Text>
-      <Text style={{ fontSize: sp(14), color: colors.textPrimary }}>7777</Text>
+      <Text style={textStyles.primary14()}>ID:2546</Text>
+      <Text style={textStyles.primary14()}>7777</Text>
     </View>,
     'authorized-player-sheet',
   );
@@ -53,7 +53,7 @@ export function AuthorizedVideoView(): React.JSX.Element {
         contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(20) }}
       >
         <View style={card}>
-          <Text style={{ fontSize: sp(12), color: colors.textHint }}>管理我的账户</Text>
+          <Text style={textStyles.hint12()}>管理我的账户</Text>
           <Text style={{ marginTop: h(6), fontSize: sp(16), fontWeight: 'bold', color: colors.nearBlack }}>
             确认授权
           </Text>
@@ -96,7 +96,7 @@ export function AuthorizedVideoView(): React.JSX.Element {
           justifyContent: 'center',
         }}
       >
-        <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.white }}>提交</Text>
+        <Text style={textStyles.whiteBold16()}>提交</Text>
       </Pressable>
     </View>
   );

@@ -15,7 +15,7 @@ import { RECORD_ID } from '../common/speech';
 import { StudioIcon } from '../common/studio_icons';
 import { LocalVideoPicture, openLocalVideoSheet } from '../common/video_preview';
 import { CreateCloneController } from './controllers';
-import { colors } from '../../../theme';
+import { colors, textStyles } from '../../../theme';
 
 const examplePicture = require('../../../../../assets/image/home_14.png') as number;
 
@@ -185,9 +185,7 @@ export function CreateCloneView(): React.JSX.Element {
         keyboardShouldPersistTaps="handled"
       >
         <View style={card}>
-          <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: colors.nearBlack }}>
-            数字人分身名称
-          </Text>
+          <Text style={textStyles.nearBlackBold15()}>数字人分身名称</Text>
           <LimitedTextInput
             testID="clone-name"
             controller={c.nameController}
@@ -201,7 +199,7 @@ export function CreateCloneView(): React.JSX.Element {
             }}
           />
           <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(12) }}>
-            <Text style={{ fontSize: sp(14), color: colors.textPrimary }}>性别：</Text>
+            <Text style={textStyles.primary14()}>性别：</Text>
             {buildTag('男', c.sex === 1, () => c.setSex(1))}
             {buildTag('女', c.sex === 2, () => c.setSex(2))}
           </View>

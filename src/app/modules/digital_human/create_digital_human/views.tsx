@@ -18,7 +18,7 @@ import { RECORD_ID } from '../common/speech';
 import { StudioIcon } from '../common/studio_icons';
 import { StudioTab } from '../common/studio_tab';
 import { CreateDigitalHumanController, type VideoDriveMode } from './controllers';
-import { colors } from '../../../theme';
+import { colors, textStyles } from '../../../theme';
 
 const SCRIPT_HINT =
   '我们以质量承诺，为你打造非凡的时尚体验。从大胆的设计到优雅的经典款，我们的每一件商品都为你的衣橱注入新的生命。';
@@ -421,7 +421,7 @@ export function CreateDigitalHumanView(): React.JSX.Element {
             c.submitting ? busyLook : null,
           ]}
         >
-          <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.white }}>{c.priceText}</Text>
+          <Text style={textStyles.whiteBold16()}>{c.priceText}</Text>
         </Pressable>
         <UserCommitmentNotice />
       </View>

@@ -40,7 +40,7 @@ import {
   videoMergeStatus,
   type MineTab,
 } from './controllers';
-import { colors } from '../../../theme';
+import { colors, gradients, textStyles } from '../../../theme';
 
 const emptyPicture = require('../../../../../assets/image/digital_human20.jpg');
 const noCover = require('../../../../../assets/image/home_14.png');
@@ -265,7 +265,7 @@ function RedeemConfirm({ c }: { c: DigitalHumanMineController }): React.JSX.Elem
         busy ? busyLook : null,
       ]}
     >
-      <Text style={{ fontSize: sp(16), color: colors.white }}>确认兑换</Text>
+      <Text style={textStyles.white16()}>确认兑换</Text>
     </Pressable>
   );
 }
@@ -768,10 +768,7 @@ export function DigitalHumanMineView(): React.JSX.Element {
                   style={{ position: 'absolute', top: -(insets?.top ?? 0), left: 0, right: 0 }}
                   height={h(260) + (insets?.top ?? 0)}
                   vertical
-                  stops={[
-                    { offset: 0, color: colors.blue95b },
-                    { offset: 1, color: colors.blue98 },
-                  ]}
+                  stops={gradients.paleBlueWash}
                 />
                 <Header c={c} />
                 <TabRow c={c} />

@@ -13,7 +13,7 @@ import { NoDataLine, NoDataWidget } from '../../../widget/no_data_widget';
 import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
 import { FillNetworkImage } from '../common/fill_network_image';
 import { DigitalHumanSelectController } from './controllers';
-import { colors } from '../../../theme';
+import { colors, textStyles } from '../../../theme';
 
 const placeholder = require('../../../../../assets/image/home_14.png') as number;
 
@@ -47,7 +47,7 @@ export function buildTab(c: DigitalHumanSelectController, index: 0 | 1): React.J
         backgroundColor: colors.primary,
       }}
     >
-      <Text style={{ fontSize: sp(16), color: colors.white }}>+</Text>
+      <Text style={textStyles.white16()}>+</Text>
       <Text style={{ marginLeft: 4, fontSize: sp(13), color: colors.white }}>新增数字人</Text>
     </Pressable>
   );
@@ -94,7 +94,7 @@ function FigureCell(props: {
           backgroundColor: colors.blackAlpha40,
         }}
       >
-        <Text numberOfLines={1} style={{ fontSize: sp(16), color: colors.white }}>
+        <Text numberOfLines={1} style={textStyles.white16()}>
           {record.name ?? ''}
         </Text>
         <Text numberOfLines={1} style={{ fontSize: sp(13), color: colors.white }}>

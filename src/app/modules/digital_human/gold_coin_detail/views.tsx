@@ -11,7 +11,7 @@ import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { GoldCoinDetailController, goldCoinTabs, isSpending } from './controllers';
 import { countText } from '../../../../utils/number_format';
-import { colors } from '../../../theme';
+import { colors, textStyles } from '../../../theme';
 
 const Row = React.memo(function Row(props: { record: GoldCoinDetailRecords }): React.JSX.Element {
   const r = props.record;
@@ -28,7 +28,7 @@ const Row = React.memo(function Row(props: { record: GoldCoinDetailRecords }): R
       }}
     >
       <View style={{ flex: 1 }}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(15), color: colors.ink }}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={textStyles.ink15()}>
           {r.changeRemark ?? ''}
         </Text>
         <Text

@@ -13,7 +13,7 @@ import { h, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { isCustomCard, MyGoldCoinController, previewPoints, rechargeButtonText } from './controllers';
 import { countText } from '../../../../utils/number_format';
-import { colors } from '../../../theme';
+import { colors, textStyles } from '../../../theme';
 
 const BLUE = colors.royalBlue;
 const ORANGE = colors.orange55;
@@ -102,18 +102,18 @@ function CustomAmount(): React.JSX.Element | null {
           keyboardType="decimal-pad"
           style={{ flex: 1, fontSize: sp(16), color: colors.ink, borderWidth: 0 }}
         />
-        <Text style={{ fontSize: sp(15), color: colors.ink }}>元</Text>
+        <Text style={textStyles.ink15()}>元</Text>
       </View>
       {text !== '' ? (
         <View
           testID="points-preview"
           style={{ flexDirection: 'row', alignItems: 'baseline', marginTop: h(10) }}
         >
-          <Text style={{ fontSize: sp(14), color: colors.textSecondary }}>得</Text>
+          <Text style={textStyles.secondary14()}>得</Text>
           <Text style={{ fontSize: sp(24), fontWeight: 'bold', color: BLUE, marginHorizontal: w(4) }}>
             {previewPoints(text, c.pointsGoods?.rechargeRatio)}
           </Text>
-          <Text style={{ fontSize: sp(14), color: colors.textSecondary }}>点</Text>
+          <Text style={textStyles.secondary14()}>点</Text>
         </View>
       ) : null}
     </View>

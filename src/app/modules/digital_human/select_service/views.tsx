@@ -9,7 +9,7 @@ import type { AiServiceEntity } from '../../../data/models/ai_service_entity';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { SelectServiceController } from './controllers';
-import { colors } from '../../../theme';
+import { colors, textStyles } from '../../../theme';
 
 function buildContainerItem(c: SelectServiceController, s: AiServiceEntity, i: number): React.JSX.Element {
   return (
@@ -26,7 +26,7 @@ function buildContainerItem(c: SelectServiceController, s: AiServiceEntity, i: n
       }}
     >
       <View style={{ flex: 1, marginRight: w(10) }}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(16), color: colors.black }}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={textStyles.black16()}>
           {s.showName ?? ''}
         </Text>
         {ToolsUtil.checkNotEmpty(s.description) ? (

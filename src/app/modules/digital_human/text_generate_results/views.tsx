@@ -10,7 +10,7 @@ import { SvgImage } from '../../../widget/svg_image';
 import { CopyTools } from '../../../../utils/copy_tools';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { resultCards, resultTitle, TextGenerateResultsController } from './controllers';
-import { colors } from '../../../theme';
+import { colors, textStyles } from '../../../theme';
 
 /** Three buttons a row, the cells share the row's width in the proportion 87 to 27. */
 function buildOperateContainer(c: TextGenerateResultsController): React.JSX.Element {
@@ -64,7 +64,7 @@ function buildTextResultsContainer(
       style={{ backgroundColor: colors.white, borderRadius: w(12), padding: w(16), marginBottom: h(12) }}
     >
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Text style={{ fontSize: sp(14), color: colors.textHint }}>{title}</Text>
+        <Text style={textStyles.hint14()}>{title}</Text>
         <SvgImage path="assets/image/arrow_left.svg" width={w(14)} height={w(14)} />
       </View>
       <Text style={{ marginTop: h(10), fontSize: sp(14), color: colors.black, lineHeight: sp(22) }}>
@@ -72,7 +72,7 @@ function buildTextResultsContainer(
       </Text>
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: h(12) }}>
         <Pressable testID="result-copy" onPress={() => CopyTools.copyContext(text)} hitSlop={6}>
-          <Text style={{ fontSize: sp(13), color: colors.textSecondary }}>复制</Text>
+          <Text style={textStyles.secondary13()}>复制</Text>
         </Pressable>
         <Pressable testID="result-create" onPress={() => pop()} hitSlop={6} style={{ marginLeft: w(18) }}>
           <Text style={{ fontSize: sp(13), color: colors.royalBlue }}>立即创作</Text>

@@ -20,7 +20,7 @@ import {
   startButtonText,
   TitleGenerateController,
 } from './controllers';
-import { colors } from '../../../theme';
+import { colors, textStyles } from '../../../theme';
 
 const BLUE = colors.royalBlue;
 const label = (l: string | null | undefined) => l ?? '';
@@ -91,7 +91,7 @@ function PickerSheet(props: {
           <Pressable onPress={props.onCancel} hitSlop={8}>
             <Text style={{ fontSize: sp(15), color: colors.textHint }}>取消</Text>
           </Pressable>
-          <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.ink }}>选择项</Text>
+          <Text style={textStyles.inkBold16()}>选择项</Text>
           <Pressable onPress={() => props.onSure(index)} hitSlop={8}>
             <Text style={{ fontSize: sp(15), color: BLUE }}>确定</Text>
           </Pressable>
@@ -176,7 +176,7 @@ function SelectRow(props: {
         borderColor: colors.slate95a,
       }}
     >
-      <Text style={{ fontSize: sp(15), color: colors.ink }}>请选择</Text>
+      <Text style={textStyles.ink15()}>请选择</Text>
       <Text
         testID={`form-picker-value-${index}`}
         numberOfLines={1}
@@ -246,7 +246,7 @@ function VerticalRadios(props: {
             style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(8) }}
           >
             <Mark on={chosen === id} round />
-            <Text style={{ fontSize: sp(14), color: colors.ink }}>{label(o.label)}</Text>
+            <Text style={textStyles.ink14()}>{label(o.label)}</Text>
           </Pressable>
         );
       })}
@@ -280,7 +280,7 @@ function VerticalCheckbox(props: {
             style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(8) }}
           >
             <Mark on={on} round={false} />
-            <Text style={{ fontSize: sp(14), color: colors.ink }}>{label(o.label)}</Text>
+            <Text style={textStyles.ink14()}>{label(o.label)}</Text>
           </Pressable>
         );
       })}
@@ -381,7 +381,7 @@ function buildTextResultsContainer(c: TitleGenerateController, title: string): R
           marginBottom: h(12),
         }}
       >
-        <Text style={{ fontSize: sp(14), color: colors.textHint }}>{title}</Text>
+        <Text style={textStyles.hint14()}>{title}</Text>
         <Pressable
           testID="answer-back"
           accessibilityLabel="返回表单"

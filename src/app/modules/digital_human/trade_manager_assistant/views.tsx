@@ -6,7 +6,7 @@ import { GradientFill, SvgImage } from '../../../widget/svg_image';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { textTools, TextToolPage } from '../text_tool';
 import { TradeManagerAssistantController } from './controllers';
-import { colors } from '../../../theme';
+import { colors, gradients } from '../../../theme';
 
 const LANGUAGES = ['中文', '英文'];
 
@@ -31,15 +31,7 @@ export function buildItem(c: TradeManagerAssistantController, index: number): Re
         flexDirection: 'row',
       }}
     >
-      {on ? (
-        <GradientFill
-          style={{ position: 'absolute' }}
-          stops={[
-            { offset: 0, color: colors.blue71 },
-            { offset: 1, color: colors.royalBlue },
-          ]}
-        />
-      ) : null}
+      {on ? <GradientFill style={{ position: 'absolute' }} stops={gradients.selectedChip} /> : null}
       <Text style={{ fontSize: sp(15), color: on ? colors.white : colors.ink, marginRight: w(6) }}>
         {LANGUAGES[index]}
       </Text>

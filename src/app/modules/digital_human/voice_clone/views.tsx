@@ -14,7 +14,7 @@ import { LimitedTextInput } from '../common/limited_text_input';
 import { RECORD_ID } from '../common/speech';
 import { StudioIcon } from '../common/studio_icons';
 import { VoiceCloneController } from './controllers';
-import { colors } from '../../../theme';
+import { colors, textStyles } from '../../../theme';
 
 const requirements: [string, string][][] = [
   [
@@ -116,7 +116,7 @@ export function VoiceCloneView(): React.JSX.Element {
         keyboardShouldPersistTaps="handled"
       >
         <View style={card}>
-          <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: colors.nearBlack }}>音色名称</Text>
+          <Text style={textStyles.nearBlackBold15()}>音色名称</Text>
           <LimitedTextInput
             testID="voice-name"
             controller={c.nameController}
@@ -136,7 +136,7 @@ export function VoiceCloneView(): React.JSX.Element {
           <RequirementColumns columns={requirements} />
         </View>
         <View style={card}>
-          <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: colors.nearBlack }}>声音描述</Text>
+          <Text style={textStyles.nearBlackBold15()}>声音描述</Text>
           <LimitedTextInput
             testID="voice-desc"
             controller={c.descController}
@@ -145,7 +145,7 @@ export function VoiceCloneView(): React.JSX.Element {
             style={{ marginTop: h(10) }}
           />
           <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(12) }}>
-            <Text style={{ fontSize: sp(14), color: colors.textPrimary }}>性别：</Text>
+            <Text style={textStyles.primary14()}>性别：</Text>
             {buildTag('男', c.sex === 1, () => c.setSex(1))}
             {buildTag('女', c.sex === 2, () => c.setSex(2))}
           </View>

@@ -12,7 +12,7 @@ import { h, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { InviteFriendsController } from './controllers';
 import { countText } from '../../../../utils/number_format';
-import { colors } from '../../../theme';
+import { colors, textStyles } from '../../../theme';
 
 const emptyPicture = require('../../../../../assets/image/mine_10.png');
 const BLUE = colors.brandBlue;
@@ -32,13 +32,13 @@ function Summary(): React.JSX.Element {
       }}
     >
       <View style={{ flex: 1, alignItems: 'center' }}>
-        <Text style={{ fontSize: sp(13), color: colors.textSecondary }}>邀请用户数(人)</Text>
+        <Text style={textStyles.secondary13()}>邀请用户数(人)</Text>
         <Text testID="invite-count" style={{ marginTop: h(6), fontSize: sp(24), fontWeight: 'bold' }}>
           {count === undefined || count === null ? '0' : countText(count)}
         </Text>
       </View>
       <View style={{ flex: 1, alignItems: 'center' }}>
-        <Text style={{ fontSize: sp(13), color: colors.textSecondary }}>累计收益(元)</Text>
+        <Text style={textStyles.secondary13()}>累计收益(元)</Text>
         <Text testID="invite-total" style={{ marginTop: h(6), fontSize: sp(24), fontWeight: 'bold' }}>
           {total === undefined || total === null ? '0' : countText(total)}
         </Text>

@@ -8,7 +8,7 @@ import { PagedListPage } from '../../../widget/paged_list_page';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { ContractPicture } from '../../contract_library/common/contract_pictures';
 import { MyDownloadsController } from './controllers';
-import { colors } from '../../../theme';
+import { colors, textStyles } from '../../../theme';
 
 function Button(p: { text: string; solid?: boolean; onTap: () => void }): React.JSX.Element {
   return (
@@ -35,7 +35,7 @@ function Button(p: { text: string; solid?: boolean; onTap: () => void }): React.
 function BuildRow(p: { label: string; value: string | undefined }): React.JSX.Element {
   return (
     <View style={{ flexDirection: 'row', marginTop: h(8) }}>
-      <Text style={{ fontSize: sp(12), color: colors.textHint }}>{p.label}</Text>
+      <Text style={textStyles.hint12()}>{p.label}</Text>
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"

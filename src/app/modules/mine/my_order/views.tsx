@@ -8,7 +8,7 @@ import { PagedListPage } from '../../../widget/paged_list_page';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { MyOrderController } from './controllers';
-import { colors } from '../../../theme';
+import { colors, textStyles } from '../../../theme';
 
 /** An order with status "0" is not listed. */
 function OrderRow(p: { record: MyOrderRecords }): React.JSX.Element | null {
@@ -28,7 +28,7 @@ function OrderRow(p: { record: MyOrderRecords }): React.JSX.Element | null {
       }}
     >
       <View style={{ flex: 1 }}>
-        <Text numberOfLines={1} style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.ink }}>
+        <Text numberOfLines={1} style={textStyles.inkBold16()}>
           {r.goodsName ?? ''}
         </Text>
         <Text

@@ -11,7 +11,7 @@ import { ToolsUtil } from '../../../../utils/tools_util';
 import { MineSvg } from '../mine/mine_svg';
 import { WideButton } from '../mine/wide_button';
 import { PayController, payTypeIcon } from './controllers';
-import { colors } from '../../../theme';
+import { colors, textStyles } from '../../../theme';
 
 /** One line of the amount card: the label on the left, the value on the right. */
 function buildRow(label: string, value: string): React.JSX.Element {
@@ -26,7 +26,7 @@ function buildRow(label: string, value: string): React.JSX.Element {
       }}
     >
       <Text style={{ fontSize: sp(14), color: colors.grey57 }}>{label}</Text>
-      <Text testID={`pay-row:${label}`} style={{ fontSize: sp(14), color: colors.ink }}>
+      <Text testID={`pay-row:${label}`} style={textStyles.ink14()}>
         {value}
       </Text>
     </View>
@@ -57,7 +57,7 @@ export function PayView(): React.JSX.Element {
         <View
           style={{ marginTop: h(12), backgroundColor: colors.white, borderRadius: w(10), padding: w(16) }}
         >
-          <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: colors.ink }}>支付方式</Text>
+          <Text style={textStyles.inkBold15()}>支付方式</Text>
           {c.payTypes.map((t, i) => (
             <PayTypeRow key={i} type={t} chosen={t === c.selectedPayType} onTap={() => c.choose(t)} />
           ))}

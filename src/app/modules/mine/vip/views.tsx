@@ -14,7 +14,7 @@ import { StorageTools } from '../../../../utils/storage_tools';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { MinePicture } from '../mine/mine_pictures';
 import { VipController } from './controllers';
-import { colors } from '../../../theme';
+import { colors, textStyles } from '../../../theme';
 
 const BLUE = colors.primary;
 /** A card kind without a privilege list still advertises this many. */
@@ -47,12 +47,7 @@ function buildHeaderInfo(c: VipController): React.JSX.Element {
         isAvatar
       />
       <View style={{ flexShrink: 1, marginLeft: w(10) }}>
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          testID="vip-user-name"
-          style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.ink }}
-        >
+        <Text numberOfLines={1} ellipsizeMode="tail" testID="vip-user-name" style={textStyles.inkBold16()}>
           {name}
         </Text>
         <Text testID="vip-expiry" style={{ marginTop: h(4), fontSize: sp(12), color: colors.slate43 }}>
@@ -251,9 +246,7 @@ function buildBottomBtn(c: VipController): React.JSX.Element {
           c.ordering ? busyLook : null,
         ]}
       >
-        <Text
-          style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.white }}
-        >{`¥${price} 立即支付`}</Text>
+        <Text style={textStyles.whiteBold16()}>{`¥${price} 立即支付`}</Text>
       </Pressable>
       <AgreementRow />
     </View>

@@ -12,7 +12,7 @@ import { h, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { MineSvg } from '../mine/mine_svg';
 import { balanceText, feeLineText, WithdrawalController, WithdrawType } from './controllers';
-import { colors } from '../../../theme';
+import { colors, textStyles } from '../../../theme';
 
 const BLUE = colors.brandBlue;
 const card = { backgroundColor: colors.white, borderRadius: w(10), padding: w(16), marginBottom: w(12) };
@@ -55,7 +55,7 @@ function AccountCard(): React.JSX.Element {
   return (
     <Pressable testID="withdraw-account-card" style={card} onPress={() => void c.openAccount(alipay ? 1 : 2)}>
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-        <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: colors.ink }}>{title}</Text>
+        <Text style={textStyles.inkBold15()}>{title}</Text>
         <Text style={{ fontSize: sp(14), color: BLUE }}>{action}</Text>
       </View>
       {alipay && bound ? (
@@ -90,7 +90,7 @@ function AccountCard(): React.JSX.Element {
 function Row(props: { label: string; value: string }): React.JSX.Element {
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: h(6) }}>
-      <Text style={{ fontSize: sp(14), color: colors.textHint }}>{props.label}</Text>
+      <Text style={textStyles.hint14()}>{props.label}</Text>
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
@@ -122,14 +122,14 @@ export function WithdrawalView(): React.JSX.Element {
         keyboardShouldPersistTaps="handled"
       >
         <View style={card}>
-          <Text style={{ fontSize: sp(14), color: colors.textSecondary }}>可提现金额</Text>
+          <Text style={textStyles.secondary14()}>可提现金额</Text>
           <Text testID="withdraw-balance" style={{ marginTop: h(8), color: colors.ink }}>
             <Text style={{ fontSize: sp(18), fontWeight: 'bold' }}>¥</Text>
             <Text style={{ fontSize: sp(32), fontWeight: 'bold' }}>{balanceText(c.withdrawInfo) ?? '0'}</Text>
           </Text>
         </View>
         <View style={card}>
-          <Text style={{ fontSize: sp(14), color: colors.textSecondary }}>提现金额</Text>
+          <Text style={textStyles.secondary14()}>提现金额</Text>
           <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(10) }}>
             <Text style={{ fontSize: sp(22), fontWeight: 'bold', color: colors.ink }}>¥</Text>
             <View style={{ flex: 1 }}>
