@@ -1,6 +1,6 @@
 // "请阅读《…》《支付协议》": the agreement links of the points page and the membership shop.
 import React from 'react';
-import { Text } from 'react-native';
+import { Text, StyleSheet } from 'react-native';
 
 import { aiPayUrl, aiVipUrl } from '../../../config/build_settings';
 import { pushNamed } from '../../routes/navigation';
@@ -13,7 +13,7 @@ export function AgreementLinks(props: { firstTitle: string; color?: string }): R
   const link = (title: string, url: string) => (
     <Text
       key={title}
-      style={{ color: BLUE }}
+      style={styles.bLUEText}
       onPress={() => void pushNamed('/webView', { args: { url, title } })}
     >{`《${title}》`}</Text>
   );
@@ -32,3 +32,7 @@ export function AgreementLinks(props: { firstTitle: string; color?: string }): R
     </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  bLUEText: { color: BLUE },
+});

@@ -1,6 +1,6 @@
 // The seven text-tool pages share one shape: one text field, one button, a fixed line under it.
 import React, { useContext } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Controller } from '../../core/controller';
@@ -58,10 +58,10 @@ export function TextToolPage(props: {
   const insets = useContext(SafeAreaInsetsContext);
   const result = spec.result;
   return (
-    <View testID={`page:${spec.route}`} style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID={`page:${spec.route}`} style={styles.flex1BgPageBackground}>
       <CustomAppBar title={spec.title} showBack />
       <ScrollView
-        style={{ flex: 1 }}
+        style={styles.flex1}
         contentContainerStyle={{ padding: w(16) }}
         keyboardShouldPersistTaps="handled"
       >
@@ -192,3 +192,8 @@ export const textTools = {
     result: TextResultType.tradeManagerAssistant,
   },
 } satisfies Record<string, TextToolSpec>;
+
+const styles = StyleSheet.create({
+  flex1BgPageBackground: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+});

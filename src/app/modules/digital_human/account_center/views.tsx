@@ -1,6 +1,6 @@
 // The "/accountCenter" page: the account row, the two agreement rows and "退出登录".
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -51,7 +51,7 @@ export function AccountCenterView(): React.JSX.Element {
   const c = useController(AccountCenterController);
   const info = c.humanUserInfo;
   return (
-    <View testID="page:/accountCenter" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID="page:/accountCenter" style={styles.pageAccountCenter}>
       <CustomAppBar title="账号中心" showBack />
       <View style={card}>
         <Text style={textStyles.inkBold16()}>管理我的账户</Text>
@@ -87,7 +87,7 @@ export function AccountCenterView(): React.JSX.Element {
       </View>
       <View style={[card, { paddingVertical: h(2) }]}>
         <CellRow title="操作手册" note="使用教程" onPress={() => c.openOperate('操作手册')} />
-        <View style={{ height: 1, backgroundColor: colors.grey94 }} />
+        <View style={styles.height1BgGrey94} />
         <CellRow title="定制协议" note="定制协议" onPress={() => c.openOperate('定制协议')} />
       </View>
       <View style={{ alignItems: 'center', marginTop: h(40) }}>
@@ -107,3 +107,8 @@ export function AccountCenterView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pageAccountCenter: { flex: 1, backgroundColor: colors.pageBackground },
+  height1BgGrey94: { height: 1, backgroundColor: colors.grey94 },
+});

@@ -1,6 +1,6 @@
 // The "/accountInfo" page: the avatar block, the nickname row with its sheet, the phone row.
 import React, { useContext } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Get } from '../../../core/registry';
@@ -20,11 +20,7 @@ import { colors } from '../../../theme';
 function NicknameSheet(props: { c: AccountInfoController; close: () => void }): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <Pressable
-      testID="nickname-sheet-barrier"
-      style={{ flex: 1, justifyContent: 'flex-end' }}
-      onPress={props.close}
-    >
+    <Pressable testID="nickname-sheet-barrier" style={styles.nicknameSheetBarrier} onPress={props.close}>
       <Pressable
         testID="nickname-sheet"
         style={{
@@ -74,7 +70,7 @@ export function AccountInfoView(): React.JSX.Element {
   const size = w(60);
   const file = c.avatarFile?.file;
   return (
-    <View testID="page:/accountInfo" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID="page:/accountInfo" style={styles.pageAccountInfo}>
       <CustomAppBar title="个人信息" showBack />
       <Pressable
         testID="account-avatar"
@@ -118,9 +114,15 @@ export function AccountInfoView(): React.JSX.Element {
           trailing="✎"
           onPress={() => showCarmine(Get.find(AccountInfoController))}
         />
-        <View style={{ height: 1, backgroundColor: colors.grey94 }} />
+        <View style={styles.height1BgGrey94} />
         <CellRow title="手机号" note={StorageTools.userData?.phoneNumber ?? ''} trailing="🔒" />
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  nicknameSheetBarrier: { flex: 1, justifyContent: 'flex-end' },
+  pageAccountInfo: { flex: 1, backgroundColor: colors.pageBackground },
+  height1BgGrey94: { height: 1, backgroundColor: colors.grey94 },
+});

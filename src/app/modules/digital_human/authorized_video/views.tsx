@@ -1,6 +1,6 @@
 // "/authorizedVideo": the instructions, the upload card or the preview, and "提交" (no action).
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { h, r, sp, w } from '../../../../utils/screen_util';
@@ -46,10 +46,10 @@ export function AuthorizedVideoView(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   const ready = c.upload.video?.prepared === true;
   return (
-    <View testID="page:/authorizedVideo" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID="page:/authorizedVideo" style={styles.pageAuthorizedVideo}>
       <CustomAppBar title="授权视频" showBack />
       <ScrollView
-        style={{ flex: 1 }}
+        style={styles.flex1}
         contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(20) }}
       >
         <View style={card}>
@@ -65,7 +65,7 @@ export function AuthorizedVideoView(): React.JSX.Element {
           <Pressable
             testID="upload-video"
             onPress={() => void c.uploadVideo()}
-            style={[card, { alignItems: 'center' }]}
+            style={[card, styles.uploadVideo]}
           >
             <View
               style={{
@@ -101,3 +101,9 @@ export function AuthorizedVideoView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pageAuthorizedVideo: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+  uploadVideo: { alignItems: 'center' },
+});

@@ -1,6 +1,6 @@
 // Pieces of the two cloning pages: the requirement columns, the white card, the submit bar.
 import React, { useContext } from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { h, r, sp, w } from '../../../../utils/screen_util';
@@ -12,11 +12,11 @@ export function RequirementColumns(props: { columns: [string, string][][] }): Re
   return (
     <View style={{ flexDirection: 'row', marginTop: h(8) }}>
       {props.columns.map((col, i) => (
-        <View key={i} style={{ flex: 1 }}>
+        <View key={i} style={styles.flex1}>
           {col.map(([label, value]) => (
             <Text key={label} style={{ marginTop: h(4), fontSize: sp(13), color: colors.textSecondary }}>
               {label}
-              <Text style={{ color: colors.nearBlack }}>{value}</Text>
+              <Text style={styles.nearBlackText}>{value}</Text>
             </Text>
           ))}
         </View>
@@ -65,3 +65,8 @@ export function SubmitBar(props: {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  flex1: { flex: 1 },
+  nearBlackText: { color: colors.nearBlack },
+});

@@ -1,7 +1,7 @@
 // Pieces shared by the pages that submit something to be made: the sex chip, the back-key
 // rule and the user-commitment notice line.
 import React, { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, StyleSheet } from 'react-native';
 
 import { aiCommitmentUrl } from '../../../../config/build_settings';
 import { backKey } from '../../../../platform/back_key';
@@ -58,9 +58,14 @@ export function UserCommitmentNotice(): React.JSX.Element {
       style={{ paddingVertical: h(8) }}
     >
       <Text style={{ textAlign: 'center', fontSize: sp(12) }}>
-        <Text style={{ color: colors.textHint }}>请阅读</Text>
-        <Text style={{ color: colors.textPrimary }}>《使用者承诺须知》</Text>
+        <Text style={styles.textHintText}>请阅读</Text>
+        <Text style={styles.textPrimaryText}>《使用者承诺须知》</Text>
       </Text>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  textHintText: { color: colors.textHint },
+  textPrimaryText: { color: colors.textPrimary },
+});

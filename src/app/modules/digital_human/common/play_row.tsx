@@ -1,7 +1,7 @@
 // The play row of a voice card: play button, sound-wave sign, the seconds played while this
 // voice plays, and an optional trailing control.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
 
 import { h, sp, w } from '../../../../utils/screen_util';
 import { StudioIcon } from './studio_icons';
@@ -28,7 +28,7 @@ export function VoicePlayRowView(props: {
       ) : null}
       {props.trailing !== undefined ? (
         <>
-          <View style={{ flex: 1 }} />
+          <View style={styles.flex1} />
           {props.trailing}
         </>
       ) : null}
@@ -42,7 +42,7 @@ export function VoicePlayRowView(props: {
  */
 export function VoiceCardTitle(props: { name: string; badge?: React.ReactNode }): React.JSX.Element {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+    <View style={styles.rowAlignStart}>
       <Text
         testID="voice-card-name"
         numberOfLines={1}
@@ -62,3 +62,8 @@ export function VoiceCardTitle(props: { name: string; badge?: React.ReactNode })
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  flex1: { flex: 1 },
+  rowAlignStart: { flexDirection: 'row', alignItems: 'flex-start' },
+});

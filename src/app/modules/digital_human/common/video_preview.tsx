@@ -1,7 +1,7 @@
 // A picked video's first frame at its aspect ratio with a play icon and its whole seconds,
 // and the sheet that plays the local file.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
 
 import { h, r, sp, w } from '../../../../utils/screen_util';
 import { videoAdapter } from '../../../../platform/video';
@@ -26,19 +26,8 @@ export function LocalVideoPicture(props: {
       onPress={props.onPicture}
       style={{ height: '100%', aspectRatio: ratio, maxWidth: '100%', borderRadius: r(8), overflow: 'hidden' }}
     >
-      <Surface player={video.player} style={{ width: '100%', height: '100%' }} />
-      <View
-        pointerEvents="box-none"
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          right: 0,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <Surface player={video.player} style={styles.widthFullHeightFull} />
+      <View pointerEvents="box-none" style={styles.absoluteTop0Bottom0}>
         <Pressable testID="preview-play" onPress={props.onPlay}>
           <StudioIcon name="playCircle" size={w(46)} />
         </Pressable>
@@ -70,3 +59,16 @@ export function openLocalVideoSheet(path: string, header: React.ReactNode, testI
     },
   );
 }
+
+const styles = StyleSheet.create({
+  widthFullHeightFull: { width: '100%', height: '100%' },
+  absoluteTop0Bottom0: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,7 +1,7 @@
 // "/createClone": name and sex, the source video with its first frame and duration, the
 // price line; the tutorial sheet once per installation.
 import React, { useEffect } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 
 import { h, r, sp, w } from '../../../../utils/screen_util';
 import { useController } from '../../../core/use_controller';
@@ -25,7 +25,7 @@ function openCourse(): void {
   showSlideUpSheet(
     (sheet) => (
       <View style={{ padding: w(16) }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={styles.rowAlignCenter}>
           <StudioIcon name="record" size={w(20)} />
           <Text
             style={{ flex: 1, marginLeft: w(6), fontSize: sp(16), fontWeight: 'bold', color: colors.green39 }}
@@ -50,7 +50,7 @@ function openCourse(): void {
           </Text>
           <View style={{ flexDirection: 'row', marginTop: h(8) }}>
             {mistakes.map((m) => (
-              <View key={m} style={{ flex: 1, alignItems: 'center' }}>
+              <View key={m} style={styles.flex1AlignCenter}>
                 <Image source={examplePicture} style={{ width: w(64), height: w(64), borderRadius: r(6) }} />
                 <Text style={{ marginTop: 4, fontSize: sp(12), color: colors.textSecondary }}>{m}</Text>
               </View>
@@ -134,7 +134,7 @@ function UploadBox(): React.JSX.Element {
     );
   }
   return (
-    <View testID="video-preview" style={{ alignItems: 'center' }}>
+    <View testID="video-preview" style={styles.videoPreview}>
       <View style={{ height: h(255), width: '100%', alignItems: 'center' }}>
         <LocalVideoPicture
           video={video}
@@ -177,10 +177,10 @@ export function CreateCloneView(): React.JSX.Element {
     c.showCourse(openCourse);
   }, [c]);
   return (
-    <View testID="page:/createClone" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID="page:/createClone" style={styles.pageCreateClone}>
       <CustomAppBar title="克隆形象" showBack />
       <ScrollView
-        style={{ flex: 1 }}
+        style={styles.flex1}
         contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(20) }}
         keyboardShouldPersistTaps="handled"
       >
@@ -216,3 +216,11 @@ export function CreateCloneView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  rowAlignCenter: { flexDirection: 'row', alignItems: 'center' },
+  flex1AlignCenter: { flex: 1, alignItems: 'center' },
+  videoPreview: { alignItems: 'center' },
+  pageCreateClone: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+});

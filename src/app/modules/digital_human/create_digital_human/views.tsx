@@ -84,7 +84,7 @@ function FigureArea(props: { c: CreateDigitalHumanController }): React.JSX.Eleme
             <View
               testID="figure-play-circle"
               pointerEvents="none"
-              style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
+              style={[StyleSheet.absoluteFill, styles.figurePlayCircle]}
             >
               <StudioIcon name="playCircle" size={w(52)} />
             </View>
@@ -144,11 +144,7 @@ function RecordingPanel(): React.JSX.Element {
   const recording = s.isRecording;
   return (
     <View testID="recording-panel" style={[box, { alignItems: 'center', paddingVertical: h(20) }]}>
-      <Pressable
-        testID="record-control"
-        onPress={() => void s.recordControl()}
-        style={{ alignItems: 'center' }}
-      >
+      <Pressable testID="record-control" onPress={() => void s.recordControl()} style={styles.recordControl}>
         <StudioIcon name="mic" size={w(64)} />
         <Text style={{ marginTop: 8, fontSize: sp(14), color: colors.primary }}>
           {recording ? '结束录音' : '开始录音'}
@@ -211,12 +207,8 @@ export function buildTab(c: CreateDigitalHumanController): React.JSX.Element {
           onPress={() => c.changeVoiceTab(i as 0 | 1)}
         />
       ))}
-      <View style={{ flex: 1 }} />
-      <Pressable
-        testID="add-voice"
-        onPress={() => void c.addVoice()}
-        style={{ flexDirection: 'row', alignItems: 'center' }}
-      >
+      <View style={styles.flex1} />
+      <Pressable testID="add-voice" onPress={() => void c.addVoice()} style={styles.addVoice}>
         <StudioIcon name="add" size={w(16)} />
         <Text style={{ marginLeft: 4, fontSize: sp(13), color: colors.primary }}>添加音色</Text>
       </Pressable>
@@ -260,7 +252,7 @@ export function buildVoiceList(c: CreateDigitalHumanController): React.JSX.Eleme
           name={v.voiceName ?? ''}
           badge={
             v.platformServiceName !== undefined && v.platformServiceName !== '' ? (
-              <View style={{ paddingHorizontal: 6, borderRadius: 8, backgroundColor: colors.blue96 }}>
+              <View style={styles.paddingHorizontal6BorderRadius8BgBlue96}>
                 <Text numberOfLines={1} style={{ fontSize: sp(10), color: colors.primary }}>
                   {v.platformServiceName}
                 </Text>
@@ -277,8 +269,8 @@ export function buildVoiceList(c: CreateDigitalHumanController): React.JSX.Eleme
       {rows.map((row, i) => (
         <View key={i} style={{ flexDirection: 'row', marginTop: i === 0 ? 0 : 10 }}>
           {card(row[0])}
-          <View style={{ width: 10 }} />
-          {row[1] !== undefined ? card(row[1]) : <View style={{ flex: 1 }} />}
+          <View style={styles.width10} />
+          {row[1] !== undefined ? card(row[1]) : <View style={styles.flex1} />}
         </View>
       ))}
       {entity.hasNext !== true ? (
@@ -302,9 +294,9 @@ export function CreateDigitalHumanView(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   useAllowBackUnlessLoading();
   return (
-    <View testID="page:/createDigitalHuman" style={{ flex: 1, backgroundColor: colors.white }}>
+    <View testID="page:/createDigitalHuman" style={styles.pageCreateDigitalHuman}>
       <CustomAppBar title="创建数字人视频" showBack />
-      <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.flex1} keyboardShouldPersistTaps="handled">
         <FigureArea c={c} />
         <View style={{ paddingHorizontal: w(16) }}>
           <View style={{ flexDirection: 'row', marginTop: h(16) }}>
@@ -364,15 +356,15 @@ export function CreateDigitalHumanView(): React.JSX.Element {
           ) : (
             <>
               <RecordingPanel />
-              <View style={[box, { backgroundColor: colors.white, paddingHorizontal: 0 }]}>
+              <View style={[box, styles.bgWhitePaddingHorizontal0]}>
                 <Text style={{ fontSize: sp(14), fontWeight: 'bold', color: colors.nearBlack }}>
                   音频要求：
                 </Text>
                 <Text style={{ marginTop: 6, fontSize: sp(13), color: colors.textSecondary }}>
-                  音频时长：<Text style={{ color: colors.nearBlack }}>10秒-3分钟</Text>
+                  音频时长：<Text style={styles.nearBlackText}>10秒-3分钟</Text>
                 </Text>
                 <Text style={{ marginTop: 4, fontSize: sp(13), color: colors.textSecondary }}>
-                  文件格式：<Text style={{ color: colors.nearBlack }}>mp3、m4a、wav</Text>
+                  文件格式：<Text style={styles.nearBlackText}>mp3、m4a、wav</Text>
                 </Text>
               </View>
             </>
@@ -428,3 +420,19 @@ export function CreateDigitalHumanView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  figurePlayCircle: { alignItems: 'center', justifyContent: 'center' },
+  recordControl: { alignItems: 'center' },
+  flex1: { flex: 1 },
+  addVoice: { flexDirection: 'row', alignItems: 'center' },
+  paddingHorizontal6BorderRadius8BgBlue96: {
+    paddingHorizontal: 6,
+    borderRadius: 8,
+    backgroundColor: colors.blue96,
+  },
+  width10: { width: 10 },
+  pageCreateDigitalHuman: { flex: 1, backgroundColor: colors.white },
+  bgWhitePaddingHorizontal0: { backgroundColor: colors.white, paddingHorizontal: 0 },
+  nearBlackText: { color: colors.nearBlack },
+});

@@ -1,6 +1,6 @@
 // The usage agreement sheet: the agreement in a sandboxed frame, "取消" and "我已知晓，同意".
 import React, { useCallback, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 
 import { UntrustedHtmlFrame } from '../../../../platform/html_frame';
 import { h, r, sp, w } from '../../../../utils/screen_util';
@@ -51,7 +51,7 @@ export function showAgreementSheet(
               sheet.close();
               c.acceptAgreement(figure);
             }}
-            style={[sheetButton, { backgroundColor: colors.primary }]}
+            style={[sheetButton, styles.agreementAccept]}
           >
             <Text style={{ fontSize: sp(15), color: colors.white }}>我已知晓，同意</Text>
           </Pressable>
@@ -72,3 +72,7 @@ const sheetButton = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
+
+const styles = StyleSheet.create({
+  agreementAccept: { backgroundColor: colors.primary },
+});

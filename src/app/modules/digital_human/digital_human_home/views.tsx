@@ -1,7 +1,7 @@
 // The area's home page: "创建数字人视频", the usage agreement sheet and the model grid.
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { digitalHumanHomeBackgroundUrl } from '../../../../config/build_settings';
@@ -73,8 +73,12 @@ export function buildColumnItems(c: DigitalHumanHomeController): React.JSX.Eleme
       {rows.map((row, i) => (
         <View key={i} style={{ flexDirection: 'row', marginTop: i === 0 ? 0 : 12 }}>
           {buildItem(row[0], () => c.openModel(row[0]))}
-          <View style={{ width: 12 }} />
-          {row[1] !== undefined ? buildItem(row[1], () => c.openModel(row[1])) : <View style={{ flex: 1 }} />}
+          <View style={styles.width12} />
+          {row[1] !== undefined ? (
+            buildItem(row[1], () => c.openModel(row[1]))
+          ) : (
+            <View style={styles.flex1} />
+          )}
         </View>
       ))}
     </View>
@@ -85,7 +89,7 @@ export function DigitalHumanHomeView(): React.JSX.Element {
   const c = useController(DigitalHumanHomeController);
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View testID="page:digitalHumanHome" style={{ flex: 1, backgroundColor: colors.blue8 }}>
+    <View testID="page:digitalHumanHome" style={styles.pageDigitalHumanHome}>
       <StatusBar style="light" />
       <View style={{ position: 'absolute', top: 0, left: 0, right: 0, height: h(330) }}>
         <Image
@@ -143,3 +147,9 @@ export function DigitalHumanHomeView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  width12: { width: 12 },
+  flex1: { flex: 1 },
+  pageDigitalHumanHome: { flex: 1, backgroundColor: colors.blue8 },
+});

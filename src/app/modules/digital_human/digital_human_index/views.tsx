@@ -1,7 +1,7 @@
 // "/digitalHumanIndex": the home page and the personal centre, both kept alive, under a fixed
 // bottom bar. Only the bar and jumps from other pages change the page (no swipe).
 import React, { useContext } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -23,8 +23,8 @@ export function DigitalHumanIndexView(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   const page = c.pageController.page;
   return (
-    <View testID="page:/digitalHumanIndex" style={{ flex: 1, backgroundColor: colors.white }}>
-      <View style={{ flex: 1 }}>
+    <View testID="page:/digitalHumanIndex" style={styles.pageDigitalHumanIndex}>
+      <View style={styles.flex1}>
         <KeepAliveWrapper active={page === 0}>
           <DigitalHumanHomeView />
         </KeepAliveWrapper>
@@ -69,3 +69,8 @@ export function DigitalHumanIndexView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pageDigitalHumanIndex: { flex: 1, backgroundColor: colors.white },
+  flex1: { flex: 1 },
+});

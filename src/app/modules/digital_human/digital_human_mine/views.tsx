@@ -2,7 +2,16 @@
 // videos, figures and voices with their operation sheets, preview and voice playback.
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, Text, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  Text,
+  View,
+  type ViewStyle,
+  StyleSheet,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { h, r, sp, w } from '../../../../utils/screen_util';
@@ -83,7 +92,7 @@ function ActionPanel(props: {
       <View style={{ backgroundColor: colors.white, borderRadius: r(12), overflow: 'hidden' }}>
         {props.actions.map((a, i) => (
           <View key={a.text}>
-            {i > 0 ? <View style={{ height: 0.5, backgroundColor: colors.grey90 }} /> : null}
+            {i > 0 ? <View style={styles.height0_5BgGrey90} /> : null}
             <Pressable testID={`sheet-action:${a.text}`} style={row} onPress={a.onTap}>
               <Text style={{ fontSize: sp(18), color: colors.nearBlack }}>{a.text}</Text>
             </Pressable>
@@ -209,7 +218,7 @@ export function playVideo(url: string): void {
           </Pressable>
           <Pressable
             testID="preview-download"
-            style={[previewButton, { backgroundColor: colors.primary }]}
+            style={[previewButton, styles.previewDownload]}
             onPress={() => void DownloadContract.downContractFromUrl(url)}
           >
             <Text style={{ fontSize: sp(15), color: colors.white }}>下载</Text>
@@ -355,7 +364,7 @@ function Header(props: { c: DigitalHumanMineController }): React.JSX.Element {
       </View>
       <View style={{ flexDirection: 'row', marginTop: h(18) }}>
         {equityCells.map((cell) => (
-          <View key={cell.label} testID={`equity:${cell.label}`} style={{ flex: 1, alignItems: 'center' }}>
+          <View key={cell.label} testID={`equity:${cell.label}`} style={styles.flex1AlignCenter}>
             <Text>
               <Text style={{ fontSize: sp(20), fontWeight: 'bold', color: colors.nearBlack }}>
                 {equityCountText(eq?.[cell.count])}
@@ -409,7 +418,7 @@ function Header(props: { c: DigitalHumanMineController }): React.JSX.Element {
       {[shortcuts.slice(0, 4), shortcuts.slice(4)].map((row, i) => (
         <View key={i} style={{ flexDirection: 'row', marginTop: h(16) }}>
           {row.map((s) => buildCenterItem(c, s))}
-          {row.length < 4 ? [1, 2, 3].map((k) => <View key={k} style={{ flex: 1 }} />) : null}
+          {row.length < 4 ? [1, 2, 3].map((k) => <View key={k} style={styles.flex1} />) : null}
         </View>
       ))}
     </View>
@@ -431,12 +440,7 @@ export function buildCenterItem(
       );
   };
   return (
-    <Pressable
-      key={s.label}
-      testID={`shortcut:${s.label}`}
-      onPress={tap}
-      style={{ flex: 1, alignItems: 'center' }}
-    >
+    <Pressable key={s.label} testID={`shortcut:${s.label}`} onPress={tap} style={styles.flex1AlignCenter}>
       <StudioIcon name={s.icon} size={w(30)} />
       <Text style={{ marginTop: 6, fontSize: sp(12), color: colors.textPrimary }}>{s.label}</Text>
     </Pressable>
@@ -467,12 +471,8 @@ function TabRow(props: { c: DigitalHumanMineController }): React.JSX.Element {
             onPress={() => c.changeTab(i as MineTab)}
           />
         ))}
-        <View style={{ flex: 1 }} />
-        <Pressable
-          testID="mine-tab-action"
-          onPress={action}
-          style={{ flexDirection: 'row', alignItems: 'center' }}
-        >
+        <View style={styles.flex1} />
+        <Pressable testID="mine-tab-action" onPress={action} style={styles.mineTabAction}>
           <StudioIcon name="add" size={w(16)} />
           <Text style={{ marginLeft: 4, fontSize: sp(13), color: colors.primary }}>
             {tabActions[c.tabIndex]}
@@ -577,7 +577,7 @@ function CardBar(props: { name?: string; createTime?: string; onMore: () => void
         backgroundColor: colors.blackAlpha45,
       }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={styles.mineTabAction}>
         <Text testID="card-name" numberOfLines={1} style={{ flex: 1, fontSize: sp(13), color: colors.white }}>
           {props.name ?? ''}
         </Text>
@@ -619,7 +619,7 @@ function VideoCard(props: {
   const cell: ViewStyle = { flex: 1, aspectRatio: 187 / 280, borderRadius: r(10), overflow: 'hidden' };
   if (state !== 'finished') {
     return (
-      <View testID={`video-card:${item.name ?? ''}`} style={[cell, { backgroundColor: colors.blue96 }]}>
+      <View testID={`video-card:${item.name ?? ''}`} style={[cell, styles.bgBlue96]}>
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: h(30) }}>
           {state === 'failed' ? (
             <>
@@ -644,22 +644,17 @@ function VideoCard(props: {
     : (item as DigitalHumanListRecords).videoUrl;
   const cover = item.videoCover;
   return (
-    <View testID={`video-card:${item.name ?? ''}`} style={[cell, { backgroundColor: colors.blue96 }]}>
+    <View testID={`video-card:${item.name ?? ''}`} style={[cell, styles.bgBlue96]}>
       {cover !== undefined && cover !== '' ? (
         <FillNetworkImage url={cover} />
       ) : (
-        <Image
-          testID="no-cover"
-          source={noCover}
-          style={{ width: '100%', height: '100%' }}
-          resizeMode="cover"
-        />
+        <Image testID="no-cover" source={noCover} style={styles.noCover} resizeMode="cover" />
       )}
       <Pressable
         testID="card-play"
         accessibilityLabel="播放"
         onPress={() => preview(url)}
-        style={{ position: 'absolute', top: '38%', alignSelf: 'center' }}
+        style={styles.cardPlay}
       >
         <StudioIcon name="playCircle" size={w(44)} />
       </Pressable>
@@ -744,7 +739,7 @@ export function DigitalHumanMineView(): React.JSX.Element {
       <VideoCard c={c} item={it as DigitalHumanListRecords} isFigure={c.tabIndex === 1} />
     );
   return (
-    <View testID="page:digitalHumanMine" style={{ flex: 1, backgroundColor: colors.blue98 }}>
+    <View testID="page:digitalHumanMine" style={styles.pageDigitalHumanMine}>
       <StatusBar style="light" />
       <PullRefreshWidget
         controller={c.refreshController}
@@ -755,7 +750,7 @@ export function DigitalHumanMineView(): React.JSX.Element {
         child={
           <FlatList
             testID="mine-list"
-            style={{ flex: 1 }}
+            style={styles.flex1}
             contentContainerStyle={{ paddingTop: insets?.top ?? 0 }}
             data={rows}
             keyExtractor={(row, i) => `${c.tabIndex}:${String(row[0].id)}:${i}`}
@@ -779,8 +774,8 @@ export function DigitalHumanMineView(): React.JSX.Element {
                 style={{ flexDirection: 'row', paddingHorizontal: w(16), marginTop: index === 0 ? h(4) : 10 }}
               >
                 {cellOf(row[0])}
-                <View style={{ width: 10 }} />
-                {row[1] !== undefined ? cellOf(row[1]) : <View style={{ flex: 1 }} />}
+                <View style={styles.width10} />
+                {row[1] !== undefined ? cellOf(row[1]) : <View style={styles.flex1} />}
               </View>
             )}
             ListEmptyComponent={<EmptyState c={c} />}
@@ -823,3 +818,16 @@ export function DigitalHumanMineView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  height0_5BgGrey90: { height: 0.5, backgroundColor: colors.grey90 },
+  previewDownload: { backgroundColor: colors.primary },
+  flex1AlignCenter: { flex: 1, alignItems: 'center' },
+  flex1: { flex: 1 },
+  mineTabAction: { flexDirection: 'row', alignItems: 'center' },
+  bgBlue96: { backgroundColor: colors.blue96 },
+  noCover: { width: '100%', height: '100%' },
+  cardPlay: { position: 'absolute', top: '38%', alignSelf: 'center' },
+  pageDigitalHumanMine: { flex: 1, backgroundColor: colors.blue98 },
+  width10: { width: 10 },
+});

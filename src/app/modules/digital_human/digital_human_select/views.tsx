@@ -1,6 +1,6 @@
 // "/digitalHumanSelect": the tab row, the figure grid with the framed selection, "确定".
 import React, { useContext } from 'react';
-import { FlatList, Image, Pressable, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { h, r, sp, w } from '../../../../utils/screen_util';
@@ -20,7 +20,7 @@ const placeholder = require('../../../../../assets/image/home_14.png') as number
 export function buildTab(c: DigitalHumanSelectController, index: 0 | 1): React.JSX.Element {
   if (index === 0) {
     return (
-      <Pressable testID="select-tab:mine" onPress={() => c.selectTab(0)} style={{ alignItems: 'center' }}>
+      <Pressable testID="select-tab:mine" onPress={() => c.selectTab(0)} style={styles.selectTabMine}>
         <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.nearBlack }}>我的数字人</Text>
         <View
           style={{
@@ -76,11 +76,7 @@ function FigureCell(props: {
       {ToolsUtil.checkNotEmpty(cover) ? (
         <FillNetworkImage url={cover ?? ''} />
       ) : (
-        <Image
-          source={placeholder}
-          resizeMode="stretch"
-          style={{ position: 'absolute', width: '100%', height: '100%' }}
-        />
+        <Image source={placeholder} resizeMode="stretch" style={styles.absoluteWidthFullHeightFull} />
       )}
       <View
         style={{
@@ -131,7 +127,7 @@ export function DigitalHumanSelectView(): React.JSX.Element {
     else rows[rows.length - 1].push(f);
   });
   return (
-    <View testID="page:/digitalHumanSelect" style={{ flex: 1, backgroundColor: colors.white }}>
+    <View testID="page:/digitalHumanSelect" style={styles.pageDigitalHumanSelect}>
       <CustomAppBar title="选择数字人" showBack />
       <PullRefreshWidget
         controller={c.refreshController}
@@ -141,7 +137,7 @@ export function DigitalHumanSelectView(): React.JSX.Element {
         child={
           <FlatList
             testID="figure-grid"
-            style={{ flex: 1 }}
+            style={styles.figureGrid}
             data={rows}
             keyExtractor={(row, i) => `${String(row[0].id)}:${i}`}
             ListHeaderComponent={
@@ -166,8 +162,12 @@ export function DigitalHumanSelectView(): React.JSX.Element {
                 style={{ flexDirection: 'row', paddingHorizontal: w(16), marginTop: index === 0 ? 0 : 10 }}
               >
                 <FigureCell c={c} record={row[0]} />
-                <View style={{ width: 10 }} />
-                {row[1] !== undefined ? <FigureCell c={c} record={row[1]} /> : <View style={{ flex: 1 }} />}
+                <View style={styles.width10} />
+                {row[1] !== undefined ? (
+                  <FigureCell c={c} record={row[1]} />
+                ) : (
+                  <View style={styles.figureGrid} />
+                )}
               </View>
             )}
             ListFooterComponent={
@@ -211,3 +211,11 @@ export function DigitalHumanSelectView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  selectTabMine: { alignItems: 'center' },
+  absoluteWidthFullHeightFull: { position: 'absolute', width: '100%', height: '100%' },
+  pageDigitalHumanSelect: { flex: 1, backgroundColor: colors.white },
+  figureGrid: { flex: 1 },
+  width10: { width: 10 },
+});

@@ -1,6 +1,6 @@
 // The "/digitalHumanVip" page, drawn dark with the chosen package lit.
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -135,7 +135,7 @@ export function DigitalHumanVipView(): React.JSX.Element {
   const c = useController(DigitalHumanVipController);
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View testID="page:/digitalHumanVip" style={{ flex: 1, backgroundColor: DARK }}>
+    <View testID="page:/digitalHumanVip" style={styles.pageDigitalHumanVip}>
       <CustomAppBar
         title="会员中心"
         showBack
@@ -144,7 +144,7 @@ export function DigitalHumanVipView(): React.JSX.Element {
         backIconColor={colors.white}
         statusBarStyle="light"
       />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: w(16) }}>
+      <ScrollView style={styles.flex1} contentContainerStyle={{ padding: w(16) }}>
         <Text style={{ fontSize: sp(17), fontWeight: 'bold', color: colors.white, marginBottom: h(12) }}>
           充值套餐
         </Text>
@@ -186,3 +186,8 @@ export function DigitalHumanVipView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pageDigitalHumanVip: { flex: 1, backgroundColor: DARK },
+  flex1: { flex: 1 },
+});

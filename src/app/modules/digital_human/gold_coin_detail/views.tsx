@@ -1,6 +1,6 @@
 // The "/goldCoinDetail" page: three tabs over one paged list of points changes.
 import React, { useContext } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -27,7 +27,7 @@ const Row = React.memo(function Row(props: { record: GoldCoinDetailRecords }): R
         marginBottom: w(10),
       }}
     >
-      <View style={{ flex: 1 }}>
+      <View style={styles.flex1}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={textStyles.ink15()}>
           {r.changeRemark ?? ''}
         </Text>
@@ -58,9 +58,9 @@ export function GoldCoinDetailView(): React.JSX.Element {
   const records = c.goldCoinDetail?.records ?? [];
   const more = c.goldCoinDetail?.hasNext === true;
   return (
-    <View testID="page:/goldCoinDetail" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID="page:/goldCoinDetail" style={styles.pageGoldCoinDetail}>
       <CustomAppBar title="明细" showBack />
-      <View accessibilityRole="tablist" style={{ flexDirection: 'row', backgroundColor: colors.white }}>
+      <View accessibilityRole="tablist" style={styles.rowBgWhite}>
         {goldCoinTabs.map((title, i) => (
           <Pressable
             key={title}
@@ -89,7 +89,7 @@ export function GoldCoinDetailView(): React.JSX.Element {
         onLoading={() => c.onLoading()}
         child={
           <FlatList
-            style={{ flex: 1 }}
+            style={styles.flex1}
             contentContainerStyle={{ padding: w(16) }}
             data={records}
             keyExtractor={(item, i) => `${item.id ?? ''}:${i}`}
@@ -107,3 +107,9 @@ export function GoldCoinDetailView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  flex1: { flex: 1 },
+  pageGoldCoinDetail: { flex: 1, backgroundColor: colors.pageBackground },
+  rowBgWhite: { flexDirection: 'row', backgroundColor: colors.white },
+});

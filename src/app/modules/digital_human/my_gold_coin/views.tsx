@@ -1,6 +1,6 @@
 // The "/myGoldCoin" page: balance on blue, recharge cards, the custom amount, the pay bar.
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -125,7 +125,7 @@ export function MyGoldCoinView(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   const cards = c.pointsGoods?.goodsList ?? [];
   return (
-    <View testID="page:/myGoldCoin" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID="page:/myGoldCoin" style={styles.pageMyGoldCoin}>
       <CustomAppBar
         title="我的点数"
         showBack
@@ -134,7 +134,7 @@ export function MyGoldCoinView(): React.JSX.Element {
         backIconColor={colors.white}
         statusBarStyle="light"
       />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: h(20) }}>
+      <ScrollView style={styles.flex1} contentContainerStyle={{ paddingBottom: h(20) }}>
         <View
           style={{ backgroundColor: BLUE, paddingHorizontal: w(20), paddingTop: h(10), paddingBottom: h(28) }}
         >
@@ -174,7 +174,7 @@ export function MyGoldCoinView(): React.JSX.Element {
           <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.ink, marginBottom: h(12) }}>
             充值点数
           </Text>
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' }}>
+          <View style={styles.rowFlexWrapJustifySpacebetween}>
             {cards.map((card, i) => (
               <Card key={i} card={card} index={i} />
             ))}
@@ -210,3 +210,9 @@ export function MyGoldCoinView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pageMyGoldCoin: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+  rowFlexWrapJustifySpacebetween: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+});

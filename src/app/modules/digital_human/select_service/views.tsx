@@ -1,6 +1,6 @@
 // "/selectService": headings and one card per offer with "一键克隆".
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View, StyleSheet } from 'react-native';
 
 import { h, r, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
@@ -59,9 +59,9 @@ export function SelectServiceView(): React.JSX.Element {
   const c = useController(SelectServiceController);
   const voice = c.type === '3';
   return (
-    <View testID="page:/selectService" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID="page:/selectService" style={styles.pageSelectService}>
       <CustomAppBar title={voice ? '音色克隆' : '形象克隆'} showBack />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: w(16) }}>
+      <ScrollView style={styles.flex1} contentContainerStyle={{ padding: w(16) }}>
         <Text style={{ fontSize: sp(24), fontWeight: 'bold', color: colors.primary }}>
           {voice ? '音色合成' : '视频合成'}
         </Text>
@@ -73,3 +73,8 @@ export function SelectServiceView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pageSelectService: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+});

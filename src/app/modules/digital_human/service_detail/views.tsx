@@ -8,6 +8,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
 } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
@@ -39,7 +40,7 @@ const RecordCard = React.memo(function RecordCard(props: {
       testID="service-record"
       style={{ backgroundColor: colors.white, borderRadius: w(10), padding: w(14), marginBottom: w(10) }}
     >
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+      <View style={styles.rowJustifySpacebetween}>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -76,8 +77,10 @@ function TabPage(props: { index: number; width: number }): React.JSX.Element {
         onLoading={() => c.onLoading()}
         child={
           <FlatList
-            style={{ flex: 1 }}
-            contentContainerStyle={records.length === 0 ? { flexGrow: 1 } : { padding: w(16) }}
+            style={styles.flex1}
+            contentContainerStyle={
+              records.length === 0 ? styles.flexGrow1ContentContainer : { padding: w(16) }
+            }
             data={records}
             keyExtractor={(item, i) => `${item.id ?? ''}:${i}`}
             renderItem={({ item }) => <RecordCard record={item} />}
@@ -104,13 +107,13 @@ export function ServiceDetailView(): React.JSX.Element {
     if (Math.abs(x - i * width) < 1 && i !== c.index) c.settleTab(i);
   };
   return (
-    <View testID="page:/serviceDetail" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID="page:/serviceDetail" style={styles.pageServiceDetail}>
       <CustomAppBar title="服务明细" showBack />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityRole="tablist"
-        style={{ flexGrow: 0, backgroundColor: colors.white }}
+        style={styles.flexGrow0BgWhite}
         contentContainerStyle={{ paddingHorizontal: w(8) }}
       >
         {serviceTabs.map((t, i) => (
@@ -143,7 +146,7 @@ export function ServiceDetailView(): React.JSX.Element {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        style={{ flex: 1 }}
+        style={styles.flex1}
       >
         {serviceTabs.map((t, i) => (
           <TabPage key={t.title} index={i} width={width} />
@@ -152,3 +155,11 @@ export function ServiceDetailView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  rowJustifySpacebetween: { flexDirection: 'row', justifyContent: 'space-between' },
+  flex1: { flex: 1 },
+  flexGrow1ContentContainer: { flexGrow: 1 },
+  pageServiceDetail: { flex: 1, backgroundColor: colors.pageBackground },
+  flexGrow0BgWhite: { flexGrow: 0, backgroundColor: colors.white },
+});

@@ -1,6 +1,6 @@
 // The "/textGenerateResults" page: five sample cards; the first with the operation buttons.
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -26,7 +26,7 @@ function buildOperateContainer(c: TextGenerateResultsController): React.JSX.Elem
           <View key={r} style={{ flexDirection: 'row', gap: w(10) }}>
             {[0, 1, 2].map((k) => {
               const b = row[k];
-              if (b === undefined) return <View key={k} style={{ flex: 1 }} />;
+              if (b === undefined) return <View key={k} style={styles.flex1} />;
               return (
                 <Pressable
                   key={b.id}
@@ -63,7 +63,7 @@ function buildTextResultsContainer(
       testID="result-card"
       style={{ backgroundColor: colors.white, borderRadius: w(12), padding: w(16), marginBottom: h(12) }}
     >
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+      <View style={styles.rowJustifySpacebetweenAlignCenter}>
         <Text style={textStyles.hint14()}>{title}</Text>
         <SvgImage path="assets/image/arrow_left.svg" width={w(14)} height={w(14)} />
       </View>
@@ -87,7 +87,7 @@ export function TextGenerateResultsView(): React.JSX.Element {
   const c = useController(TextGenerateResultsController);
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View testID="page:/textGenerateResults" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID="page:/textGenerateResults" style={styles.pageTextGenerateResults}>
       <CustomAppBar title={resultTitle(c.resultType)} showBack />
       <ScrollView contentContainerStyle={{ padding: w(16), paddingBottom: h(20) + (insets?.bottom ?? 0) }}>
         {resultCards.map((card, i) => (
@@ -99,3 +99,13 @@ export function TextGenerateResultsView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  flex1: { flex: 1 },
+  rowJustifySpacebetweenAlignCenter: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  pageTextGenerateResults: { flex: 1, backgroundColor: colors.pageBackground },
+});

@@ -1,6 +1,6 @@
 // The "/titleGenerate" page: the model's form, or the answer card, over one bottom button.
 import React, { useContext, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Get } from '../../../core/registry';
@@ -70,11 +70,7 @@ function PickerSheet(props: {
   const insets = useContext(SafeAreaInsetsContext);
   const rowH = h(40);
   return (
-    <Pressable
-      testID="picker-sheet-barrier"
-      style={{ flex: 1, justifyContent: 'flex-end' }}
-      onPress={props.onCancel}
-    >
+    <Pressable testID="picker-sheet-barrier" style={styles.pickerSheetBarrier} onPress={props.onCancel}>
       <Pressable
         testID="form-picker-sheet"
         style={{ backgroundColor: colors.white, paddingBottom: insets?.bottom ?? 0 }}
@@ -413,10 +409,10 @@ export function TitleGenerateView(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   const title = c.modelDetail?.title;
   return (
-    <View testID="page:/titleGenerate" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID="page:/titleGenerate" style={styles.pageTitleGenerate}>
       <CustomAppBar title={title === undefined || title === null || title === '' ? '生成' : title} showBack />
       <ScrollView
-        style={{ flex: 1 }}
+        style={styles.flex1}
         contentContainerStyle={{ padding: w(16) }}
         keyboardShouldPersistTaps="handled"
       >
@@ -452,3 +448,9 @@ export function TitleGenerateView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pickerSheetBarrier: { flex: 1, justifyContent: 'flex-end' },
+  pageTitleGenerate: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+});

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
 import { GradientFill, SvgImage } from '../../../widget/svg_image';
@@ -31,7 +31,7 @@ export function buildItem(c: TradeManagerAssistantController, index: number): Re
         flexDirection: 'row',
       }}
     >
-      {on ? <GradientFill style={{ position: 'absolute' }} stops={gradients.selectedChip} /> : null}
+      {on ? <GradientFill style={styles.absolute} stops={gradients.selectedChip} /> : null}
       <Text style={{ fontSize: sp(15), color: on ? colors.white : colors.ink, marginRight: w(6) }}>
         {LANGUAGES[index]}
       </Text>
@@ -61,3 +61,7 @@ export function TradeManagerAssistantView(): React.JSX.Element {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  absolute: { position: 'absolute' },
+});

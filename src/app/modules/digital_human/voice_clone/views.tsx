@@ -1,7 +1,7 @@
 // "/voiceClone": name, the sample (recording or audio file) with its audition, description,
 // sex and the price line.
 import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 
 import { h, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
@@ -44,11 +44,7 @@ function RecordingPanel(): React.JSX.Element {
         justifyContent: 'center',
       }}
     >
-      <Pressable
-        testID="record-control"
-        onPress={() => void s.recordControl()}
-        style={{ alignItems: 'center' }}
-      >
+      <Pressable testID="record-control" onPress={() => void s.recordControl()} style={styles.recordControl}>
         <StudioIcon name="mic" size={w(56)} />
         <Text style={{ marginTop: 6, fontSize: sp(14), color: colors.primary }}>
           {recording ? '结束录音' : '开始录音'}
@@ -108,10 +104,10 @@ export function VoiceCloneView(): React.JSX.Element {
   const c = useController(VoiceCloneController);
   useAllowBackUnlessLoading();
   return (
-    <View testID="page:/voiceClone" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID="page:/voiceClone" style={styles.pageVoiceClone}>
       <CustomAppBar title="音色克隆" showBack />
       <ScrollView
-        style={{ flex: 1 }}
+        style={styles.flex1}
         contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(20) }}
         keyboardShouldPersistTaps="handled"
       >
@@ -155,3 +151,9 @@ export function VoiceCloneView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  recordControl: { alignItems: 'center' },
+  pageVoiceClone: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+});
