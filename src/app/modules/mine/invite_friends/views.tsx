@@ -1,6 +1,6 @@
 // The "/help" page: invitation summary, the two tabs' first pages, "立即邀请" and "去提现".
 import React, { useContext } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { inviteBgUrl } from '../../../../config/build_settings';
@@ -31,13 +31,13 @@ function Summary(): React.JSX.Element {
         marginHorizontal: w(16),
       }}
     >
-      <View style={{ flex: 1, alignItems: 'center' }}>
+      <View style={styles.flex1AlignCenter}>
         <Text style={textStyles.secondary13()}>邀请用户数(人)</Text>
         <Text testID="invite-count" style={{ marginTop: h(6), fontSize: sp(24), fontWeight: 'bold' }}>
           {count === undefined || count === null ? '0' : countText(count)}
         </Text>
       </View>
-      <View style={{ flex: 1, alignItems: 'center' }}>
+      <View style={styles.flex1AlignCenter}>
         <Text style={textStyles.secondary13()}>累计收益(元)</Text>
         <Text testID="invite-total" style={{ marginTop: h(6), fontSize: sp(24), fontWeight: 'bold' }}>
           {total === undefined || total === null ? '0' : countText(total)}
@@ -118,7 +118,7 @@ function TabList(): React.JSX.Element {
             testID="invite-row"
             style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(8) }}
           >
-            <View style={{ flex: 1, alignItems: 'center' }}>
+            <View style={styles.flex1AlignCenter}>
               <KVTExtendedNetWorkImage
                 url={r.avatar ?? ''}
                 width={w(30)}
@@ -154,10 +154,10 @@ export function InviteFriendsView(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   const headers = c.tabIndex === 0 ? ['头像', '昵称', '邀请时间'] : ['分佣金额', '分佣时间'];
   return (
-    <View testID="page:/help" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID="page:/help" style={styles.pageHelp}>
       <CustomAppBar title="邀请好友" showBack />
-      <View style={{ flex: 1 }}>
-        <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <View style={styles.flex1}>
+        <View style={styles.absoluteTop0Left0}>
           <KVTExtendedNetWorkImage url={inviteBgUrl} width={w(375)} height={w(420)} fit="cover" />
         </View>
         <ScrollView
@@ -165,7 +165,7 @@ export function InviteFriendsView(): React.JSX.Element {
         >
           <Summary />
           <View style={{ backgroundColor: colors.white, borderRadius: w(12), margin: w(16), padding: w(16) }}>
-            <View accessibilityRole="tablist" style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
+            <View accessibilityRole="tablist" style={styles.rowAlignEnd}>
               <TabLabel index={0} label="已邀请好友" />
               <TabLabel index={1} label="分佣明细" />
             </View>
@@ -211,3 +211,11 @@ export function InviteFriendsView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  flex1AlignCenter: { flex: 1, alignItems: 'center' },
+  pageHelp: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+  absoluteTop0Left0: { position: 'absolute', top: 0, left: 0, right: 0 },
+  rowAlignEnd: { flexDirection: 'row', alignItems: 'flex-end' },
+});

@@ -1,6 +1,6 @@
 // The mine tab: the user's header, the membership card and the eight menu rows.
 import React from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View, StyleSheet } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -123,7 +123,7 @@ function buildListItem(c: MineController, item: ItemClass): React.JSX.Element {
     >
       <MineSvg path={item.icon} width={w(22)} height={w(22)} />
       <Text style={{ marginLeft: w(12), fontSize: sp(15), color: colors.ink }}>{item.title}</Text>
-      <View style={{ flex: 1 }} />
+      <View style={styles.flex1} />
       {item.id === 4 ? (
         <View
           style={{
@@ -161,7 +161,7 @@ function buildBottomItem2(c: MineController): React.JSX.Element {
 export function MineView(): React.JSX.Element {
   const c = useController(MineController);
   return (
-    <View style={{ flex: 1, backgroundColor: colors.pageBackground }} testID="tab:mine">
+    <View style={styles.tabMine} testID="tab:mine">
       <MinePicture
         path="assets/image/vip_12.png"
         resizeMode="stretch"
@@ -176,7 +176,7 @@ export function MineView(): React.JSX.Element {
         child={
           <FlatList
             testID="mine-list"
-            style={{ flex: 1 }}
+            style={styles.flex1}
             data={[]}
             renderItem={() => null}
             ListHeaderComponent={
@@ -197,3 +197,8 @@ MineView.buildHeaderNickName = buildHeaderNickName;
 MineView.buildOpenVip = buildOpenVip;
 MineView.buildBottomItem2 = buildBottomItem2;
 MineView.buildListItem = buildListItem;
+
+const styles = StyleSheet.create({
+  flex1: { flex: 1 },
+  tabMine: { flex: 1, backgroundColor: colors.pageBackground },
+});

@@ -1,6 +1,6 @@
 // "/myDownloads" (我的合同): the bought templates, pull down to reload, pull up for more.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
 import type { MyContractDownRecords } from '../../../data/models/my_contract_down_entity';
@@ -52,7 +52,7 @@ function Card(p: { record: MyContractDownRecords; c: MyDownloadsController }): R
   return (
     <View testID="bought-card" style={{ marginHorizontal: w(16), marginBottom: h(16) }}>
       <View style={{ backgroundColor: colors.white, borderRadius: w(8), padding: w(12) }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={styles.rowAlignCenter}>
           <ContractPicture path="assets/image/contract_icon.png" width={w(10)} height={w(13)} />
           <Text
             numberOfLines={1}
@@ -80,7 +80,7 @@ function Card(p: { record: MyContractDownRecords; c: MyDownloadsController }): R
       >
         <Button text="微信分享" onTap={() => p.c.share(r)} />
         <Button text="下载合同" onTap={() => p.c.download(r)} />
-        <View style={{ flex: 1 }} />
+        <View style={styles.flex1} />
         <Button text="查看合同" solid onTap={() => p.c.getDownloadContractUrl(r)} />
       </View>
     </View>
@@ -101,3 +101,8 @@ export function MyDownloadsView(): React.JSX.Element {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  rowAlignCenter: { flexDirection: 'row', alignItems: 'center' },
+  flex1: { flex: 1 },
+});

@@ -1,6 +1,6 @@
 // The "/myOrder" page: the user's orders, pull down to reload, pull up for more.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, StyleSheet } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
 import type { MyOrderRecords } from '../../../data/models/my_order_entity';
@@ -27,7 +27,7 @@ function OrderRow(p: { record: MyOrderRecords }): React.JSX.Element | null {
         paddingHorizontal: w(16),
       }}
     >
-      <View style={{ flex: 1 }}>
+      <View style={styles.flex1}>
         <Text numberOfLines={1} style={textStyles.inkBold16()}>
           {r.goodsName ?? ''}
         </Text>
@@ -70,3 +70,7 @@ export function MyOrderView(): React.JSX.Element {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  flex1: { flex: 1 },
+});

@@ -1,6 +1,6 @@
 // The "/pay" page: the amount card, one row per offered payment method, and "去支付".
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -39,9 +39,9 @@ export function PayView(): React.JSX.Element {
   const order = c.createOrderEntity;
   const price = ToolsUtil.realText(order?.price);
   return (
-    <View testID="page:/pay" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID="page:/pay" style={styles.pagePay}>
       <CustomAppBar title="支付" showBack />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: w(16) }}>
+      <ScrollView style={styles.flex1} contentContainerStyle={{ padding: w(16) }}>
         <View style={{ backgroundColor: colors.white, borderRadius: w(10), padding: w(16) }}>
           <View style={{ alignItems: 'center', paddingVertical: h(10) }}>
             <Text testID="pay-amount" style={{ fontSize: sp(32), fontWeight: 'bold', color: colors.ink }}>
@@ -104,3 +104,8 @@ function PayTypeRow(p: {
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  pagePay: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+});

@@ -1,6 +1,6 @@
 // The "/paySuccess" page: the confirmation, the countdown to closing, and "返回".
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, StyleSheet } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
 import { pop } from '../../../routes/navigation';
@@ -14,7 +14,7 @@ import { colors } from '../../../theme';
 export function PaySuccessView(): React.JSX.Element {
   const c = useController(PaySuccessController);
   return (
-    <View testID="page:/paySuccess" style={{ flex: 1, backgroundColor: colors.white }}>
+    <View testID="page:/paySuccess" style={styles.pagePaySuccess}>
       <CustomAppBar title="支付成功" showBack backgroundColor="transparent" />
       <View style={{ alignItems: 'center', paddingTop: h(40), paddingHorizontal: w(24) }}>
         <MineSvg path="assets/image/pay_success.svg" width={w(120)} height={w(120)} />
@@ -35,3 +35,7 @@ export function PaySuccessView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pagePaySuccess: { flex: 1, backgroundColor: colors.white },
+});

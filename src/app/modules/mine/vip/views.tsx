@@ -1,7 +1,7 @@
 // The "/vip" page: header, membership card, goods tiles, pay button with the agreement row,
 // the privilege grid, and an app bar that turns white once the page is scrolled.
 import React from 'react';
-import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
 import type { VipGoodsEquityList, VipGoodsGoodsList } from '../../../data/models/vip_goods_entity';
@@ -74,11 +74,7 @@ function buildHeadVipCard(c: VipController): React.JSX.Element {
         overflow: 'hidden',
       }}
     >
-      <MinePicture
-        path="assets/image/vip_11.png"
-        resizeMode="stretch"
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' }}
-      />
+      <MinePicture path="assets/image/vip_11.png" resizeMode="stretch" style={styles.absoluteTop0Left0} />
       <MinePicture
         path="assets/image/vip_16.png"
         width={w(56)}
@@ -217,7 +213,7 @@ function AgreementRow(): React.JSX.Element {
       </Pressable>
       <Text style={{ marginLeft: w(6), fontSize: sp(11), color: colors.grey57 }}>
         <Text onPress={open}>我已同意</Text>
-        <Text onPress={open} style={{ color: BLUE }}>
+        <Text onPress={open} style={styles.bLUEText}>
           《Lumi卡服务协议》
         </Text>
         <Text onPress={open}>并已知晓Lumi卡不支持退款规则</Text>
@@ -275,11 +271,11 @@ export function VipView(): React.JSX.Element {
   const ready = card !== undefined && goods !== undefined && goods !== null;
   const cell = (screenSize().width - 2 * w(16)) / 4;
   return (
-    <View testID="page:/vip" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID="page:/vip" style={styles.pageVip}>
       {ready ? (
         <ScrollView
           testID="vip-scroll"
-          style={{ flex: 1 }}
+          style={styles.vipScroll}
           scrollEventThrottle={16}
           onScroll={(e) => c.onScroll(e.nativeEvent.contentOffset.y)}
         >
@@ -330,7 +326,7 @@ export function VipView(): React.JSX.Element {
                 backgroundColor: colors.white,
               }}
             >
-              <View testID="vip-privileges" style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+              <View testID="vip-privileges" style={styles.vipPrivileges}>
                 {card.equityList.map((e, i) => buildGridViewItem(e, cell, i))}
               </View>
             </View>
@@ -340,7 +336,7 @@ export function VipView(): React.JSX.Element {
           ) : null}
         </ScrollView>
       ) : null}
-      <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <View style={styles.absoluteTop0Left02}>
         <VipAppBar />
       </View>
     </View>
@@ -351,3 +347,20 @@ VipView.buildHeaderInfo = buildHeaderInfo;
 VipView.buildHeadVipCard = buildHeadVipCard;
 VipView.buildBottomBtn = buildBottomBtn;
 VipView.buildGridViewItem = buildGridViewItem;
+
+const styles = StyleSheet.create({
+  absoluteTop0Left0: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    height: '100%',
+  },
+  bLUEText: { color: BLUE },
+  pageVip: { flex: 1, backgroundColor: colors.pageBackground },
+  vipScroll: { flex: 1 },
+  vipPrivileges: { flexDirection: 'row', flexWrap: 'wrap' },
+  absoluteTop0Left02: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

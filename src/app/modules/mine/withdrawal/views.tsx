@@ -1,6 +1,6 @@
 // The "/withdrawal" page: balance, amount with its fee line, way of payment, bound account.
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -54,7 +54,7 @@ function AccountCard(): React.JSX.Element {
   const action = alipay ? (bound ? '修改账号' : '立即绑定') : bound ? '修改收款码' : '绑定收款码';
   return (
     <Pressable testID="withdraw-account-card" style={card} onPress={() => void c.openAccount(alipay ? 1 : 2)}>
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+      <View style={styles.rowJustifySpacebetween}>
         <Text style={textStyles.inkBold15()}>{title}</Text>
         <Text style={{ fontSize: sp(14), color: BLUE }}>{action}</Text>
       </View>
@@ -114,10 +114,10 @@ export function WithdrawalView(): React.JSX.Element {
   const c = useController(WithdrawalController);
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View testID="page:/withdrawal" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID="page:/withdrawal" style={styles.pageWithdrawal}>
       <CustomAppBar title="提现" showBack />
       <ScrollView
-        style={{ flex: 1 }}
+        style={styles.flex1}
         contentContainerStyle={{ padding: w(16) }}
         keyboardShouldPersistTaps="handled"
       >
@@ -132,7 +132,7 @@ export function WithdrawalView(): React.JSX.Element {
           <Text style={textStyles.secondary14()}>提现金额</Text>
           <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(10) }}>
             <Text style={{ fontSize: sp(22), fontWeight: 'bold', color: colors.ink }}>¥</Text>
-            <View style={{ flex: 1 }}>
+            <View style={styles.flex1}>
               <CustomTextFieldNew
                 testID="withdraw-amount"
                 controller={c.amountController}
@@ -191,3 +191,9 @@ export function WithdrawalView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  rowJustifySpacebetween: { flexDirection: 'row', justifyContent: 'space-between' },
+  pageWithdrawal: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+});

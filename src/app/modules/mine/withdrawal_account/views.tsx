@@ -1,6 +1,6 @@
 // The "/withdrawalAccount" page: its own top bar with the two tabs, then the tab's form.
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -93,11 +93,7 @@ function CodeCard(): React.JSX.Element {
     );
   }
   return (
-    <Pressable
-      testID="account-code-card"
-      style={[card, { alignItems: 'center' }]}
-      onPress={() => c.pickCode()}
-    >
+    <Pressable testID="account-code-card" style={[card, styles.accountCodeCard]} onPress={() => c.pickCode()}>
       <Text style={{ alignSelf: 'flex-start', fontSize: sp(15), fontWeight: 'bold', marginBottom: h(12) }}>
         添加微信收款码
       </Text>
@@ -110,7 +106,7 @@ export function WithdrawalAccountView(): React.JSX.Element {
   const c = useController(WithdrawalAccountController);
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View testID="page:/withdrawalAccount" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID="page:/withdrawalAccount" style={styles.pageWithdrawalAccount}>
       <View style={{ backgroundColor: colors.white, paddingTop: insets?.top ?? 0 }}>
         <View style={{ height: h(49), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
           <Pressable
@@ -121,14 +117,14 @@ export function WithdrawalAccountView(): React.JSX.Element {
           >
             <SvgImage path="assets/image/back.svg" width={w(22)} height={w(22)} />
           </Pressable>
-          <View accessibilityRole="tablist" style={{ flexDirection: 'row' }}>
+          <View accessibilityRole="tablist" style={styles.row}>
             <Tab index={0} label="支付宝" />
             <Tab index={1} label="微信" />
           </View>
         </View>
       </View>
       <ScrollView
-        style={{ flex: 1 }}
+        style={styles.flex1}
         contentContainerStyle={{ padding: w(16) }}
         keyboardShouldPersistTaps="handled"
       >
@@ -172,3 +168,10 @@ export function WithdrawalAccountView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  accountCodeCard: { alignItems: 'center' },
+  pageWithdrawalAccount: { flex: 1, backgroundColor: colors.pageBackground },
+  row: { flexDirection: 'row' },
+  flex1: { flex: 1 },
+});

@@ -1,6 +1,6 @@
 // The "/withdrawalRecords" page: one card per withdrawal, pull down to reload, up for more.
 import React from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, Text, View, StyleSheet } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
 import type { WithdrawalRecordsRecords } from '../../../data/models/withdrawal_records_entity';
@@ -43,7 +43,7 @@ export function WithdrawalRecordsView(): React.JSX.Element {
   const c = useController(WithdrawalRecordsController);
   const records = c.withdrawalRecords?.records;
   return (
-    <View testID="page:/withdrawalRecords" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID="page:/withdrawalRecords" style={styles.pageWithdrawalRecords}>
       <CustomAppBar title="提现记录" showBack />
       {records !== undefined && records !== null ? (
         <PullRefreshWidget
@@ -54,7 +54,7 @@ export function WithdrawalRecordsView(): React.JSX.Element {
           onLoading={() => c.onLoading()}
           child={
             <FlatList
-              style={{ flex: 1 }}
+              style={styles.flex1}
               contentContainerStyle={{ padding: w(16) }}
               data={records}
               keyExtractor={(_, i) => String(i)}
@@ -66,3 +66,8 @@ export function WithdrawalRecordsView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pageWithdrawalRecords: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+});
