@@ -1,6 +1,14 @@
 // The shared text button: a decorated box with an optional label, leading and trailing views.
 import React, { useCallback, useSyncExternalStore } from 'react';
-import { Pressable, Text, View, type ColorValue, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  Text,
+  View,
+  type ColorValue,
+  type TextStyle,
+  type ViewStyle,
+  StyleSheet,
+} from 'react-native';
 
 import type { RequestGate } from '../services/request_gate';
 import { colors } from '../theme';
@@ -90,7 +98,7 @@ export function CustomButton(p: CustomButtonProps): React.JSX.Element {
         p.busy === true ? busyLook : pressed && p.onTap !== undefined ? { opacity: 0.7 } : null,
       ]}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={styles.rowAlignCenter}>
         {p.leading}
         {p.text !== undefined ? (
           <Text style={{ color: p.textColor, fontSize: p.fontSize, fontWeight: p.fontWeight }}>{p.text}</Text>
@@ -100,3 +108,7 @@ export function CustomButton(p: CustomButtonProps): React.JSX.Element {
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  rowAlignCenter: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -90,12 +90,12 @@ export function TextButtonRow(props: {
 }): React.JSX.Element {
   return (
     <View>
-      <View style={{ height: 0.5, backgroundColor: colors.grey90 }} />
+      <View style={styles.rule} />
       <View style={{ flexDirection: 'row', height: h(50) }}>
         <Pressable testID="dialog-left" style={rowButton} onPress={props.onLeft}>
           <Text style={{ fontSize: sp(16), color: colors.textPrimary }}>{props.left}</Text>
         </Pressable>
-        <View style={{ width: 0.5, backgroundColor: colors.grey90 }} />
+        <View style={styles.buttonDivider} />
         <Pressable testID="dialog-right" style={rowButton} onPress={props.onRight}>
           <Text style={{ fontSize: sp(16), color: props.rightColor ?? colors.textPrimary }}>
             {props.right}
@@ -111,4 +111,6 @@ const rowButton = { flex: 1, alignItems: 'center', justifyContent: 'center' } as
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center' },
   card: { backgroundColor: colors.white, borderRadius: r(20), overflow: 'hidden' },
+  rule: { height: 0.5, backgroundColor: colors.grey90 },
+  buttonDivider: { width: 0.5, backgroundColor: colors.grey90 },
 });

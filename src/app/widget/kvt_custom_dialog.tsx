@@ -1,7 +1,7 @@
 // The app's kit of modal dialogs and the permission notice. Every function returns once the
 // dialog is up; choices reach the caller only through its callbacks.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
 
 import { isGiven, permissions } from '../../platform/permissions';
 import { h, r, sp, w } from '../../utils/screen_util';
@@ -57,7 +57,7 @@ function HighLightMessage(props: {
         <React.Fragment key={i}>
           {part}
           {i < parts.length - 1 ? (
-            <Text testID="highlight-phrase" style={{ color: colors.blue49 }} onPress={props.onPhrase}>
+            <Text testID="highlight-phrase" style={styles.highlightPhrase} onPress={props.onPhrase}>
               {phrase}
             </Text>
           ) : null}
@@ -257,3 +257,7 @@ export class KVTCustomDialog {
     ));
   }
 }
+
+const styles = StyleSheet.create({
+  highlightPhrase: { color: colors.blue49 },
+});

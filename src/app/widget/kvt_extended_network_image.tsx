@@ -1,7 +1,7 @@
 // A cached network picture with loading and failure placeholders; a failed fetch is
 // retried up to 3 times, 100 ms apart.
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Text, View, type ViewStyle, StyleSheet } from 'react-native';
 
 import { NetworkPicture, type PictureFit } from '../../platform/image/network_picture';
 import { h, sp } from '../../utils/screen_util';
@@ -84,9 +84,7 @@ function NetworkImageBody(p: KVTExtendedNetWorkImageProps): React.JSX.Element {
         p.isAvatar === true ? (
           avatar
         ) : (
-          <View
-            style={[fill, { backgroundColor: colors.grey95, alignItems: 'center', justifyContent: 'center' }]}
-          >
+          <View style={[fill, styles.bgGrey95AlignCenterJustifyCenter]}>
             <SvgImage path="assets/image/occupy_bitmap.svg" />
             <Text style={{ marginTop: h(10), fontSize: sp(12), color: colors.textHint }}>加载失败</Text>
           </View>
@@ -95,3 +93,11 @@ function NetworkImageBody(p: KVTExtendedNetWorkImageProps): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bgGrey95AlignCenterJustifyCenter: {
+    backgroundColor: colors.grey95,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

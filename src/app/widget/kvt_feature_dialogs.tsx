@@ -1,7 +1,7 @@
 // The kit's single-feature dialogs (update, consent, new-user membership, customer service,
 // document name, rename).
 import React from 'react';
-import { Image, Pressable, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View, StyleSheet } from 'react-native';
 
 import { AgreePrivacy, EventBusTools } from '../../utils/event_bus_tools';
 import { requestStorageForUpdate } from '../../utils/permission_request';
@@ -43,60 +43,30 @@ export function AppUpdateDialog(props: {
   return (
     <DialogFrame marginLeft={w(33)} marginRight={w(31)} cardStyle={null} testID="update-dialog">
       <View>
-        <Image source={versionUpdatePicture} style={{ width: '100%', height: 145 }} resizeMode="stretch" />
-        <View
-          style={{
-            position: 'absolute',
-            top: 92,
-            left: 24,
-            height: 18,
-            paddingHorizontal: 6,
-            borderRadius: 9,
-            backgroundColor: colors.blackAlpha20,
-            justifyContent: 'center',
-          }}
-        >
-          <Text style={{ color: colors.white, fontSize: 12 }}>{`V${offer?.versionsName ?? ''}`}</Text>
+        <Image source={versionUpdatePicture} style={styles.widthFullHeight145} resizeMode="stretch" />
+        <View style={styles.absoluteTop92Left24}>
+          <Text style={styles.whiteTextFontSize12}>{`V${offer?.versionsName ?? ''}`}</Text>
         </View>
       </View>
-      <View
-        style={{ backgroundColor: colors.white, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 }}
-      >
-        <View style={{ height: 20 }} />
+      <View style={styles.bgWhiteBorderBottomLeftRadius20BorderBottomRightRadius20}>
+        <View style={styles.height20} />
         {(offer?.versionDesc ?? []).map((line, i) => (
-          <Text
-            key={i}
-            testID="update-note"
-            style={{ fontSize: 14, color: colors.textPrimary, marginHorizontal: 15, marginBottom: 2 }}
-          >
+          <Text key={i} testID="update-note" style={styles.updateNote}>
             {line}
           </Text>
         ))}
-        <View style={{ height: 10 }} />
+        <View style={styles.height10} />
         {forced ? (
-          <Pressable
-            testID="update-now"
-            onPress={upgrade}
-            style={{
-              height: 50,
-              marginTop: 5,
-              marginHorizontal: 16,
-              marginBottom: 16,
-              borderRadius: 25,
-              backgroundColor: colors.brandBlue,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Text style={{ color: colors.white, fontSize: 14 }}>立即升级</Text>
+          <Pressable testID="update-now" onPress={upgrade} style={styles.updateNow}>
+            <Text style={styles.whiteTextFontSize14}>立即升级</Text>
           </Pressable>
         ) : (
-          <View style={{ flexDirection: 'row', height: 50 }}>
+          <View style={styles.rowHeight50}>
             <Pressable testID="update-cancel" style={centre} onPress={props.onCancel}>
-              <Text style={{ fontSize: 16, color: colors.textPrimary }}>取消</Text>
+              <Text style={styles.fontSize16TextPrimaryText}>取消</Text>
             </Pressable>
             <Pressable testID="update-now" style={centre} onPress={upgrade}>
-              <Text style={{ fontSize: 16, color: colors.textPrimary }}>立即升级</Text>
+              <Text style={styles.fontSize16TextPrimaryText}>立即升级</Text>
             </Pressable>
           </View>
         )}
@@ -116,15 +86,15 @@ export function FirstAgreeDialog(): React.JSX.Element {
           提示
         </Text>
         <Text style={{ marginTop: h(14), fontSize: sp(14), lineHeight: sp(24) }}>
-          <Text style={{ color: colors.black }}>登录Lumidor平台，请先阅读并同意</Text>
+          <Text style={styles.blackText}>登录Lumidor平台，请先阅读并同意</Text>
           <Text style={link} suppressHighlighting>
             《用户协议》
           </Text>
-          <Text style={{ color: colors.textPrimary }}>和</Text>
+          <Text style={styles.textPrimaryText}>和</Text>
           <Text style={link} suppressHighlighting>
             《隐私政策》
           </Text>
-          <Text style={{ color: colors.textPrimary }}>同意后您可以继续使用Lumidor</Text>
+          <Text style={styles.textPrimaryText}>同意后您可以继续使用Lumidor</Text>
         </Text>
       </View>
       <TextButtonRow
@@ -170,13 +140,7 @@ export function NewUserVipDialog(props: { onTap: () => void }): React.JSX.Elemen
 }
 
 function CardGradient(): React.JSX.Element {
-  return (
-    <GradientFill
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
-      vertical
-      stops={gradients.dialogCard}
-    />
-  );
+  return <GradientFill style={styles.cover} vertical stops={gradients.dialogCard} />;
 }
 
 export function CustomerServiceWechatDialog(props: {
@@ -316,3 +280,42 @@ export function EditFigureNameDialog(props: {
     </DialogFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  widthFullHeight145: { width: '100%', height: 145 },
+  absoluteTop92Left24: {
+    position: 'absolute',
+    top: 92,
+    left: 24,
+    height: 18,
+    paddingHorizontal: 6,
+    borderRadius: 9,
+    backgroundColor: colors.blackAlpha20,
+    justifyContent: 'center',
+  },
+  whiteTextFontSize12: { color: colors.white, fontSize: 12 },
+  bgWhiteBorderBottomLeftRadius20BorderBottomRightRadius20: {
+    backgroundColor: colors.white,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+  height20: { height: 20 },
+  updateNote: { fontSize: 14, color: colors.textPrimary, marginHorizontal: 15, marginBottom: 2 },
+  height10: { height: 10 },
+  updateNow: {
+    height: 50,
+    marginTop: 5,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    borderRadius: 25,
+    backgroundColor: colors.brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  whiteTextFontSize14: { color: colors.white, fontSize: 14 },
+  rowHeight50: { flexDirection: 'row', height: 50 },
+  fontSize16TextPrimaryText: { fontSize: 16, color: colors.textPrimary },
+  blackText: { color: colors.black },
+  textPrimaryText: { color: colors.textPrimary },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});
