@@ -1,7 +1,7 @@
 // The tab bar and the chip panel that the library tab (subjects) and the second-level page
 // (categories) draw alike; the pages decide what a tap does.
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, Text, View, type LayoutChangeEvent, StyleSheet } from 'react-native';
 
 import { h, screenSize, sp, w } from '../../../../utils/screen_util';
 import { GradientFill } from '../../../widget/svg_image';
@@ -84,7 +84,7 @@ export function CategoryTabBar(p: {
   const { ref: barRef, onBarLayout, onScroll, onTabLayout } = useChosenTabInView(p.selectedIndex);
   return (
     <View testID={p.testID} style={{ height: h(45), flexDirection: 'row', alignItems: 'center' }}>
-      <View style={{ flex: 1 }}>
+      <View style={styles.flex1}>
         {p.entries !== undefined ? (
           <ScrollView
             ref={barRef}
@@ -157,7 +157,7 @@ export function CategoryPanel(p: {
       }}
     >
       <View style={{ backgroundColor: colors.white, borderRadius: w(10), padding: w(16) }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+        <View style={styles.rowAlignCenterJustifySpacebetween}>
           <Text style={textStyles.inkBold16()}>精选分类</Text>
           <Pressable
             testID="panel-close"
@@ -194,7 +194,16 @@ export function CategoryPanel(p: {
           </View>
         </ScrollView>
       </View>
-      <Pressable testID="panel-backdrop" style={{ flex: 1 }} onPress={p.onClose} />
+      <Pressable testID="panel-backdrop" style={styles.flex1} onPress={p.onClose} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  flex1: { flex: 1 },
+  rowAlignCenterJustifySpacebetween: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+});

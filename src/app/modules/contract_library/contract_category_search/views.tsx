@@ -1,6 +1,6 @@
 // "/contractCategorySearch": the count line and the result rows, more on pulling up.
 import React, { useContext } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -104,7 +104,7 @@ export function ContractCategorySearchView(): React.JSX.Element {
   const page = c.contractLibraryEntity;
   const rows = page?.contractListResVoList ?? [];
   return (
-    <View testID="page:/contractCategorySearch" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID="page:/contractCategorySearch" style={styles.pageContractCategorySearch}>
       <CustomAppBar title="合同范本" showBack />
       <PullRefreshWidget
         controller={c.refreshController}
@@ -113,7 +113,7 @@ export function ContractCategorySearchView(): React.JSX.Element {
         onLoading={() => c.onLoading()}
         child={
           <FlatList
-            style={{ flex: 1 }}
+            style={styles.flex1}
             contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(15) + (insets?.bottom ?? 0) }}
             data={rows}
             keyExtractor={(t, i) => `${t.id ?? ''}:${i}`}
@@ -135,7 +135,7 @@ export function ContractCategorySearchView(): React.JSX.Element {
                     color: colors.textSecondary,
                   }}
                 >
-                  共搜索到<Text style={{ color: colors.primary }}>{countText(page?.total ?? 0n)}</Text>个结果
+                  共搜索到<Text style={styles.primaryText}>{countText(page?.total ?? 0n)}</Text>个结果
                 </Text>
               </View>
             }
@@ -147,3 +147,9 @@ export function ContractCategorySearchView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pageContractCategorySearch: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+  primaryText: { color: colors.primary },
+});

@@ -1,6 +1,6 @@
 // The contract pay sheet: the order, the payment method (Alipay only) and "立即支付".
 import React, { useContext, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { LawyerLetterEntity } from '../../../data/models/lawyer_letter_entity';
@@ -63,8 +63,8 @@ function Sheet(p: {
   const { width, height } = screenSize();
   const cardHeight = height - top - h(60) - h(48);
   return (
-    <View testID="contract-pay-sheet" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ height }}>
+    <View testID="contract-pay-sheet" style={styles.contractPaySheet}>
+      <ScrollView style={styles.flex1} contentContainerStyle={{ height }}>
         <Pressable testID="pay-sheet-outside" onPress={p.close} style={{ height: h(60) + top }} />
         <View
           style={{
@@ -77,7 +77,7 @@ function Sheet(p: {
             overflow: 'hidden',
           }}
         >
-          <View style={{ position: 'absolute', top: 0, left: 0 }}>
+          <View style={styles.absoluteTop0Left0}>
             <GradientFill width={width} height={cardHeight} vertical stops={gradients.payCardTop} />
           </View>
           <View
@@ -89,7 +89,7 @@ function Sheet(p: {
               paddingVertical: h(12),
             }}
           >
-            <View style={{ flex: 1, justifyContent: 'space-between' }}>
+            <View style={styles.flex1JustifySpacebetween}>
               <Text numberOfLines={2} ellipsizeMode="tail" style={textStyles.inkBold15()}>
                 {p.order.goodsName ?? ''}
               </Text>
@@ -116,7 +116,7 @@ function Sheet(p: {
             <Text style={{ fontSize: sp(14), color: colors.textPrimary, marginBottom: h(10) }}>支付方式</Text>
             <PayType onChanged={p.onPayTypeChanged} />
           </View>
-          <View style={{ flex: 1 }} />
+          <View style={styles.flex1} />
           <View
             style={{
               height: h(82),
@@ -213,3 +213,10 @@ export class PayDialog {
     const handle = Overlays.showDialog(() => <Sheet {...p} close={close} />);
   }
 }
+
+const styles = StyleSheet.create({
+  contractPaySheet: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  flex1: { flex: 1 },
+  absoluteTop0Left0: { position: 'absolute', top: 0, left: 0 },
+  flex1JustifySpacebetween: { flex: 1, justifyContent: 'space-between' },
+});

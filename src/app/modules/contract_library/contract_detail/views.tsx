@@ -26,7 +26,7 @@ const BLUE = colors.primary;
 
 function Gradient(p: { width: number; height: number; from: string; to: string }): React.JSX.Element {
   return (
-    <View style={{ position: 'absolute', top: 0, left: 0 }}>
+    <View style={styles.gradientBox}>
       <GradientFill
         width={p.width}
         height={p.height}
@@ -108,7 +108,7 @@ function CountDown(p: { c: ContractDetailController; width: number }): React.JSX
       {digit(p.c.minuteText, 'countdown-minute')}
       {colon}
       {digit(p.c.secondText, 'countdown-second')}
-      <View style={{ flex: 1 }} />
+      <View style={styles.fill} />
       <View
         style={{
           paddingHorizontal: w(8),
@@ -458,4 +458,5 @@ const styles = StyleSheet.create({
   headerEnd: { alignItems: 'flex-end', justifyContent: 'space-between' },
   previewHidden: { height: 0, overflow: 'hidden' },
   share: { alignItems: 'center' },
+  gradientBox: { position: 'absolute', top: 0, left: 0 },
 });

@@ -1,6 +1,6 @@
 // "/contract_category": every category as a list under the slogan and the search box.
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -15,10 +15,10 @@ export function ReportView(): React.JSX.Element {
   const c = useController(ReportController);
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View testID="page:/contract_category" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID="page:/contract_category" style={styles.pageContractCategory}>
       <CustomAppBar title="合同范本" showBack />
-      <ScrollView style={{ flex: 1 }}>
-        <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <ScrollView style={styles.flex1}>
+        <View style={styles.absoluteTop0Left0}>
           <ContractPicture
             path="assets/image/contract_category_bg.png"
             width={screenSize().width}
@@ -88,3 +88,9 @@ export function ReportView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pageContractCategory: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+  absoluteTop0Left0: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
