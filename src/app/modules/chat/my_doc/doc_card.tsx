@@ -1,7 +1,7 @@
 // One saved AI document: picture, name, size and "下载文档" (the documents page and the
 // writing page's sheet draw it alike).
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
 
 import type { MyWordListRecords } from '../../../data/models/my_word_list_entity';
 import { h, r, sp, w } from '../../../../utils/screen_util';
@@ -22,7 +22,7 @@ export function DocCard(p: { record: MyWordListRecords }): React.JSX.Element {
         paddingHorizontal: w(14),
       }}
     >
-      <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
+      <View style={styles.flex1RowAlignCenter}>
         <AssetImage path="assets/image/home_5.png" width={w(68)} height={w(68)} />
         <View style={{ flex: 1, marginLeft: w(12) }}>
           <Text
@@ -37,7 +37,7 @@ export function DocCard(p: { record: MyWordListRecords }): React.JSX.Element {
           </Text>
         </View>
       </View>
-      <View style={{ height: 1, backgroundColor: colors.grey94 }} />
+      <View style={styles.height1BgGrey94} />
       <View style={{ height: h(52), flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' }}>
         <Pressable
           testID="doc-download"
@@ -60,3 +60,8 @@ export function DocCard(p: { record: MyWordListRecords }): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  flex1RowAlignCenter: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  height1BgGrey94: { height: 1, backgroundColor: colors.grey94 },
+});

@@ -1,6 +1,6 @@
 // The category picker page: one card per category; a tap opens the writing page with it.
 import React from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View, StyleSheet } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
 import type { AiCategoryRecords } from '../../../data/models/ai_category_entity';
@@ -31,7 +31,7 @@ function CategoryCard(p: { record: AiCategoryRecords }): React.JSX.Element {
         backgroundColor: colors.white,
       }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={styles.rowAlignCenter}>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -76,7 +76,7 @@ export function SelectAiCategoryView(): React.JSX.Element {
   const c = useController(SelectAiCategoryController);
   const records = c.aiCategoryEntity?.records ?? [];
   return (
-    <View testID="page:/selectAiCategory" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
+    <View testID="page:/selectAiCategory" style={styles.pageSelectAiCategory}>
       <GradientBand />
       <CustomAppBar title="选择分类" showBack backgroundColor="transparent" />
       <PullRefreshWidget
@@ -87,7 +87,7 @@ export function SelectAiCategoryView(): React.JSX.Element {
         onLoading={() => c.onLoading()}
         child={
           <FlatList
-            style={{ flex: 1 }}
+            style={styles.flex1}
             contentContainerStyle={{ paddingTop: h(8) }}
             data={records}
             keyExtractor={(item, i) => `${String(item.id)}:${i}`}
@@ -98,3 +98,9 @@ export function SelectAiCategoryView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  rowAlignCenter: { flexDirection: 'row', alignItems: 'center' },
+  pageSelectAiCategory: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+});

@@ -1,6 +1,6 @@
 // The document-type picker page: one card per type; a tap opens the category picker.
 import React from 'react';
-import { ScrollView, Pressable, Text, View } from 'react-native';
+import { ScrollView, Pressable, Text, View, StyleSheet } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
 import type { AiTypeEntity } from '../../../data/models/ai_type_entity';
@@ -68,13 +68,13 @@ function TypeCard(p: { type: AiTypeEntity }): React.JSX.Element {
 export function SelectAiTypeView(): React.JSX.Element {
   const c = useController(SelectAiTypeController);
   return (
-    <View testID="page:/selectAiType" style={{ flex: 1, backgroundColor: colors.slate98 }}>
+    <View testID="page:/selectAiType" style={styles.pageSelectAiType}>
       <GradientBand />
       <CustomAppBar title="" showBack backgroundColor="transparent" />
       <View
         style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(20), marginBottom: h(12) }}
       >
-        <View style={{ flex: 1 }}>
+        <View style={styles.flex1}>
           <Text style={{ fontSize: sp(22), fontWeight: 'bold', color: colors.black }}>请选择文书类型</Text>
           <Text style={{ marginTop: h(8), fontSize: sp(13), color: colors.textHint }}>
             不同的文书类型对应不同的文本内容
@@ -82,7 +82,7 @@ export function SelectAiTypeView(): React.JSX.Element {
         </View>
         <AssetImage path="assets/image/ai_chat15.png" width={w(90)} height={w(90)} />
       </View>
-      <ScrollView style={{ flex: 1 }}>
+      <ScrollView style={styles.flex1}>
         {(c.aiTypeList ?? []).map((type, i) => (
           <TypeCard key={`${String(type.id)}:${i}`} type={type} />
         ))}
@@ -90,3 +90,8 @@ export function SelectAiTypeView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pageSelectAiType: { flex: 1, backgroundColor: colors.slate98 },
+  flex1: { flex: 1 },
+});
