@@ -65,15 +65,7 @@ module.exports = defineConfig([
       'src/app/widget/**/*.ts',
       'src/app/widget/**/*.tsx',
     ],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      '**/testing/**',
-      'src/app/modules/chat/chat/**',
-      'src/app/modules/home/home/**',
-      'src/app/modules/home/intelligent_write/**',
-      'src/app/modules/contract_library/contract_library/**',
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -14,6 +14,7 @@ import {
   type AnswerController,
   type ScrollableList,
 } from './controllers';
+import { colors } from '../../../theme';
 
 /** The record list of an answer page; `renderRecord` draws one record (null for none). */
 export function MessageList(p: {
@@ -132,10 +133,10 @@ export function StopChip(p: { onPress: () => void }): React.JSX.Element {
       <PillButton
         testID="stop-answer"
         onPress={p.onPress}
-        backgroundColor="#EDEEF0"
+        backgroundColor={colors.grey94a}
         icon={<AssetImage path="assets/image/ai_chat13.png" width={w(16)} height={w(16)} />}
         label="停止回答"
-        color="#666666"
+        color={colors.textSecondary}
       />
     </View>
   );
@@ -163,7 +164,7 @@ export function InputBar(p: {
           flex: 1,
           height: h(48),
           borderRadius: r(24),
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.white,
           justifyContent: 'center',
         }}
       >
@@ -172,11 +173,11 @@ export function InputBar(p: {
           value={text}
           onChangeText={(t) => input.setText(t)}
           placeholder="试试和我描述一下你的问题吧"
-          placeholderTextColor="#B0B0B0"
+          placeholderTextColor={colors.grey69}
           returnKeyType="send"
           submitBehavior="blurAndSubmit"
           onSubmitEditing={p.onSend}
-          style={{ fontSize: sp(14), color: '#000000', paddingHorizontal: w(16), borderWidth: 0 }}
+          style={{ fontSize: sp(14), color: colors.black, paddingHorizontal: w(16), borderWidth: 0 }}
         />
       </View>
       <Pressable
