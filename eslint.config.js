@@ -57,4 +57,27 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Colours come from the theme; a colour written as a literal here is a second source of truth.
+    files: [
+      'src/app/modules/**/*.ts',
+      'src/app/modules/**/*.tsx',
+      'src/app/widget/**/*.ts',
+      'src/app/widget/**/*.tsx',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+          message: 'Use a named colour from src/app/theme.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+          message: 'Use a named colour from src/app/theme.',
+        },
+      ],
+    },
+  },
 ]);

@@ -8,6 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { h, screenSize, sp, w } from '../../utils/screen_util';
 import { Overlays } from './overlay_host';
 import { SvgImage } from './svg_image';
+import { colors } from '../theme';
 
 export interface CustomAppBarProps {
   title: string;
@@ -26,7 +27,7 @@ export const appBarHeight = 49;
 export function CustomAppBar(p: CustomAppBarProps): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View style={{ backgroundColor: p.backgroundColor ?? '#FFFFFF', paddingTop: insets?.top ?? 0 }}>
+    <View style={{ backgroundColor: p.backgroundColor ?? colors.white, paddingTop: insets?.top ?? 0 }}>
       <StatusBar style={p.statusBarStyle ?? 'dark'} />
       <View style={{ height: h(appBarHeight), justifyContent: 'center' }}>
         <Text
@@ -39,7 +40,7 @@ export function CustomAppBar(p: CustomAppBarProps): React.JSX.Element {
             textAlign: 'center',
             fontSize: sp(19),
             fontWeight: 'bold',
-            color: p.titleColor ?? '#0F1925',
+            color: p.titleColor ?? colors.ink,
             paddingHorizontal: w(56),
           }}
         >

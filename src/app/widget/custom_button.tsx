@@ -1,8 +1,17 @@
 // The shared text button: a decorated box with an optional label, leading and trailing views.
 import React, { useCallback, useSyncExternalStore } from 'react';
-import { Pressable, Text, View, type ColorValue, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  Text,
+  View,
+  type ColorValue,
+  type TextStyle,
+  type ViewStyle,
+  StyleSheet,
+} from 'react-native';
 
 import type { RequestGate } from '../services/request_gate';
+import { colors } from '../theme';
 
 /** How a button looks while its request runs (it ignores presses then). */
 export const busyLook: ViewStyle = { opacity: 0.5 };
@@ -75,7 +84,7 @@ export function CustomButton(p: CustomButtonProps): React.JSX.Element {
     justifyContent: 'center',
     ...buttonCorners(p),
     ...(p.borderWidth !== undefined
-      ? { borderWidth: p.borderWidth, borderColor: p.borderColor ?? '#FFFFFF' }
+      ? { borderWidth: p.borderWidth, borderColor: p.borderColor ?? colors.white }
       : null),
   };
   return (
@@ -89,7 +98,7 @@ export function CustomButton(p: CustomButtonProps): React.JSX.Element {
         p.busy === true ? busyLook : pressed && p.onTap !== undefined ? { opacity: 0.7 } : null,
       ]}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={styles.rowAlignCenter}>
         {p.leading}
         {p.text !== undefined ? (
           <Text style={{ color: p.textColor, fontSize: p.fontSize, fontWeight: p.fontWeight }}>{p.text}</Text>
@@ -99,3 +108,7 @@ export function CustomButton(p: CustomButtonProps): React.JSX.Element {
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  rowAlignCenter: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -4,6 +4,7 @@ import { TextInput, type KeyboardTypeOptions, type TextStyle } from 'react-nativ
 
 import { sp, w, h } from '../../utils/screen_util';
 import { TextEditingController } from './text_editing_controller';
+import { colors } from '../theme';
 
 export interface EdgeInsets {
   left?: number;
@@ -36,8 +37,8 @@ export function CustomTextFieldNew(p: CustomTextFieldNewProps): React.JSX.Elemen
     () => controller.text,
     () => controller.text,
   );
-  const hintStyle = p.hintStyle ?? { fontSize: sp(14), color: '#B0B0B0' };
-  const textStyle = p.textStyle ?? { fontSize: sp(14), color: '#000000' };
+  const hintStyle = p.hintStyle ?? { fontSize: sp(14), color: colors.grey69 };
+  const textStyle = p.textStyle ?? { fontSize: sp(14), color: colors.black };
   const pad = p.contentPadding ?? { left: w(25), right: w(25), top: h(10), bottom: h(10) };
   return (
     <TextInput

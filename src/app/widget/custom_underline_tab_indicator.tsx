@@ -1,6 +1,6 @@
 // The underline of the selected tab: a fixed-length line centred under the tab's box.
 import React from 'react';
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
 export interface BorderSide {
@@ -64,7 +64,7 @@ export interface CustomUnderlineTabIndicatorProps {
 export function CustomUnderlineTabIndicator(p: CustomUnderlineTabIndicatorProps): React.JSX.Element {
   const s = underlineSegment(p.rect, p.borderSide, p.indicatorWidth, p.insets);
   return (
-    <View pointerEvents="none" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
+    <View pointerEvents="none" style={styles.cover}>
       <Svg width="100%" height="100%">
         <Line
           x1={s.x1}
@@ -79,3 +79,7 @@ export function CustomUnderlineTabIndicator(p: CustomUnderlineTabIndicatorProps)
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});

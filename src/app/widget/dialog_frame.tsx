@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type ColorValue, type ViewStyle } fr
 
 import { r, sp, w, h } from '../../utils/screen_util';
 import { CustomButton } from './custom_button';
+import { colors } from '../theme';
 
 export interface DialogFrameProps {
   marginLeft: number;
@@ -59,8 +60,8 @@ export function ButtonPair(p: ButtonPairProps): React.JSX.Element {
         radius={r(24)}
         fontSize={sp(19)}
         text={p.cancelText}
-        textColor="#050211"
-        backgroundColor="#EDEEF2"
+        textColor={colors.violet4}
+        backgroundColor={colors.slate94a}
         onTap={p.onCancel}
       />
       <View style={{ width: w(p.gap ?? 15) }} />
@@ -71,7 +72,7 @@ export function ButtonPair(p: ButtonPairProps): React.JSX.Element {
         radius={r(24)}
         fontSize={sp(19)}
         text={p.sureText}
-        textColor="#FFFFFF"
+        textColor={colors.white}
         backgroundColor={p.sureColor}
         onTap={p.onSure}
       />
@@ -89,14 +90,16 @@ export function TextButtonRow(props: {
 }): React.JSX.Element {
   return (
     <View>
-      <View style={{ height: 0.5, backgroundColor: '#E5E5E5' }} />
+      <View style={styles.rule} />
       <View style={{ flexDirection: 'row', height: h(50) }}>
         <Pressable testID="dialog-left" style={rowButton} onPress={props.onLeft}>
-          <Text style={{ fontSize: sp(16), color: '#333333' }}>{props.left}</Text>
+          <Text style={{ fontSize: sp(16), color: colors.textPrimary }}>{props.left}</Text>
         </Pressable>
-        <View style={{ width: 0.5, backgroundColor: '#E5E5E5' }} />
+        <View style={styles.buttonDivider} />
         <Pressable testID="dialog-right" style={rowButton} onPress={props.onRight}>
-          <Text style={{ fontSize: sp(16), color: props.rightColor ?? '#333333' }}>{props.right}</Text>
+          <Text style={{ fontSize: sp(16), color: props.rightColor ?? colors.textPrimary }}>
+            {props.right}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -107,5 +110,7 @@ const rowButton = { flex: 1, alignItems: 'center', justifyContent: 'center' } as
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: r(20), overflow: 'hidden' },
+  card: { backgroundColor: colors.white, borderRadius: r(20), overflow: 'hidden' },
+  rule: { height: 0.5, backgroundColor: colors.grey90 },
+  buttonDivider: { width: 0.5, backgroundColor: colors.grey90 },
 });

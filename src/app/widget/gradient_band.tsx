@@ -2,6 +2,7 @@
 import React from 'react';
 import { h } from '../../utils/screen_util';
 import { GradientFill } from './svg_image';
+import { gradients } from '../theme';
 
 export function GradientBand(p: { height?: number }): React.JSX.Element {
   return (
@@ -10,10 +11,7 @@ export function GradientBand(p: { height?: number }): React.JSX.Element {
       style={{ position: 'absolute', top: 0, left: 0, right: 0 }}
       height={p.height ?? h(208)}
       vertical
-      stops={[
-        { offset: 0, color: '#016FFD', opacity: 0.16 },
-        { offset: 1, color: '#016FFD', opacity: 0 },
-      ]}
+      stops={gradients.homeBand}
     />
   );
 }

@@ -1,7 +1,7 @@
 // The app's kit of modal dialogs and the permission notice. Every function returns once the
 // dialog is up; choices reach the caller only through its callbacks.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
 
 import { isGiven, permissions } from '../../platform/permissions';
 import { h, r, sp, w } from '../../utils/screen_util';
@@ -24,6 +24,7 @@ import {
   permissionNotices,
 } from './kvt_permission_type';
 import { TextEditingController } from './text_editing_controller';
+import { colors } from '../theme';
 
 export { KVTPermissionType, kvtPermissionTypeText, permissionNotices, permissionNoticeMs };
 
@@ -51,12 +52,12 @@ function HighLightMessage(props: {
   const { message, phrase } = props;
   const parts = phrase === '' ? [message] : message.split(phrase);
   return (
-    <Text style={{ fontSize: sp(14), color: '#333333', lineHeight: sp(22) }}>
+    <Text style={{ fontSize: sp(14), color: colors.textPrimary, lineHeight: sp(22) }}>
       {parts.map((part, i) => (
         <React.Fragment key={i}>
           {part}
           {i < parts.length - 1 ? (
-            <Text testID="highlight-phrase" style={{ color: '#0074FC' }} onPress={props.onPhrase}>
+            <Text testID="highlight-phrase" style={styles.highlightPhrase} onPress={props.onPhrase}>
               {phrase}
             </Text>
           ) : null}
@@ -88,15 +89,15 @@ export class KVTCustomDialog {
       () => (
         <DialogFrame marginLeft={w(33)} marginRight={w(31)}>
           <View style={{ paddingVertical: h(24), paddingHorizontal: w(20), alignItems: 'center' }}>
-            <Text style={{ fontSize: sp(19), color: '#050211' }}>{title}</Text>
-            <Text style={{ marginTop: h(16), fontSize: sp(17), color: '#050211', textAlign: 'center' }}>
+            <Text style={{ fontSize: sp(19), color: colors.violet4 }}>{title}</Text>
+            <Text style={{ marginTop: h(16), fontSize: sp(17), color: colors.violet4, textAlign: 'center' }}>
               {message}
             </Text>
             <View style={{ alignSelf: 'stretch', marginTop: h(24) }}>
               <ButtonPair
                 cancelText={cancelText}
                 sureText={sureText}
-                sureColor="#247CFF"
+                sureColor={colors.primary}
                 onCancel={popThen()}
                 onSure={popThen(onSure)}
               />
@@ -113,7 +114,7 @@ export class KVTCustomDialog {
     Overlays.showDialog(() => (
       <DialogFrame marginLeft={w(33)} marginRight={w(31)}>
         <View style={{ paddingVertical: h(24), alignItems: 'center' }}>
-          <Text style={{ fontSize: sp(20), color: '#000000' }}>{title}</Text>
+          <Text style={{ fontSize: sp(20), color: colors.black }}>{title}</Text>
           <Text
             testID="dialog-message"
             style={{
@@ -123,7 +124,7 @@ export class KVTCustomDialog {
               paddingLeft: options.contentLeftPadding ?? 0,
               paddingRight: options.contentRightPadding ?? 0,
               fontSize: sp(17),
-              color: '#050211',
+              color: colors.violet4,
             }}
           >
             {message}
@@ -133,7 +134,7 @@ export class KVTCustomDialog {
               outerSpace={w(20)}
               cancelText={options.cancelText ?? '取消'}
               sureText={options.sureText ?? '确定'}
-              sureColor="#016FFD"
+              sureColor={colors.brandBlue}
               onCancel={popThen()}
               onSure={popThen(onSure)}
             />
@@ -154,7 +155,7 @@ export class KVTCustomDialog {
         <View
           style={{ paddingTop: h(20), paddingHorizontal: w(20), paddingBottom: h(20), alignItems: 'center' }}
         >
-          <Text style={{ fontSize: sp(18), fontWeight: 'bold', color: '#333333' }}>提示</Text>
+          <Text style={{ fontSize: sp(18), fontWeight: 'bold', color: colors.textPrimary }}>提示</Text>
           <View style={{ marginTop: h(14) }}>
             <HighLightMessage message={message} phrase={phrase} onPhrase={onPhrase} />
           </View>
@@ -169,8 +170,8 @@ export class KVTCustomDialog {
       () => (
         <DialogFrame marginLeft={w(40)} marginRight={w(40)}>
           <View style={{ padding: w(20), alignItems: 'center' }}>
-            <Text style={{ fontSize: sp(18), color: '#000000' }}>温馨提示</Text>
-            <Text style={{ marginTop: h(14), fontSize: sp(14), color: 'rgba(0,0,0,0.8)' }}>
+            <Text style={{ fontSize: sp(18), color: colors.black }}>温馨提示</Text>
+            <Text style={{ marginTop: h(14), fontSize: sp(14), color: colors.blackAlpha80 }}>
               该手机号已绑定其他微信号，您可以使用手机号登录，登录后解绑，解绑后再尝试绑定当前微信。
             </Text>
             <Pressable
@@ -181,12 +182,12 @@ export class KVTCustomDialog {
                 marginTop: h(20),
                 height: h(50),
                 borderRadius: r(26.5),
-                backgroundColor: '#FF3869',
+                backgroundColor: colors.red61,
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <Text style={{ color: '#FFFFFF', fontSize: sp(18) }}>确定</Text>
+              <Text style={{ color: colors.white, fontSize: sp(18) }}>确定</Text>
             </Pressable>
           </View>
         </DialogFrame>
@@ -256,3 +257,7 @@ export class KVTCustomDialog {
     ));
   }
 }
+
+const styles = StyleSheet.create({
+  highlightPhrase: { color: colors.blue49 },
+});

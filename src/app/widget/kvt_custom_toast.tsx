@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { h, sp, useScreenUtil, w } from '../../utils/screen_util';
 import { createTimedSlot, layerStyles, useLayerStore } from './root_layer';
+import { colors } from '../theme';
 
 const slot = createTimedSlot<{ text: string }>();
 /** A server's message can be any length; the toast shows its start, never a screenful. */
@@ -61,8 +62,8 @@ export function KVTToastHost(): React.JSX.Element | null {
 const styles = StyleSheet.create({
   box: {
     maxWidth: '80%',
-    backgroundColor: 'rgba(0,0,0,0.847)',
+    backgroundColor: colors.blackAlpha84_7,
     borderRadius: 8,
   },
-  text: { color: '#FFFFFF', fontWeight: '500', textAlign: 'center' },
+  text: { color: colors.white, fontWeight: '500', textAlign: 'center' },
 });

@@ -1,11 +1,12 @@
 // A cached network picture with loading and failure placeholders; a failed fetch is
 // retried up to 3 times, 100 ms apart.
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Text, View, type ViewStyle, StyleSheet } from 'react-native';
 
 import { NetworkPicture, type PictureFit } from '../../platform/image/network_picture';
 import { h, sp } from '../../utils/screen_util';
 import { SvgImage } from './svg_image';
+import { colors } from '../theme';
 
 export const networkImageRetries = 3;
 export const networkImageRetryDelayMs = 100;
@@ -83,14 +84,20 @@ function NetworkImageBody(p: KVTExtendedNetWorkImageProps): React.JSX.Element {
         p.isAvatar === true ? (
           avatar
         ) : (
-          <View
-            style={[fill, { backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center' }]}
-          >
+          <View style={[fill, styles.bgGrey95AlignCenterJustifyCenter]}>
             <SvgImage path="assets/image/occupy_bitmap.svg" />
-            <Text style={{ marginTop: h(10), fontSize: sp(12), color: '#999999' }}>加载失败</Text>
+            <Text style={{ marginTop: h(10), fontSize: sp(12), color: colors.textHint }}>加载失败</Text>
           </View>
         )
       ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bgGrey95AlignCenterJustifyCenter: {
+    backgroundColor: colors.grey95,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

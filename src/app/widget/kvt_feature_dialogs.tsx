@@ -1,7 +1,7 @@
 // The kit's single-feature dialogs (update, consent, new-user membership, customer service,
 // document name, rename).
 import React from 'react';
-import { Image, Pressable, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View, StyleSheet } from 'react-native';
 
 import { AgreePrivacy, EventBusTools } from '../../utils/event_bus_tools';
 import { requestStorageForUpdate } from '../../utils/permission_request';
@@ -14,6 +14,7 @@ import { KVTExtendedNetWorkImage } from './kvt_extended_network_image';
 import { Overlays } from './overlay_host';
 import { GradientFill } from './svg_image';
 import type { TextEditingController } from './text_editing_controller';
+import { colors, gradients } from '../theme';
 
 /** The fields of the version check's offer that the update dialog reads. */
 export interface AppUpdateOffer {
@@ -42,58 +43,30 @@ export function AppUpdateDialog(props: {
   return (
     <DialogFrame marginLeft={w(33)} marginRight={w(31)} cardStyle={null} testID="update-dialog">
       <View>
-        <Image source={versionUpdatePicture} style={{ width: '100%', height: 145 }} resizeMode="stretch" />
-        <View
-          style={{
-            position: 'absolute',
-            top: 92,
-            left: 24,
-            height: 18,
-            paddingHorizontal: 6,
-            borderRadius: 9,
-            backgroundColor: 'rgba(0,0,0,0.2)',
-            justifyContent: 'center',
-          }}
-        >
-          <Text style={{ color: '#FFFFFF', fontSize: 12 }}>{`V${offer?.versionsName ?? ''}`}</Text>
+        <Image source={versionUpdatePicture} style={styles.widthFullHeight145} resizeMode="stretch" />
+        <View style={styles.absoluteTop92Left24}>
+          <Text style={styles.whiteTextFontSize12}>{`V${offer?.versionsName ?? ''}`}</Text>
         </View>
       </View>
-      <View style={{ backgroundColor: '#FFFFFF', borderBottomLeftRadius: 20, borderBottomRightRadius: 20 }}>
-        <View style={{ height: 20 }} />
+      <View style={styles.bgWhiteBorderBottomLeftRadius20BorderBottomRightRadius20}>
+        <View style={styles.height20} />
         {(offer?.versionDesc ?? []).map((line, i) => (
-          <Text
-            key={i}
-            testID="update-note"
-            style={{ fontSize: 14, color: '#333333', marginHorizontal: 15, marginBottom: 2 }}
-          >
+          <Text key={i} testID="update-note" style={styles.updateNote}>
             {line}
           </Text>
         ))}
-        <View style={{ height: 10 }} />
+        <View style={styles.height10} />
         {forced ? (
-          <Pressable
-            testID="update-now"
-            onPress={upgrade}
-            style={{
-              height: 50,
-              marginTop: 5,
-              marginHorizontal: 16,
-              marginBottom: 16,
-              borderRadius: 25,
-              backgroundColor: '#016FFD',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Text style={{ color: '#FFFFFF', fontSize: 14 }}>立即升级</Text>
+          <Pressable testID="update-now" onPress={upgrade} style={styles.updateNow}>
+            <Text style={styles.whiteTextFontSize14}>立即升级</Text>
           </Pressable>
         ) : (
-          <View style={{ flexDirection: 'row', height: 50 }}>
+          <View style={styles.rowHeight50}>
             <Pressable testID="update-cancel" style={centre} onPress={props.onCancel}>
-              <Text style={{ fontSize: 16, color: '#333333' }}>取消</Text>
+              <Text style={styles.fontSize16TextPrimaryText}>取消</Text>
             </Pressable>
             <Pressable testID="update-now" style={centre} onPress={upgrade}>
-              <Text style={{ fontSize: 16, color: '#333333' }}>立即升级</Text>
+              <Text style={styles.fontSize16TextPrimaryText}>立即升级</Text>
             </Pressable>
           </View>
         )}
@@ -105,29 +78,29 @@ export function AppUpdateDialog(props: {
 const centre = { flex: 1, alignItems: 'center', justifyContent: 'center' } as const;
 
 export function FirstAgreeDialog(): React.JSX.Element {
-  const link = { color: '#247CFF' } as const;
+  const link = { color: colors.primary } as const;
   return (
     <DialogFrame marginLeft={w(32)} marginRight={w(32)}>
       <View style={{ padding: w(20) }}>
-        <Text style={{ fontSize: sp(20), fontWeight: 'bold', color: '#000000', textAlign: 'center' }}>
+        <Text style={{ fontSize: sp(20), fontWeight: 'bold', color: colors.black, textAlign: 'center' }}>
           提示
         </Text>
         <Text style={{ marginTop: h(14), fontSize: sp(14), lineHeight: sp(24) }}>
-          <Text style={{ color: '#000000' }}>登录Lumidor平台，请先阅读并同意</Text>
+          <Text style={styles.blackText}>登录Lumidor平台，请先阅读并同意</Text>
           <Text style={link} suppressHighlighting>
             《用户协议》
           </Text>
-          <Text style={{ color: '#333333' }}>和</Text>
+          <Text style={styles.textPrimaryText}>和</Text>
           <Text style={link} suppressHighlighting>
             《隐私政策》
           </Text>
-          <Text style={{ color: '#333333' }}>同意后您可以继续使用Lumidor</Text>
+          <Text style={styles.textPrimaryText}>同意后您可以继续使用Lumidor</Text>
         </Text>
       </View>
       <TextButtonRow
         left="仍不同意"
         right="同意并继续使用"
-        rightColor="#247CFF"
+        rightColor={colors.primary}
         onLeft={() => {
           // The dialog, then the login page beneath it.
           Overlays.pop();
@@ -167,16 +140,7 @@ export function NewUserVipDialog(props: { onTap: () => void }): React.JSX.Elemen
 }
 
 function CardGradient(): React.JSX.Element {
-  return (
-    <GradientFill
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
-      vertical
-      stops={[
-        { offset: 0, color: '#F7F7F7' },
-        { offset: 1, color: '#FFFFFF' },
-      ]}
-    />
-  );
+  return <GradientFill style={styles.cover} vertical stops={gradients.dialogCard} />;
 }
 
 export function CustomerServiceWechatDialog(props: {
@@ -188,8 +152,8 @@ export function CustomerServiceWechatDialog(props: {
     <DialogFrame marginLeft={w(48)} marginRight={w(48)} onOutsideTap={props.onClose}>
       <CardGradient />
       <View style={{ alignItems: 'center', paddingTop: h(20), paddingBottom: h(30) }}>
-        <Text style={{ fontSize: sp(24), fontWeight: 'bold', color: '#333333' }}>联系客服</Text>
-        <Text style={{ marginTop: h(6), fontSize: sp(16), color: 'rgba(0,0,0,0.5)' }}>请添加客服微信</Text>
+        <Text style={{ fontSize: sp(24), fontWeight: 'bold', color: colors.textPrimary }}>联系客服</Text>
+        <Text style={{ marginTop: h(6), fontSize: sp(16), color: colors.blackAlpha50 }}>请添加客服微信</Text>
         <View
           style={{
             marginTop: h(20),
@@ -197,7 +161,7 @@ export function CustomerServiceWechatDialog(props: {
             marginHorizontal: w(14),
             height: h(220),
             borderRadius: r(10),
-            backgroundColor: '#FFFFFF',
+            backgroundColor: colors.white,
             overflow: 'hidden',
             alignItems: 'center',
             justifyContent: 'center',
@@ -216,12 +180,12 @@ export function CustomerServiceWechatDialog(props: {
             marginHorizontal: w(14),
             height: h(50),
             borderRadius: r(26.5),
-            backgroundColor: '#0A75D8',
+            backgroundColor: colors.blue44,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Text style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: sp(16) }}>保存微信二维码</Text>
+          <Text style={{ color: colors.white, fontWeight: 'bold', fontSize: sp(16) }}>保存微信二维码</Text>
         </Pressable>
       </View>
     </DialogFrame>
@@ -236,13 +200,13 @@ export function AddDocNameDialog(props: {
   return (
     <DialogFrame marginLeft={w(35)} marginRight={w(35)}>
       <View style={{ padding: w(20), alignItems: 'stretch' }}>
-        <Text style={{ fontSize: sp(16), color: '#050211', textAlign: 'center' }}>请输入文档名</Text>
+        <Text style={{ fontSize: sp(16), color: colors.violet4, textAlign: 'center' }}>请输入文档名</Text>
         <View
           style={{
             marginTop: h(15),
-            backgroundColor: '#F7F8FC',
+            backgroundColor: colors.blue98a,
             borderWidth: 1,
-            borderColor: '#0042EB',
+            borderColor: colors.blue46,
             borderRadius: r(12),
           }}
         >
@@ -252,7 +216,7 @@ export function AddDocNameDialog(props: {
           <ButtonPair
             cancelText="取消"
             sureText="确定"
-            sureColor="#247CFF"
+            sureColor={colors.primary}
             onCancel={props.onCancel}
             onSure={props.onSure}
           />
@@ -276,15 +240,15 @@ function ControllerInput(props: { controller: TextEditingController }): React.JS
         props.controller.setText(t);
       }}
       placeholder="请输入新的名称"
-      placeholderTextColor="#B0B0B0"
+      placeholderTextColor={colors.grey69}
       style={{
         textAlign: 'center',
-        backgroundColor: '#FAFBFD',
+        backgroundColor: colors.blue99,
         borderRadius: r(10),
         paddingHorizontal: w(16),
         paddingVertical: h(10),
         fontSize: sp(15),
-        color: '#050211',
+        color: colors.violet4,
       }}
     />
   );
@@ -298,7 +262,7 @@ export function EditFigureNameDialog(props: {
   return (
     <DialogFrame marginLeft={w(33)} marginRight={w(31)}>
       <View style={{ paddingVertical: h(24) }}>
-        <Text style={{ fontSize: sp(20), color: '#000000', textAlign: 'center' }}>重命名</Text>
+        <Text style={{ fontSize: sp(20), color: colors.black, textAlign: 'center' }}>重命名</Text>
         <View style={{ marginTop: h(16), marginHorizontal: w(20) }}>
           <ControllerInput controller={props.controller} />
         </View>
@@ -307,7 +271,7 @@ export function EditFigureNameDialog(props: {
             outerSpace={w(20)}
             cancelText="取消"
             sureText="确定"
-            sureColor="#016FFD"
+            sureColor={colors.brandBlue}
             onCancel={props.onCancel}
             onSure={props.onSure}
           />
@@ -316,3 +280,42 @@ export function EditFigureNameDialog(props: {
     </DialogFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  widthFullHeight145: { width: '100%', height: 145 },
+  absoluteTop92Left24: {
+    position: 'absolute',
+    top: 92,
+    left: 24,
+    height: 18,
+    paddingHorizontal: 6,
+    borderRadius: 9,
+    backgroundColor: colors.blackAlpha20,
+    justifyContent: 'center',
+  },
+  whiteTextFontSize12: { color: colors.white, fontSize: 12 },
+  bgWhiteBorderBottomLeftRadius20BorderBottomRightRadius20: {
+    backgroundColor: colors.white,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+  height20: { height: 20 },
+  updateNote: { fontSize: 14, color: colors.textPrimary, marginHorizontal: 15, marginBottom: 2 },
+  height10: { height: 10 },
+  updateNow: {
+    height: 50,
+    marginTop: 5,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    borderRadius: 25,
+    backgroundColor: colors.brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  whiteTextFontSize14: { color: colors.white, fontSize: 14 },
+  rowHeight50: { flexDirection: 'row', height: 50 },
+  fontSize16TextPrimaryText: { fontSize: 16, color: colors.textPrimary },
+  blackText: { color: colors.black },
+  textPrimaryText: { color: colors.textPrimary },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { createTimedSlot, useLayerStore } from './root_layer';
+import { colors } from '../theme';
 
 interface SnackbarState {
   id: number;
@@ -56,7 +57,7 @@ export function KVTSnackbarHost(): React.JSX.Element | null {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16 },
-  bar: { backgroundColor: 'rgba(0,0,0,0.85)', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  message: { color: '#FFFFFF', fontSize: 14, marginTop: 4 },
+  bar: { backgroundColor: colors.blackAlpha85, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  title: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  message: { color: colors.white, fontSize: 14, marginTop: 4 },
 });

@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createTimedSlot, layerStyles, useLayerStore } from './root_layer';
+import { colors } from '../theme';
 
 export type LoadingNoticeKind = 'info' | 'error';
 
@@ -56,7 +57,7 @@ export function LoadingNoticeHost(): React.JSX.Element | null {
 const styles = StyleSheet.create({
   box: {
     maxWidth: '80%',
-    backgroundColor: 'rgba(0,0,0,0.9)',
+    backgroundColor: colors.blackAlpha90,
     borderRadius: 5,
     paddingHorizontal: 20,
     paddingVertical: 15,
@@ -67,10 +68,10 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
-  text: { color: '#FFFFFF', fontSize: 15, marginTop: 10, textAlign: 'center' },
+  signText: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  text: { color: colors.white, fontSize: 15, marginTop: 10, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useNativeAnimationDriver } from '../../platform/animation';
 import { loadingOverlayStore as store, type OverlayState } from './loading_overlay_state';
 import { layerStyles, useLayerStore } from './root_layer';
+import { colors } from '../theme';
 
 export { LoadingOverlay } from './loading_overlay_state';
 
@@ -49,7 +50,13 @@ function FadingCircle({ size = 40 }: { size?: number }): React.JSX.Element {
             ]}
           >
             <Animated.View
-              style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: '#FFFFFF', opacity }}
+              style={{
+                width: dot,
+                height: dot,
+                borderRadius: dot / 2,
+                backgroundColor: colors.white,
+                opacity,
+              }}
             />
           </View>
         );
@@ -100,13 +107,13 @@ export function LoadingOverlayHost(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  mask: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  mask: { backgroundColor: colors.blackAlpha50 },
   box: {
-    backgroundColor: 'rgba(0,0,0,0.9)',
+    backgroundColor: colors.blackAlpha90,
     borderRadius: 5,
     paddingHorizontal: 20,
     paddingVertical: 15,
     alignItems: 'center',
   },
-  status: { color: '#FFFFFF', fontSize: 15, marginTop: 10, textAlign: 'center' },
+  status: { color: colors.white, fontSize: 15, marginTop: 10, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { backKey } from '../../platform/back_key';
 import { h, sp, w } from '../../utils/screen_util';
 import { Overlays, onTopPage, overlayStore, type NoticeEntry } from './overlays';
 import { useLayerStore } from './root_layer';
+import { colors } from '../theme';
 
 export { Overlays, type DialogOptions, type OverlayRouteModel } from './overlays';
 
@@ -70,19 +71,19 @@ export function OverlayHost(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { backgroundColor: colors.blackAlpha54 },
   hidden: { display: 'none' },
   noticeWrap: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: h(44) },
   notice: {
     marginHorizontal: w(12),
     padding: w(14),
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.97)',
-    shadowColor: '#000',
+    backgroundColor: colors.whiteAlpha97,
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     elevation: 6,
   },
-  noticeTitle: { fontSize: sp(15), fontWeight: 'bold', color: '#050211' },
-  noticeMessage: { marginTop: 4, fontSize: sp(13), color: '#333333' },
+  noticeTitle: { fontSize: sp(15), fontWeight: 'bold', color: colors.violet4 },
+  noticeMessage: { marginTop: 4, fontSize: sp(13), color: colors.textPrimary },
 });

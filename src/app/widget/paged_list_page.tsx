@@ -1,12 +1,13 @@
 // A page that is one paged list: the app bar, pull down to reload, pull up for the next page
 // while there is one, and "暂无数据" when the list is empty.
 import React, { useContext } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomAppBar } from './custom_app_bar';
 import { NoDataWidget } from './no_data_widget';
 import { PullRefreshWidget, type RefreshController } from './pull_refresh_widget';
+import { colors } from '../theme';
 
 export interface PagedListController {
   readonly refreshController: RefreshController;
@@ -32,7 +33,7 @@ export function PagedListPage<T>(p: PagedListPageProps<T>): React.JSX.Element {
   const records = p.list?.records ?? [];
   const c = p.controller;
   return (
-    <View testID={p.pageTestID} style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID={p.pageTestID} style={styles.flex1BgPageBackground}>
       <CustomAppBar title={p.title} showBack />
       <PullRefreshWidget
         controller={c.refreshController}
@@ -43,10 +44,10 @@ export function PagedListPage<T>(p: PagedListPageProps<T>): React.JSX.Element {
         child={
           <FlatList
             testID={p.listTestID}
-            style={{ flex: 1 }}
+            style={styles.flex1}
             contentContainerStyle={
               records.length === 0
-                ? { flexGrow: 1 }
+                ? styles.flexGrow1ContentContainer
                 : { ...p.padding, paddingBottom: (p.padding.paddingBottom ?? 0) + (insets?.bottom ?? 0) }
             }
             data={records}
@@ -59,3 +60,9 @@ export function PagedListPage<T>(p: PagedListPageProps<T>): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  flex1BgPageBackground: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+  flexGrow1ContentContainer: { flexGrow: 1 },
+});

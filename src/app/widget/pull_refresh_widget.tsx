@@ -11,6 +11,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
 } from 'react-native';
 
 import { systemPullIndicator, usePullGesture } from '../../platform/pull_gesture';
@@ -159,7 +160,7 @@ function Header(props: { state: RefreshState; pull: number }): React.JSX.Element
           overflow: 'hidden',
         }}
       >
-        <View style={{ height: 55, alignItems: 'center', justifyContent: 'center' }}>
+        <View style={styles.height55AlignCenterJustifyCenter}>
           <Text>{refreshHeaderText(state)}</Text>
         </View>
       </View>
@@ -168,9 +169,9 @@ function Header(props: { state: RefreshState; pull: number }): React.JSX.Element
   // Idle and "release" states are drawn by the system's pull indicator.
   if (props.state === 'idle' || props.state === 'canRefresh') return null;
   return (
-    <View testID="refresh-header" style={{ height: 60, justifyContent: 'center' }}>
-      <View style={{ height: 55, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
-        {props.state === 'refreshing' ? <ActivityIndicator size="small" style={{ marginRight: 6 }} /> : null}
+    <View testID="refresh-header" style={styles.refreshHeader}>
+      <View style={styles.height55RowAlignCenter}>
+        {props.state === 'refreshing' ? <ActivityIndicator size="small" style={styles.marginRight6} /> : null}
         <Text>{refreshHeaderText(props.state)}</Text>
       </View>
     </View>
@@ -179,8 +180,8 @@ function Header(props: { state: RefreshState; pull: number }): React.JSX.Element
 
 function Footer(props: { state: LoadState }): React.JSX.Element {
   return (
-    <View testID="load-footer" style={{ height: 60, justifyContent: 'center' }}>
-      <View style={{ height: 55, alignItems: 'center', justifyContent: 'center' }}>
+    <View testID="load-footer" style={styles.refreshHeader}>
+      <View style={styles.height55AlignCenterJustifyCenter}>
         {props.state === 'loading' ? (
           <ActivityIndicator size="small" />
         ) : (
@@ -283,3 +284,15 @@ export function PullRefreshWidget(p: PullRefreshWidgetProps): React.JSX.Element 
     ),
   });
 }
+
+const styles = StyleSheet.create({
+  height55AlignCenterJustifyCenter: { height: 55, alignItems: 'center', justifyContent: 'center' },
+  refreshHeader: { height: 60, justifyContent: 'center' },
+  height55RowAlignCenter: {
+    height: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  marginRight6: { marginRight: 6 },
+});

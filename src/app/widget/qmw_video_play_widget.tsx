@@ -9,11 +9,13 @@ import {
   View,
   type LayoutChangeEvent,
   type TextStyle,
+  StyleSheet,
 } from 'react-native';
 
 import { videoAdapter, type VideoPlayerHandle } from '../../platform/video';
 import { sp } from '../../utils/screen_util';
 import { ToolsUtil } from '../../utils/tools_util';
+import { colors } from '../theme';
 
 export const playbackSpeeds = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0] as const;
 export const controlsFadeMs = 3000;
@@ -60,21 +62,23 @@ function ProgressBar(props: {
   return (
     <Pressable
       testID="video-progress"
-      style={{ flex: 1, height: 24, justifyContent: 'center', marginHorizontal: 8 }}
+      style={styles.videoProgress}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       onPress={(e) => {
         if (width > 0 && props.duration > 0)
           props.player.seekTo((e.nativeEvent.locationX / width) * props.duration);
       }}
     >
-      <View style={{ height: 3, backgroundColor: 'rgba(255,255,255,0.35)', borderRadius: 2 }}>
-        <View style={{ width: `${ratio * 100}%`, height: 3, backgroundColor: '#FFFFFF', borderRadius: 2 }} />
+      <View style={styles.height3BgWhiteAlpha35BorderRadius2}>
+        <View
+          style={{ width: `${ratio * 100}%`, height: 3, backgroundColor: colors.white, borderRadius: 2 }}
+        />
       </View>
     </Pressable>
   );
 }
 
-const timeText: TextStyle = { color: '#FFFFFF', fontSize: 14, fontVariant: ['tabular-nums'] };
+const timeText: TextStyle = { color: colors.white, fontSize: 14, fontVariant: ['tabular-nums'] };
 
 function Controls(props: {
   player: VideoPlayerHandle;
@@ -106,7 +110,7 @@ function Controls(props: {
   return (
     <Pressable
       testID="video-tap-area"
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+      style={styles.videoTapArea}
       onPress={() => {
         setShown((s) => !s);
         arm();
@@ -117,33 +121,19 @@ function Controls(props: {
           {!props.hideSettingsButton ? (
             <Pressable
               testID="video-settings"
-              style={{ position: 'absolute', top: 8, left: 8, padding: 6 }}
+              style={styles.videoSettings}
               onPress={touch(() => setMenu('settings'))}
             >
-              <Text style={{ color: '#FFFFFF', fontSize: 18 }}>⚙</Text>
+              <Text style={styles.whiteTextFontSize18}>⚙</Text>
             </Pressable>
           ) : null}
-          <View
-            testID="video-control-bar"
-            style={{
-              position: 'absolute',
-              left: 8,
-              right: 8,
-              bottom: 8,
-              flexDirection: 'row',
-              alignItems: 'center',
-              paddingHorizontal: 8,
-              height: 40,
-              borderRadius: 10,
-              backgroundColor: 'rgba(0,0,0,0.5)',
-            }}
-          >
+          <View testID="video-control-bar" style={styles.videoControlBar}>
             <Pressable
               testID={value.playing ? 'video-pause' : 'video-play'}
               onPress={touch(() => (value.playing ? player.pause() : player.play()))}
-              style={{ paddingRight: 8 }}
+              style={styles.paddingRight8}
             >
-              <Text style={{ color: '#FFFFFF', fontSize: 16 }}>{value.playing ? '❚❚' : '▶'}</Text>
+              <Text style={styles.whiteTextFontSize16}>{value.playing ? '❚❚' : '▶'}</Text>
             </Pressable>
             <Text testID="video-position" style={timeText}>
               {formatVideoTime(value.position)}
@@ -155,9 +145,9 @@ function Controls(props: {
             <Pressable
               testID="video-fullscreen"
               onPress={touch(props.onToggleFullScreen)}
-              style={{ paddingLeft: 8 }}
+              style={styles.videoFullscreen}
             >
-              <Text style={{ color: '#FFFFFF', fontSize: 16 }}>{props.fullScreen ? '⤡' : '⤢'}</Text>
+              <Text style={styles.whiteTextFontSize16}>{props.fullScreen ? '⤡' : '⤢'}</Text>
             </Pressable>
           </View>
         </>
@@ -165,54 +155,37 @@ function Controls(props: {
       {menu !== 'none' ? (
         <Pressable
           testID="video-menu-barrier"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            backgroundColor: 'rgba(0,0,0,0.4)',
-            justifyContent: 'flex-end',
-          }}
+          style={styles.videoMenuBarrier}
           onPress={() => setMenu('none')}
         >
-          <View
-            style={{
-              backgroundColor: 'rgba(30,30,30,0.95)',
-              padding: 12,
-              borderTopLeftRadius: 10,
-              borderTopRightRadius: 10,
-            }}
-          >
+          <View style={styles.bgGreyAlpha95Padding12BorderTopLeftRadius10}>
             {menu === 'settings' ? (
               <>
-                <Text style={{ color: '#FFFFFF', fontSize: 18, marginBottom: 8 }}>倍速设置</Text>
+                <Text style={styles.whiteTextFontSize18MarginBottom8}>倍速设置</Text>
                 <Pressable
                   testID="video-speed-entry"
                   onPress={() => setMenu('speeds')}
-                  style={{ paddingVertical: 8 }}
+                  style={styles.videoSpeedEntry}
                 >
-                  <Text style={{ color: '#FFFFFF', fontSize: 14 }}>播放倍速选择</Text>
+                  <Text style={styles.whiteTextFontSize14}>播放倍速选择</Text>
                 </Pressable>
               </>
             ) : (
               <>
-                <Text style={{ color: '#FFFFFF', fontSize: 18, marginBottom: 8 }}>播放倍速选择</Text>
+                <Text style={styles.whiteTextFontSize18MarginBottom8}>播放倍速选择</Text>
                 {playbackSpeeds.map((s) => (
                   <Pressable
                     key={s}
                     testID={`video-speed-${s}`}
-                    style={{ paddingVertical: 6, flexDirection: 'row' }}
+                    style={styles.paddingVertical6Row}
                     onPress={() => {
                       player.setPlaybackSpeed(s);
                       setMenu('none');
                       arm();
                     }}
                   >
-                    <Text style={{ color: '#FFFFFF', fontSize: 14, width: 20 }}>
-                      {value.rate === s ? '✓' : ''}
-                    </Text>
-                    <Text style={{ color: '#FFFFFF', fontSize: 14 }}>{speedLabel(s)}</Text>
+                    <Text style={styles.whiteTextFontSize14Width20}>{value.rate === s ? '✓' : ''}</Text>
+                    <Text style={styles.whiteTextFontSize14}>{speedLabel(s)}</Text>
                   </Pressable>
                 ))}
               </>
@@ -264,34 +237,25 @@ export function QMWVideoPlayWidget(props: QMWVideoPlayWidgetProps): React.JSX.El
 
   if (playState === 1) {
     return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={styles.flex1AlignCenterJustifyCenter}>
         <ActivityIndicator testID="video-loading" size={40} />
       </View>
     );
   }
   if (playState === -1) {
     return (
-      <View testID="video-error" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <View
-          style={{
-            width: 48,
-            height: 48,
-            borderRadius: 24,
-            backgroundColor: '#FF4D4F',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Text style={{ color: '#FFFFFF', fontSize: 28, fontWeight: 'bold' }}>!</Text>
+      <View testID="video-error" style={styles.flex1AlignCenterJustifyCenter}>
+        <View style={styles.width48Height48BorderRadius24}>
+          <Text style={styles.whiteTextFontSize28Bold}>!</Text>
         </View>
-        <Text style={{ marginTop: 12, fontSize: sp(15), color: '#333333' }}>视频加载失败</Text>
+        <Text style={{ marginTop: 12, fontSize: sp(15), color: colors.textPrimary }}>视频加载失败</Text>
       </View>
     );
   }
   const Surface = videoAdapter().Surface;
   const body = (
-    <View style={{ flex: 1, backgroundColor: '#000000' }}>
-      <Surface player={player} style={{ flex: 1 }} />
+    <View style={styles.flex1BgBlack}>
+      <Surface player={player} style={styles.flex1} />
       <Controls
         player={player}
         hideSettingsButton={props.hideSettingsButton === true}
@@ -303,7 +267,7 @@ export function QMWVideoPlayWidget(props: QMWVideoPlayWidgetProps): React.JSX.El
   if (!fullScreen) return body;
   return (
     <>
-      <View style={{ flex: 1, backgroundColor: '#000000' }} />
+      <View style={styles.flex1BgBlack} />
       <Modal
         visible
         supportedOrientations={['portrait', 'landscape']}
@@ -315,3 +279,58 @@ export function QMWVideoPlayWidget(props: QMWVideoPlayWidgetProps): React.JSX.El
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  videoProgress: { flex: 1, height: 24, justifyContent: 'center', marginHorizontal: 8 },
+  height3BgWhiteAlpha35BorderRadius2: { height: 3, backgroundColor: colors.whiteAlpha35, borderRadius: 2 },
+  videoTapArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  videoSettings: { position: 'absolute', top: 8, left: 8, padding: 6 },
+  whiteTextFontSize18: { color: colors.white, fontSize: 18 },
+  videoControlBar: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: colors.blackAlpha50,
+  },
+  paddingRight8: { paddingRight: 8 },
+  whiteTextFontSize16: { color: colors.white, fontSize: 16 },
+  videoFullscreen: { paddingLeft: 8 },
+  videoMenuBarrier: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.blackAlpha40,
+    justifyContent: 'flex-end',
+  },
+  bgGreyAlpha95Padding12BorderTopLeftRadius10: {
+    backgroundColor: colors.greyAlpha95,
+    padding: 12,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  whiteTextFontSize18MarginBottom8: { color: colors.white, fontSize: 18, marginBottom: 8 },
+  videoSpeedEntry: { paddingVertical: 8 },
+  whiteTextFontSize14: { color: colors.white, fontSize: 14 },
+  paddingVertical6Row: { paddingVertical: 6, flexDirection: 'row' },
+  whiteTextFontSize14Width20: { color: colors.white, fontSize: 14, width: 20 },
+  flex1AlignCenterJustifyCenter: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  width48Height48BorderRadius24: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.red65a,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  whiteTextFontSize28Bold: { color: colors.white, fontSize: 28, fontWeight: 'bold' },
+  flex1BgBlack: { flex: 1, backgroundColor: colors.black },
+  flex1: { flex: 1 },
+});

@@ -5,6 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop, SvgXml } from 'react-native-svg'
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { svgAssets } from './svg_assets';
+import type { GradientStop } from '../theme/gradients';
 
 export interface SvgImageProps {
   path: string;
@@ -76,11 +77,7 @@ export function ScopedSvgXml(p: {
   return <SvgXml testID={p.testID} xml={scopeSvgIds(p.xml, scope)} width={p.width} height={p.height} />;
 }
 
-export interface GradientStop {
-  offset: number | string;
-  color: string;
-  opacity?: number;
-}
+export type { GradientStop };
 
 /** A box filled with one linear gradient (left to right unless `vertical`). */
 export function GradientFill(p: {

@@ -32,11 +32,9 @@ function widgetLabel(w: OneLoginWidget): string {
   return w.btnNormalImageName === 'other_login' ? '其他手机号登录' : '';
 }
 
-export function presentStandInPage(o: StandInPageOptions): StandInPage {
-  const { config } = o;
-  let open = true;
-  let ticked = config.privacyState;
+type Config = StandInPageOptions['config'];
 
+function pageRoot(): HTMLDivElement {
   const root = el('div', {
     position: 'fixed',
     inset: '0',
@@ -51,15 +49,11 @@ export function presentStandInPage(o: StandInPageOptions): StandInPage {
   });
   root.setAttribute('data-testid', 'one-login-page');
   root.setAttribute('role', 'dialog');
+  return root;
+}
 
-  const close = () => {
-    if (!open) return;
-    open = false;
-    root.remove();
-    o.onClosed();
-  };
-
-  // Navigation bar with its back button.
+/** Navigation bar with its back button. */
+function navBar(config: Config, onBack: () => void): HTMLDivElement {
   const nav = el('div', { position: 'absolute', left: '0', right: '0', top: '0', height: `${NAV_HEIGHT}px` });
   nav.style.background = css(config.navColor);
   if (!config.navReturnBtnHidden) {
@@ -79,12 +73,14 @@ export function presentStandInPage(o: StandInPageOptions): StandInPage {
       '‹',
     );
     back.setAttribute('aria-label', '返回');
-    back.onclick = close;
+    back.onclick = onBack;
     nav.appendChild(back);
   }
-  root.appendChild(nav);
+  return nav;
+}
 
-  const body = el('div', {
+function pageBody(): HTMLDivElement {
+  return el('div', {
     position: 'absolute',
     left: '0',
     right: '0',
@@ -93,32 +89,32 @@ export function presentStandInPage(o: StandInPageOptions): StandInPage {
     // A window shorter than the layout scrolls to its lower buttons.
     overflowY: 'auto',
   });
-  root.appendChild(body);
+}
 
-  if (!config.logoHidden) {
-    const logo = el(
-      'div',
-      {
-        position: 'absolute',
-        top: `${config.logoOffsetY}px`,
-        left: `calc(50% - ${config.logoWidth / 2}px)`,
-        width: `${config.logoWidth}px`,
-        height: `${config.logoHeight}px`,
-        borderRadius: '18px',
-        background: BLUE,
-        color: '#fff',
-        fontSize: '40px',
-        fontWeight: 'bold',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      },
-      'L',
-    );
-    body.appendChild(logo);
-  }
+function logo(config: Config): HTMLDivElement {
+  return el(
+    'div',
+    {
+      position: 'absolute',
+      top: `${config.logoOffsetY}px`,
+      left: `calc(50% - ${config.logoWidth / 2}px)`,
+      width: `${config.logoWidth}px`,
+      height: `${config.logoHeight}px`,
+      borderRadius: '18px',
+      background: BLUE,
+      color: '#fff',
+      fontSize: '40px',
+      fontWeight: 'bold',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    'L',
+  );
+}
 
-  const number = el(
+function numberField(config: Config, maskedNumber: string): HTMLDivElement {
+  return el(
     'div',
     {
       position: 'absolute',
@@ -132,11 +128,13 @@ export function presentStandInPage(o: StandInPageOptions): StandInPage {
       fontSize: `${config.numberSize}px`,
       fontWeight: config.numberTextBold ? 'bold' : 'normal',
     },
-    o.maskedNumber,
+    maskedNumber,
   );
-  body.appendChild(number);
+}
 
-  // The agreement line near the bottom.
+/** The agreement line near the bottom: the tick box and the text with its links. */
+function agreementLine(config: Config): { node: HTMLDivElement; ticked: () => boolean } {
+  let ticked = config.privacyState;
   const agreement = el('div', {
     position: 'absolute',
     left: `${config.privacyOffsetX}px`,
@@ -169,6 +167,12 @@ export function presentStandInPage(o: StandInPageOptions): StandInPage {
     ticked = !ticked;
     drawBox();
   };
+  agreement.appendChild(box);
+  agreement.appendChild(agreementText(config));
+  return { node: agreement, ticked: () => ticked };
+}
+
+function agreementText(config: Config): HTMLSpanElement {
   const text = el('span', {}, config.privacyText[0]);
   config.privacyItem.forEach((item, i) => {
     if (i > 0) text.appendChild(document.createTextNode(item.separator));
@@ -180,11 +184,12 @@ export function presentStandInPage(o: StandInPageOptions): StandInPage {
     text.appendChild(link);
   });
   text.appendChild(document.createTextNode(config.privacyText[1]));
-  agreement.appendChild(box);
-  agreement.appendChild(text);
-  body.appendChild(agreement);
+  return text;
+}
 
-  const hint = el(
+/** The "agree first" note, shown for a while when login is tapped unticked. */
+function agreeFirstHint(): HTMLDivElement {
+  return el(
     'div',
     {
       position: 'absolute',
@@ -200,8 +205,9 @@ export function presentStandInPage(o: StandInPageOptions): StandInPage {
     },
     '请先阅读并同意协议',
   );
-  root.appendChild(hint);
+}
 
+function loginButton(config: Config, ticked: () => boolean, hint: HTMLDivElement, onLogin: () => void) {
   const login = el(
     'button',
     {
@@ -220,40 +226,65 @@ export function presentStandInPage(o: StandInPageOptions): StandInPage {
     config.logBtnText !== '' ? config.logBtnText : '一键登录',
   );
   login.onclick = () => {
-    if (!ticked) {
+    if (!ticked()) {
       if (config.privacyHintToast) {
         hint.style.display = 'block';
         setTimeout(() => (hint.style.display = 'none'), 2000);
       }
       return;
     }
-    o.onLogin();
+    onLogin();
   };
-  body.appendChild(login);
+  return login;
+}
 
-  for (const w of o.widgets) {
-    const node = el(
-      w.type === 'button' ? 'button' : 'div',
-      {
-        position: 'absolute',
-        top: `${w.top}px`,
-        left: `${w.left ?? 0}px`,
-        width: `${w.width}px`,
-        height: w.height !== undefined ? `${w.height}px` : 'auto',
-        textAlign: 'center',
-        fontSize: `${w.titleFont ?? 16}px`,
-        color: w.titleColor !== undefined ? css(w.titleColor) : BLUE,
-        background: w.type === 'button' ? '#FFFFFF' : 'transparent',
-        border: w.type === 'button' ? `1px solid ${BLUE}` : 'none',
-        borderRadius: w.type === 'button' ? `${(w.height ?? 0) / 2}px` : '0',
-        cursor: w.isClickEnable ? 'pointer' : 'default',
-      },
-      widgetLabel(w),
-    );
-    node.setAttribute('data-testid', `one-login-${w.widgetId}`);
-    if (w.isClickEnable) node.onclick = () => o.onWidgetClick(w.widgetId);
-    body.appendChild(node);
-  }
+/** One of the app's own widgets laid over the page. */
+function customWidget(w: OneLoginWidget, onClick: (widgetId: string) => void): HTMLElement {
+  const node = el(
+    w.type === 'button' ? 'button' : 'div',
+    {
+      position: 'absolute',
+      top: `${w.top}px`,
+      left: `${w.left ?? 0}px`,
+      width: `${w.width}px`,
+      height: w.height !== undefined ? `${w.height}px` : 'auto',
+      textAlign: 'center',
+      fontSize: `${w.titleFont ?? 16}px`,
+      color: w.titleColor !== undefined ? css(w.titleColor) : BLUE,
+      background: w.type === 'button' ? '#FFFFFF' : 'transparent',
+      border: w.type === 'button' ? `1px solid ${BLUE}` : 'none',
+      borderRadius: w.type === 'button' ? `${(w.height ?? 0) / 2}px` : '0',
+      cursor: w.isClickEnable ? 'pointer' : 'default',
+    },
+    widgetLabel(w),
+  );
+  node.setAttribute('data-testid', `one-login-${w.widgetId}`);
+  if (w.isClickEnable) node.onclick = () => onClick(w.widgetId);
+  return node;
+}
+
+export function presentStandInPage(o: StandInPageOptions): StandInPage {
+  const { config } = o;
+  let open = true;
+  const root = pageRoot();
+  const close = () => {
+    if (!open) return;
+    open = false;
+    root.remove();
+    o.onClosed();
+  };
+
+  const body = pageBody();
+  root.appendChild(navBar(config, close));
+  root.appendChild(body);
+  if (!config.logoHidden) body.appendChild(logo(config));
+  body.appendChild(numberField(config, o.maskedNumber));
+  const agreement = agreementLine(config);
+  body.appendChild(agreement.node);
+  const hint = agreeFirstHint();
+  root.appendChild(hint);
+  body.appendChild(loginButton(config, agreement.ticked, hint, () => o.onLogin()));
+  for (const w of o.widgets) body.appendChild(customWidget(w, (id) => o.onWidgetClick(id)));
 
   document.body.appendChild(root);
   setTimeout(() => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { h, r, sp, w } from '../../../utils/screen_util';
 import type { TextEditingController } from '../../widget/text_editing_controller';
+import { colors } from '../../theme';
 
 export const PIN_LENGTH = 4;
 
@@ -43,13 +44,13 @@ const styles = StyleSheet.create({
     width: w(60),
     height: w(60),
     borderRadius: r(10),
-    backgroundColor: '#F3F4F6',
+    backgroundColor: colors.slate96,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  current: { borderColor: '#247CFF' },
-  digit: { fontSize: sp(26), fontWeight: 'bold', color: '#000000' },
+  current: { borderColor: colors.primary },
+  digit: { fontSize: sp(26), fontWeight: 'bold', color: colors.black },
   field: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, opacity: 0.01, color: 'transparent' },
 });

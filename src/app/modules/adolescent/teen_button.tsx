@@ -4,6 +4,7 @@ import React from 'react';
 import { h, r, sp } from '../../../utils/screen_util';
 import { CustomButton } from '../../widget/custom_button';
 import { BLUE } from './styles';
+import { colors } from '../../theme';
 
 export function TeenButton(props: {
   testID: string;
@@ -15,7 +16,7 @@ export function TeenButton(props: {
     <CustomButton
       testID={props.testID}
       text={props.text}
-      textColor="#FFFFFF"
+      textColor={colors.white}
       fontSize={sp(16)}
       height={h(50)}
       radius={r(25)}

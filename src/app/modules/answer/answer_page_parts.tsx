@@ -9,6 +9,7 @@ import { h, r, sp, w } from '../../../utils/screen_util';
 import { AssetImage } from '../../widget/ai_pictures';
 import { ROLE_ASSISTANT, ROLE_LOADING, ROLE_USER, type AnswerController } from './answer_controller';
 import type { ScrollableList } from './list_scroll_controller';
+import { colors } from '../../theme';
 
 /** The record list of an answer page; `renderRecord` draws one record (null for none). */
 export function MessageList(p: {
@@ -127,10 +128,10 @@ export function StopChip(p: { onPress: () => void }): React.JSX.Element {
       <PillButton
         testID="stop-answer"
         onPress={p.onPress}
-        backgroundColor="#EDEEF0"
+        backgroundColor={colors.grey94a}
         icon={<AssetImage path="assets/image/ai_chat13.png" width={w(16)} height={w(16)} />}
         label="停止回答"
-        color="#666666"
+        color={colors.textSecondary}
       />
     </View>
   );
@@ -158,7 +159,7 @@ export function InputBar(p: {
           flex: 1,
           height: h(48),
           borderRadius: r(24),
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.white,
           justifyContent: 'center',
         }}
       >
@@ -167,11 +168,11 @@ export function InputBar(p: {
           value={text}
           onChangeText={(t) => input.setText(t)}
           placeholder="试试和我描述一下你的问题吧"
-          placeholderTextColor="#B0B0B0"
+          placeholderTextColor={colors.grey69}
           returnKeyType="send"
           submitBehavior="blurAndSubmit"
           onSubmitEditing={p.onSend}
-          style={{ fontSize: sp(14), color: '#000000', paddingHorizontal: w(16), borderWidth: 0 }}
+          style={{ fontSize: sp(14), color: colors.black, paddingHorizontal: w(16), borderWidth: 0 }}
         />
       </View>
       <Pressable

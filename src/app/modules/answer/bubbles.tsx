@@ -15,9 +15,10 @@ import { SvgImage } from '../../widget/svg_image';
 import { STREAMING_GROUP, type AnswerController } from './answer_controller';
 import type { AnswerStream } from './answer_stream';
 import { SERVER_FAILURE_MARK, SERVER_FAILURE_TEXT, segmentMessage } from './link_spans';
+import { colors } from '../../theme';
 
-export const APP_BLUE = '#016FFD';
-const TEXT_DARK = '#333333';
+export const APP_BLUE = colors.brandBlue;
+const TEXT_DARK = colors.textPrimary;
 
 /** Render probe for measurements: called on every draw of a finished bubble. */
 export const bubbleRenderProbe: { onRender?: (record: AiChatRecordRecords) => void } = {};
@@ -71,7 +72,7 @@ function UserBubbleBody(p: UserBubbleProps): React.JSX.Element | null {
             borderTopRightRadius: 0,
           }}
         >
-          <Text style={{ fontSize: sp(14), lineHeight: sp(21), color: '#FFFFFF' }}>{message}</Text>
+          <Text style={{ fontSize: sp(14), lineHeight: sp(21), color: colors.white }}>{message}</Text>
         </View>
       </View>
     </Pressable>
@@ -160,7 +161,7 @@ function ActionRow(p: { actions: AnswerActions; likeStatus: bigint | undefined }
   const a = p.actions;
   return (
     <View>
-      <View style={{ height: 1, backgroundColor: '#F0F0F0', marginVertical: h(10) }} />
+      <View style={{ height: 1, backgroundColor: colors.grey94, marginVertical: h(10) }} />
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <Pressable
           testID="action:重新生成"
@@ -169,7 +170,7 @@ function ActionRow(p: { actions: AnswerActions; likeStatus: bigint | undefined }
           style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}
         >
           <AssetImage path="assets/image/ai_chat1.png" width={w(18)} height={w(18)} />
-          <Text style={{ marginLeft: w(4), fontSize: sp(13), color: '#666666' }}>重新生成</Text>
+          <Text style={{ marginLeft: w(4), fontSize: sp(13), color: colors.textSecondary }}>重新生成</Text>
         </Pressable>
         {a.kind === 'chat' ? (
           <>
@@ -178,13 +179,13 @@ function ActionRow(p: { actions: AnswerActions; likeStatus: bigint | undefined }
             <ActionIcon
               path="assets/image/ai_chat2.png"
               label="点赞"
-              tint={p.likeStatus === 1n ? '#F23D3D' : undefined}
+              tint={p.likeStatus === 1n ? colors.red59 : undefined}
               onPress={a.onLike}
             />
             <ActionIcon
               path="assets/image/ai_chat5.png"
               label="点踩"
-              tint={p.likeStatus === 2n ? '#F23D3D' : undefined}
+              tint={p.likeStatus === 2n ? colors.red59 : undefined}
               onPress={a.onDislike}
             />
           </>
@@ -199,7 +200,7 @@ function ActionRow(p: { actions: AnswerActions; likeStatus: bigint | undefined }
               paddingHorizontal: w(12),
               paddingVertical: h(5),
               borderRadius: r(14),
-              backgroundColor: '#EAF3FF',
+              backgroundColor: colors.blue96b,
             }}
           >
             <SvgImage path="assets/image/ai_chat18.svg" width={w(14)} height={w(14)} />
@@ -212,12 +213,12 @@ function ActionRow(p: { actions: AnswerActions; likeStatus: bigint | undefined }
 }
 
 const answerBox = {
-  backgroundColor: '#FFFFFF',
+  backgroundColor: colors.white,
   paddingHorizontal: w(14),
   paddingVertical: h(12),
   borderRadius: r(12),
   borderTopLeftRadius: 0,
-  shadowColor: '#000000',
+  shadowColor: colors.black,
   shadowOpacity: 0.05,
   shadowRadius: 6,
   shadowOffset: { width: 0, height: 2 },
@@ -343,7 +344,7 @@ export function StreamedBubble<C extends AnswerController>(p: { controller: Clas
           <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: h(6) }}>
             <ActivityIndicator size="small" color={APP_BLUE} />
             <Text
-              style={{ marginLeft: w(6), fontSize: sp(13), fontWeight: 'bold', color: 'rgba(0,0,0,0.35)' }}
+              style={{ marginLeft: w(6), fontSize: sp(13), fontWeight: 'bold', color: colors.blackAlpha35 }}
             >
               正在根据相关法律法规分析您的问题...
             </Text>

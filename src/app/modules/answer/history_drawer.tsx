@@ -9,6 +9,7 @@ import { PullRefreshWidget, type RefreshController } from '../../widget/pull_ref
 import { GradientFill } from '../../widget/svg_image';
 import { h, r, sp, w } from '../../../utils/screen_util';
 import { AssetImage } from '../../widget/ai_pictures';
+import { colors, gradients } from '../../theme';
 
 export interface HistoryDrawerProps {
   list: AiChatListEntity | undefined;
@@ -26,10 +27,7 @@ function BlueGradient(): React.JSX.Element {
     <GradientFill
       style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
       rx={r(10)}
-      stops={[
-        { offset: 0, color: '#3D8BFF' },
-        { offset: 1, color: '#016FFD' },
-      ]}
+      stops={gradients.drawerHeader}
     />
   );
 }
@@ -48,7 +46,7 @@ function HistoryRow(p: {
         height: h(68),
         marginBottom: h(10),
         borderRadius: r(10),
-        backgroundColor: '#F6F7F9',
+        backgroundColor: colors.slate97b,
         flexDirection: 'row',
         alignItems: 'center',
         paddingLeft: w(12),
@@ -59,14 +57,14 @@ function HistoryRow(p: {
           testID="history-question"
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={{ fontSize: sp(14), fontWeight: 'bold', color: '#000000' }}
+          style={{ fontSize: sp(14), fontWeight: 'bold', color: colors.black }}
         >
           {record.question ?? ''}
         </Text>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={{ marginTop: h(6), fontSize: sp(12), color: '#AAAAAA' }}
+          style={{ marginTop: h(6), fontSize: sp(12), color: colors.grey67 }}
         >
           {record.createTime ?? ''}
         </Text>
@@ -97,10 +95,10 @@ export function HistoryDrawer(p: HistoryDrawerProps): React.JSX.Element {
         right: 0,
         bottom: 0,
         flexDirection: 'row',
-        backgroundColor: 'rgba(0,0,0,0.4)',
+        backgroundColor: colors.blackAlpha40,
       }}
     >
-      <View style={{ flex: 1, backgroundColor: '#FFFFFF', paddingTop: insets?.top ?? 0 }}>
+      <View style={{ flex: 1, backgroundColor: colors.white, paddingTop: insets?.top ?? 0 }}>
         <View
           style={{
             height: h(49),
@@ -110,7 +108,7 @@ export function HistoryDrawer(p: HistoryDrawerProps): React.JSX.Element {
             paddingHorizontal: w(16),
           }}
         >
-          <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#000000' }}>历史对话</Text>
+          <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.black }}>历史对话</Text>
           <Pressable
             testID="history-close"
             accessibilityRole="button"
@@ -135,7 +133,7 @@ export function HistoryDrawer(p: HistoryDrawerProps): React.JSX.Element {
         >
           <BlueGradient />
           <AssetImage path="assets/image/ai_chat9.png" width={w(14)} height={w(14)} />
-          <Text style={{ marginLeft: w(6), fontSize: sp(15), fontWeight: 'bold', color: '#FFFFFF' }}>
+          <Text style={{ marginLeft: w(6), fontSize: sp(15), fontWeight: 'bold', color: colors.white }}>
             新建会话
           </Text>
         </Pressable>

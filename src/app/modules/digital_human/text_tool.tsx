@@ -1,6 +1,6 @@
 // The seven text-tool pages share one shape: one text field, one button, a fixed line under it.
 import React, { useContext } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Controller } from '../../core/controller';
@@ -10,6 +10,7 @@ import { CustomButton } from '../../widget/custom_button';
 import { CustomTextFieldNew } from '../../widget/custom_text_field_new';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { h, sp, w } from '../../../utils/screen_util';
+import { colors } from '../../theme';
 
 /** The text tools, by the names the result page tells them apart with. */
 export enum TextResultType {
@@ -57,20 +58,20 @@ export function TextToolPage(props: {
   const insets = useContext(SafeAreaInsetsContext);
   const result = spec.result;
   return (
-    <View testID={`page:${spec.route}`} style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID={`page:${spec.route}`} style={styles.flex1BgPageBackground}>
       <CustomAppBar title={spec.title} showBack />
       <ScrollView
-        style={{ flex: 1 }}
+        style={styles.flex1}
         contentContainerStyle={{ padding: w(16) }}
         keyboardShouldPersistTaps="handled"
       >
         {props.above}
-        <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: '#0F1925', marginBottom: h(8) }}>
+        <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: colors.ink, marginBottom: h(8) }}>
           {spec.label}
         </Text>
         <View
           style={{
-            backgroundColor: '#FFFFFF',
+            backgroundColor: colors.white,
             borderRadius: w(10),
             minHeight: spec.lines > 1 ? h(132) : undefined,
           }}
@@ -81,7 +82,7 @@ export function TextToolPage(props: {
             hintText={spec.hint}
             lines={spec.lines}
             maxLength={500}
-            textStyle={{ fontSize: sp(14), color: '#0F1925', textAlignVertical: 'top' }}
+            textStyle={{ fontSize: sp(14), color: colors.ink, textAlignVertical: 'top' }}
             contentPadding={{ left: w(12), right: w(12), top: h(12), bottom: h(12) }}
           />
         </View>
@@ -91,24 +92,24 @@ export function TextToolPage(props: {
           paddingHorizontal: w(16),
           paddingTop: h(10),
           paddingBottom: h(10) + (insets?.bottom ?? 0),
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.white,
         }}
       >
         <CustomButton
           testID="text-tool-button"
           text={spec.button}
-          textColor={spec.member === true ? '#5A3A12' : '#FFFFFF'}
+          textColor={spec.member === true ? colors.brown21 : colors.white}
           fontWeight="bold"
           fontSize={sp(16)}
           height={h(48)}
           radius={h(24)}
-          backgroundColor={spec.member === true ? '#FFE2B8' : '#1A1A1A'}
+          backgroundColor={spec.member === true ? colors.orange86 : colors.grey10}
           onTap={
             result === undefined ? undefined : () => void pushNamed('/textGenerateResults', { args: result })
           }
         />
         {spec.footer !== undefined ? (
-          <Text style={{ textAlign: 'center', marginTop: h(8), fontSize: sp(12), color: '#FF7A1A' }}>
+          <Text style={{ textAlign: 'center', marginTop: h(8), fontSize: sp(12), color: colors.orange55 }}>
             {spec.footer}
           </Text>
         ) : null}
@@ -191,3 +192,8 @@ export const textTools = {
     result: TextResultType.tradeManagerAssistant,
   },
 } satisfies Record<string, TextToolSpec>;
+
+const styles = StyleSheet.create({
+  flex1BgPageBackground: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+});

@@ -15,6 +15,7 @@ import { HistoryDrawer } from '../../answer/history_drawer';
 import { InputBar, MessageList, recordRenderer, StopChip } from '../../answer/answer_page_parts';
 import { AnswerBubble, StreamedBubble, UserBubble } from '../../answer/bubbles';
 import { CHAT_LIST_GROUP, ChatController, ShareType } from './controllers';
+import { colors } from '../../../theme';
 
 function ChatHeader(p: { c: ChatController }): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
@@ -96,7 +97,7 @@ function SharePanel(p: { c: ChatController }): React.JSX.Element {
       style={{ alignItems: 'center' }}
     >
       <AssetImage path={path} width={w(48)} height={w(48)} />
-      <Text style={{ marginTop: h(6), fontSize: sp(13), color: '#333333' }}>{label}</Text>
+      <Text style={{ marginTop: h(6), fontSize: sp(13), color: colors.textPrimary }}>{label}</Text>
     </Pressable>
   );
   return (
@@ -109,10 +110,10 @@ function SharePanel(p: { c: ChatController }): React.JSX.Element {
         bottom: 0,
         height: h(150) + bottom,
         paddingBottom: bottom,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: colors.white,
         borderTopLeftRadius: w(14),
         borderTopRightRadius: w(14),
-        shadowColor: '#000000',
+        shadowColor: colors.black,
         shadowOpacity: 0.08,
         shadowRadius: 10,
         elevation: 8,
@@ -124,7 +125,7 @@ function SharePanel(p: { c: ChatController }): React.JSX.Element {
           textAlign: 'center',
           fontSize: sp(16),
           fontWeight: 'bold',
-          color: '#000000',
+          color: colors.black,
         }}
       >
         分享至
@@ -189,7 +190,7 @@ export function ChatView(): React.JSX.Element {
   });
 
   return (
-    <View testID="chat-view" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="chat-view" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
       <GradientBand />
       <ChatHeader c={c} />
       <MessageList controller={c} renderRecord={renderRecord} extraData={{}} />

@@ -1,24 +1,22 @@
 // The tab bar and the chip panel that the library tab (subjects) and the second-level page
 // (categories) draw alike; the pages decide what a tap does.
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, Text, View, type LayoutChangeEvent, StyleSheet } from 'react-native';
 
 import { h, screenSize, sp, w } from '../../../../utils/screen_util';
 import { GradientFill } from '../../../widget/svg_image';
 import { ContractPicture } from './contract_pictures';
+import { colors, gradients, textStyles } from '../../../theme';
 
 function SelectionBar(p: { selected: boolean }): React.JSX.Element {
-  if (!p.selected) return <View style={{ width: w(16), height: w(4), backgroundColor: '#FFFFFF' }} />;
+  if (!p.selected) return <View style={{ width: w(16), height: w(4), backgroundColor: colors.white }} />;
   return (
     <GradientFill
       testID="tab-selected-bar"
       width={w(16)}
       height={w(4)}
       rx={w(2)}
-      stops={[
-        { offset: 0, color: '#5AA2FF' },
-        { offset: 1, color: '#247CFF' },
-      ]}
+      stops={gradients.tabIndicator}
     />
   );
 }
@@ -86,7 +84,7 @@ export function CategoryTabBar(p: {
   const { ref: barRef, onBarLayout, onScroll, onTabLayout } = useChosenTabInView(p.selectedIndex);
   return (
     <View testID={p.testID} style={{ height: h(45), flexDirection: 'row', alignItems: 'center' }}>
-      <View style={{ flex: 1 }}>
+      <View style={styles.flex1}>
         {p.entries !== undefined ? (
           <ScrollView
             ref={barRef}
@@ -116,7 +114,7 @@ export function CategoryTabBar(p: {
                 <Text
                   style={{
                     fontSize: sp(15),
-                    color: i === p.selectedIndex ? '#0F1925' : '#666666',
+                    color: i === p.selectedIndex ? colors.ink : colors.textSecondary,
                     fontWeight: i === p.selectedIndex ? 'bold' : 'normal',
                     marginBottom: h(4),
                   }}
@@ -153,14 +151,14 @@ export function CategoryPanel(p: {
       testID="category-panel"
       style={{
         height: screenSize().height,
-        backgroundColor: 'rgba(0,0,0,0.5)',
+        backgroundColor: colors.blackAlpha50,
         borderRadius: w(10),
         overflow: 'hidden',
       }}
     >
-      <View style={{ backgroundColor: '#FFFFFF', borderRadius: w(10), padding: w(16) }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#0F1925' }}>精选分类</Text>
+      <View style={{ backgroundColor: colors.white, borderRadius: w(10), padding: w(16) }}>
+        <View style={styles.rowAlignCenterJustifySpacebetween}>
+          <Text style={textStyles.inkBold16()}>精选分类</Text>
           <Pressable
             testID="panel-close"
             accessibilityRole="button"
@@ -184,10 +182,10 @@ export function CategoryPanel(p: {
                     height: h(30),
                     borderRadius: h(15),
                     justifyContent: 'center',
-                    backgroundColor: selected ? '#247CFF' : '#F3F4F6',
+                    backgroundColor: selected ? colors.primary : colors.slate96,
                   }}
                 >
-                  <Text style={{ fontSize: sp(13), color: selected ? '#FFFFFF' : '#333333' }}>
+                  <Text style={{ fontSize: sp(13), color: selected ? colors.white : colors.textPrimary }}>
                     {e.name ?? ''}
                   </Text>
                 </Pressable>
@@ -196,7 +194,16 @@ export function CategoryPanel(p: {
           </View>
         </ScrollView>
       </View>
-      <Pressable testID="panel-backdrop" style={{ flex: 1 }} onPress={p.onClose} />
+      <Pressable testID="panel-backdrop" style={styles.flex1} onPress={p.onClose} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  flex1: { flex: 1 },
+  rowAlignCenterJustifySpacebetween: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+});

@@ -6,6 +6,7 @@ import { h, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
 import { countText } from '../../../../utils/number_format';
+import { colors } from '../../../theme';
 
 export function ContractGridItem(p: {
   image: string | undefined;
@@ -24,20 +25,25 @@ export function ContractGridItem(p: {
       style={{
         width: p.width,
         height: h(p.height),
-        backgroundColor: '#FFFFFF',
+        backgroundColor: colors.white,
         borderRadius: w(8),
         borderWidth: 0.5,
-        borderColor: '#E8EBF0',
+        borderColor: colors.slate93,
         overflow: 'hidden',
       }}
     >
       <View
-        style={{ height: h(167), backgroundColor: '#EEF2F9', paddingHorizontal: w(18), paddingTop: h(12) }}
+        style={{
+          height: h(167),
+          backgroundColor: colors.blue95,
+          paddingHorizontal: w(18),
+          paddingTop: h(12),
+        }}
       >
         <KVTExtendedNetWorkImage url={p.image ?? ''} fit="fill" width={p.width - w(36)} height={h(155)} />
       </View>
       <View style={{ paddingHorizontal: w(8), paddingTop: h(8), flex: 1 }}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(14), color: '#0F1925' }}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(14), color: colors.ink }}>
           {p.keyword ?? ''}
         </Text>
         <View
@@ -48,10 +54,12 @@ export function ContractGridItem(p: {
             marginTop: h(8),
           }}
         >
-          <Text style={{ fontSize: sp(14), color: '#FF3B30' }}>
+          <Text style={{ fontSize: sp(14), color: colors.danger }}>
             {p.memberFree ? '会员免费' : `￥${ToolsUtil.realText(p.price)}`}
           </Text>
-          <Text style={{ fontSize: sp(11), color: '#999999' }}>{`${countText(p.downloadTotal)}次下载`}</Text>
+          <Text
+            style={{ fontSize: sp(11), color: colors.textHint }}
+          >{`${countText(p.downloadTotal)}次下载`}</Text>
         </View>
       </View>
     </Pressable>

@@ -6,6 +6,7 @@ import { h, sp, w } from '../../../../utils/screen_util';
 import type { TextEditingController } from '../../../widget/text_editing_controller';
 import { ContractPicture } from './contract_pictures';
 import type { FocusNode } from './focus_node';
+import { colors } from '../../../theme';
 
 export function ContractSearchBox(p: {
   controller: TextEditingController;
@@ -31,7 +32,7 @@ export function ContractSearchBox(p: {
         {
           height: h(36),
           borderRadius: h(18),
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.white,
           flexDirection: 'row',
           alignItems: 'center',
           paddingLeft: w(12),
@@ -47,12 +48,18 @@ export function ContractSearchBox(p: {
         value={text}
         onChangeText={(t) => c.setText(t)}
         placeholder="请输入搜索关键词"
-        placeholderTextColor="#B0B0B0"
+        placeholderTextColor={colors.grey69}
         returnKeyType="search"
         enterKeyHint="search"
         numberOfLines={1}
         onSubmitEditing={() => p.onSubmit()}
-        style={{ flex: 1, fontSize: sp(14), color: '#333333', paddingHorizontal: w(8), paddingVertical: 0 }}
+        style={{
+          flex: 1,
+          fontSize: sp(14),
+          color: colors.textPrimary,
+          paddingHorizontal: w(8),
+          paddingVertical: 0,
+        }}
       />
       <Pressable
         testID="contract-search-button"
@@ -65,11 +72,11 @@ export function ContractSearchBox(p: {
           height: h(30),
           paddingHorizontal: w(16),
           borderRadius: h(15),
-          backgroundColor: '#247CFF',
+          backgroundColor: colors.primary,
           justifyContent: 'center',
         }}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: sp(14) }}>搜索</Text>
+        <Text style={{ color: colors.white, fontSize: sp(14) }}>搜索</Text>
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 // "/contractCategorySearch": the count line and the result rows, more on pulling up.
 import React, { useContext } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -14,6 +14,7 @@ import { openContractDetail } from '../common/contract_rules';
 import { ContractSearchBox } from '../common/contract_search_box';
 import { ContractCategorySearchController } from './controllers';
 import { countText } from '../../../../utils/number_format';
+import { colors } from '../../../theme';
 
 function ResultRow(p: { item: ContractLibraryContractListResVoList }): React.JSX.Element {
   const t = p.item;
@@ -25,7 +26,7 @@ function ResultRow(p: { item: ContractLibraryContractListResVoList }): React.JSX
         marginBottom: h(10),
         padding: w(16),
         borderRadius: w(10),
-        backgroundColor: '#FFFFFF',
+        backgroundColor: colors.white,
         flexDirection: 'row',
         justifyContent: 'space-between',
       }}
@@ -34,12 +35,12 @@ function ResultRow(p: { item: ContractLibraryContractListResVoList }): React.JSX
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={{ fontSize: sp(16), fontWeight: '500', color: '#0F1925' }}
+          style={{ fontSize: sp(16), fontWeight: '500', color: colors.ink }}
         >
           {t.keyword ?? ''}
         </Text>
         <Text
-          style={{ marginTop: h(5), fontSize: sp(12), color: '#999999' }}
+          style={{ marginTop: h(5), fontSize: sp(12), color: colors.textHint }}
         >{`${countText(t.downloadTotal ?? 0n)}次下载`}</Text>
         <View
           style={{
@@ -48,13 +49,13 @@ function ResultRow(p: { item: ContractLibraryContractListResVoList }): React.JSX
             paddingHorizontal: w(8),
             paddingVertical: h(2),
             borderRadius: w(4),
-            backgroundColor: '#F3F4F6',
+            backgroundColor: colors.slate96,
           }}
         >
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={{ flexShrink: 1, fontSize: sp(11), color: '#666666' }}
+            style={{ flexShrink: 1, fontSize: sp(11), color: colors.textSecondary }}
           >
             {t.secondClassifyName ?? ''}
           </Text>
@@ -65,7 +66,7 @@ function ResultRow(p: { item: ContractLibraryContractListResVoList }): React.JSX
           width: w(67),
           height: h(81),
           borderRadius: w(6),
-          backgroundColor: '#EEF2F9',
+          backgroundColor: colors.blue95,
           overflow: 'hidden',
         }}
       >
@@ -87,7 +88,7 @@ export function NoSearchResult(): React.JSX.Element {
             left: 0,
             right: 0,
             textAlign: 'center',
-            color: '#999999',
+            color: colors.textHint,
           }}
         >
           暂无搜索结果
@@ -103,7 +104,7 @@ export function ContractCategorySearchView(): React.JSX.Element {
   const page = c.contractLibraryEntity;
   const rows = page?.contractListResVoList ?? [];
   return (
-    <View testID="page:/contractCategorySearch" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/contractCategorySearch" style={styles.pageContractCategorySearch}>
       <CustomAppBar title="合同范本" showBack />
       <PullRefreshWidget
         controller={c.refreshController}
@@ -112,7 +113,7 @@ export function ContractCategorySearchView(): React.JSX.Element {
         onLoading={() => c.onLoading()}
         child={
           <FlatList
-            style={{ flex: 1 }}
+            style={styles.flex1}
             contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(15) + (insets?.bottom ?? 0) }}
             data={rows}
             keyExtractor={(t, i) => `${t.id ?? ''}:${i}`}
@@ -127,9 +128,14 @@ export function ContractCategorySearchView(): React.JSX.Element {
                 />
                 <Text
                   testID="search-count"
-                  style={{ marginTop: h(12), marginBottom: h(12), fontSize: sp(13), color: '#666666' }}
+                  style={{
+                    marginTop: h(12),
+                    marginBottom: h(12),
+                    fontSize: sp(13),
+                    color: colors.textSecondary,
+                  }}
                 >
-                  共搜索到<Text style={{ color: '#247CFF' }}>{countText(page?.total ?? 0n)}</Text>个结果
+                  共搜索到<Text style={styles.primaryText}>{countText(page?.total ?? 0n)}</Text>个结果
                 </Text>
               </View>
             }
@@ -141,3 +147,9 @@ export function ContractCategorySearchView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pageContractCategorySearch: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+  primaryText: { color: colors.primary },
+});

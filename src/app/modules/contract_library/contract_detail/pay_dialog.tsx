@@ -1,6 +1,6 @@
 // The contract pay sheet: the order, the payment method (Alipay only) and "立即支付".
 import React, { useContext, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { LawyerLetterEntity } from '../../../data/models/lawyer_letter_entity';
@@ -14,6 +14,7 @@ import { EventBusTools, PaySuccess } from '../../../../utils/event_bus_tools';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { AssetImage } from '../../../widget/ai_pictures';
 import { ContractPicture } from '../common/contract_pictures';
+import { colors, gradients, textStyles } from '../../../theme';
 
 /** The method chooser: one tile, always drawn as chosen. */
 export function PayType(p: { onChanged: (value: number) => void }): React.JSX.Element {
@@ -29,8 +30,8 @@ export function PayType(p: { onChanged: (value: number) => void }): React.JSX.El
         height: h(50),
         borderRadius: w(8),
         borderWidth: 2,
-        borderColor: '#247CFF',
-        backgroundColor: '#FFFFFF',
+        borderColor: colors.primary,
+        backgroundColor: colors.white,
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'center',
@@ -40,7 +41,9 @@ export function PayType(p: { onChanged: (value: number) => void }): React.JSX.El
         <AssetImage path="assets/image/ai_chat_select.png" width={w(18)} height={w(18)} />
       </View>
       <ContractPicture path="assets/image/ali_pay2.png" width={w(22)} height={w(22)} />
-      <Text style={{ marginLeft: w(6), fontSize: sp(15), fontWeight: 'bold', color: '#0F1925' }}>支付宝</Text>
+      <Text style={{ marginLeft: w(6), fontSize: sp(15), fontWeight: 'bold', color: colors.ink }}>
+        支付宝
+      </Text>
     </Pressable>
   );
 }
@@ -60,8 +63,8 @@ function Sheet(p: {
   const { width, height } = screenSize();
   const cardHeight = height - top - h(60) - h(48);
   return (
-    <View testID="contract-pay-sheet" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ height }}>
+    <View testID="contract-pay-sheet" style={styles.contractPaySheet}>
+      <ScrollView style={styles.flex1} contentContainerStyle={{ height }}>
         <Pressable testID="pay-sheet-outside" onPress={p.close} style={{ height: h(60) + top }} />
         <View
           style={{
@@ -74,16 +77,8 @@ function Sheet(p: {
             overflow: 'hidden',
           }}
         >
-          <View style={{ position: 'absolute', top: 0, left: 0 }}>
-            <GradientFill
-              width={width}
-              height={cardHeight}
-              vertical
-              stops={[
-                { offset: 0, color: '#E3EEFF' },
-                { offset: 0.4, color: '#FFFFFF' },
-              ]}
-            />
+          <View style={styles.absoluteTop0Left0}>
+            <GradientFill width={width} height={cardHeight} vertical stops={gradients.payCardTop} />
           </View>
           <View
             style={{
@@ -94,32 +89,38 @@ function Sheet(p: {
               paddingVertical: h(12),
             }}
           >
-            <View style={{ flex: 1, justifyContent: 'space-between' }}>
-              <Text
-                numberOfLines={2}
-                ellipsizeMode="tail"
-                style={{ fontSize: sp(15), fontWeight: 'bold', color: '#0F1925' }}
-              >
+            <View style={styles.flex1JustifySpacebetween}>
+              <Text numberOfLines={2} ellipsizeMode="tail" style={textStyles.inkBold15()}>
                 {p.order.goodsName ?? ''}
               </Text>
-              <Text style={{ fontSize: sp(12), color: p.image !== undefined ? '#247CFF' : '#666666' }}>
+              <Text
+                style={{
+                  fontSize: sp(12),
+                  color: p.image !== undefined ? colors.primary : colors.textSecondary,
+                }}
+              >
                 {p.image !== undefined ? '合同模版' : '单次服务购买'}
               </Text>
-              <Text style={{ fontSize: sp(12), color: '#999999' }}>数量：X1</Text>
+              <Text style={textStyles.hint12()}>数量：X1</Text>
               <Text
-                style={{ alignSelf: 'flex-end', fontSize: sp(16), fontWeight: 'bold', color: '#FF7A00' }}
+                style={{
+                  alignSelf: 'flex-end',
+                  fontSize: sp(16),
+                  fontWeight: 'bold',
+                  color: colors.orange50,
+                }}
               >{`¥${price}`}</Text>
             </View>
           </View>
           <View style={{ paddingHorizontal: w(16) }}>
-            <Text style={{ fontSize: sp(14), color: '#333333', marginBottom: h(10) }}>支付方式</Text>
+            <Text style={{ fontSize: sp(14), color: colors.textPrimary, marginBottom: h(10) }}>支付方式</Text>
             <PayType onChanged={p.onPayTypeChanged} />
           </View>
-          <View style={{ flex: 1 }} />
+          <View style={styles.flex1} />
           <View
             style={{
               height: h(82),
-              backgroundColor: '#FFFFFF',
+              backgroundColor: colors.white,
               justifyContent: 'center',
               paddingHorizontal: w(12),
             }}
@@ -128,7 +129,7 @@ function Sheet(p: {
               style={{
                 height: h(56),
                 borderRadius: h(28),
-                backgroundColor: '#1F2430',
+                backgroundColor: colors.slate15,
                 flexDirection: 'row',
                 alignItems: 'center',
                 justifyContent: 'space-between',
@@ -136,9 +137,11 @@ function Sheet(p: {
                 paddingRight: w(6),
               }}
             >
-              <Text style={{ color: '#FFFFFF', fontSize: sp(13) }}>
+              <Text style={{ color: colors.white, fontSize: sp(13) }}>
                 单次购买
-                <Text style={{ color: '#F5C46B', fontSize: sp(22), fontWeight: 'bold' }}>{`¥${price}`}</Text>
+                <Text
+                  style={{ color: colors.orange69, fontSize: sp(22), fontWeight: 'bold' }}
+                >{`¥${price}`}</Text>
               </Text>
               <Pressable
                 testID="pay-now"
@@ -150,13 +153,13 @@ function Sheet(p: {
                     height: h(44),
                     paddingHorizontal: w(22),
                     borderRadius: h(22),
-                    backgroundColor: '#247CFF',
+                    backgroundColor: colors.primary,
                     justifyContent: 'center',
                   },
                   paying ? busyLook : null,
                 ]}
               >
-                <Text style={{ color: '#FFFFFF', fontSize: sp(15), fontWeight: 'bold' }}>立即支付</Text>
+                <Text style={{ color: colors.white, fontSize: sp(15), fontWeight: 'bold' }}>立即支付</Text>
               </Pressable>
             </View>
           </View>
@@ -170,7 +173,7 @@ function Sheet(p: {
             height: h(115),
             borderRadius: w(8),
             overflow: 'hidden',
-            backgroundColor: '#EEF2F9',
+            backgroundColor: colors.blue95,
           }}
         >
           {p.image !== undefined ? (
@@ -210,3 +213,10 @@ export class PayDialog {
     const handle = Overlays.showDialog(() => <Sheet {...p} close={close} />);
   }
 }
+
+const styles = StyleSheet.create({
+  contractPaySheet: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  flex1: { flex: 1 },
+  absoluteTop0Left0: { position: 'absolute', top: 0, left: 0 },
+  flex1JustifySpacebetween: { flex: 1, justifyContent: 'space-between' },
+});

@@ -27,6 +27,7 @@ import { filterRows, gridShowsMemberFree, isLoggedIn, openContractDetail } from 
 import { ContractSearchBox } from '../common/contract_search_box';
 import { useMemberProfile } from '../common/use_member_profile';
 import { ContractLibraryController, SUBJECT_GROUP } from './controllers';
+import { colors } from '../../../theme';
 
 type Item = ContractLibraryContractListResVoList;
 
@@ -41,7 +42,7 @@ export function AuthInfoItem(p: { n: number }): React.JSX.Element {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <ContractPicture path="assets/image/contract_icon1.png" width={w(14)} height={w(14)} />
-      <Text style={{ marginLeft: w(4), fontSize: sp(12), color: '#FFFFFF' }}>{text}</Text>
+      <Text style={{ marginLeft: w(4), fontSize: sp(12), color: colors.white }}>{text}</Text>
     </View>
   );
 }
@@ -54,7 +55,7 @@ function HotRow(p: {
   if (list === undefined) return null;
   return (
     <View style={{ height: h(21), flexDirection: 'row', alignItems: 'center', marginTop: h(12) }}>
-      <Text style={{ flexShrink: 0, fontSize: sp(12), color: '#FFFFFF' }}>热门搜索：</Text>
+      <Text style={{ flexShrink: 0, fontSize: sp(12), color: colors.white }}>热门搜索：</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {list.map((hot, i) => (
           <Pressable
@@ -66,11 +67,11 @@ function HotRow(p: {
               paddingHorizontal: w(8),
               marginRight: w(8),
               borderRadius: h(10.5),
-              backgroundColor: '#FFFFFF',
+              backgroundColor: colors.white,
               justifyContent: 'center',
             }}
           >
-            <Text style={{ fontSize: sp(11), color: '#247CFF' }}>{hot.searchKey ?? ''}</Text>
+            <Text style={{ fontSize: sp(11), color: colors.primary }}>{hot.searchKey ?? ''}</Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -98,7 +99,7 @@ export function FilterItem(p: {
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={{ marginTop: h(6), fontSize: sp(12), color: '#333333' }}
+        style={{ marginTop: h(6), fontSize: sp(12), color: colors.textPrimary }}
       >
         {p.name ?? ''}
       </Text>
@@ -118,7 +119,7 @@ function FilterBox(p: {
   return (
     <View
       testID="filter-box"
-      style={{ marginTop: h(12), backgroundColor: '#FFFFFF', borderRadius: w(10), paddingVertical: h(14) }}
+      style={{ marginTop: h(12), backgroundColor: colors.white, borderRadius: w(10), paddingVertical: h(14) }}
     >
       {list !== undefined ? (
         <>
@@ -142,14 +143,14 @@ function FilterBox(p: {
 }
 
 export function AuthInfoStrip(): React.JSX.Element {
-  const line = <View style={{ width: 0.5, height: h(12), backgroundColor: 'rgba(255,255,255,0.6)' }} />;
+  const line = <View style={{ width: 0.5, height: h(12), backgroundColor: colors.whiteAlpha60 }} />;
   return (
     <View
       style={{
         height: h(28),
         marginTop: h(12),
         borderRadius: w(6),
-        backgroundColor: '#5B8FFF',
+        backgroundColor: colors.blue68a,
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'space-around',
@@ -213,14 +214,14 @@ const Header = memo(function Header(p: {
           marginBottom: h(10),
           fontSize: sp(17),
           fontWeight: 'bold',
-          color: '#0F1925',
+          color: colors.ink,
         }}
       >
         精选合同范本
       </Text>
       <View
         style={{
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.white,
           borderTopLeftRadius: w(10),
           borderTopRightRadius: w(10),
           paddingHorizontal: w(CARD_PADDING),
@@ -282,7 +283,7 @@ export function ContractLibraryView(): React.JSX.Element {
   const itemWidth = (screenSize().width - 2 * w(PAGE_INSET) - 2 * w(CARD_PADDING) - w(10)) / 2;
   const padding = w(CARD_PADDING);
   const rowStyle = useMemo<ViewStyle>(
-    () => ({ paddingHorizontal: padding, backgroundColor: '#FFFFFF' }),
+    () => ({ paddingHorizontal: padding, backgroundColor: colors.white }),
     [padding],
   );
   const renderItem = useCallback<ListRenderItem<GridRowData>>(
@@ -315,13 +316,13 @@ export function ContractLibraryView(): React.JSX.Element {
     <Header c={c} hotKeys={c.hotKeyList} categories={c.categoryList} onLayout={onHeaderLayout} />
   );
   return (
-    <View testID="tab:contract" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="tab:contract" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
       <View style={{ position: 'absolute', top: 0, left: 0, right: 0, height: h(400) }}>
         <ContractPicture path="assets/image/contract_bg2.png" width={screenSize().width} height={h(400)} />
       </View>
       <View style={{ paddingTop: insets?.top ?? 0 }}>
         <View style={{ height: h(49), justifyContent: 'center', alignItems: 'center' }}>
-          <Text style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: sp(18) }}>Lumidor合同范本</Text>
+          <Text style={{ color: colors.white, fontWeight: 'bold', fontSize: sp(18) }}>Lumidor合同范本</Text>
         </View>
       </View>
       <ContractSearchBox
@@ -357,7 +358,7 @@ export function ContractLibraryView(): React.JSX.Element {
               <View
                 style={{
                   height: h(10),
-                  backgroundColor: '#FFFFFF',
+                  backgroundColor: colors.white,
                   borderBottomLeftRadius: w(10),
                   borderBottomRightRadius: w(10),
                 }}

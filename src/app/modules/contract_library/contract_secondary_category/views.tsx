@@ -1,6 +1,6 @@
 // "/contractSecondaryCategory": header band, second-level tabs or chips, ten rows and the page bar.
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -15,6 +15,7 @@ import { AuthInfoItem } from '../contract_library/views';
 import { SUBJECT_GROUP } from '../contract_library/controllers';
 import { ContractSecondaryCategoryController } from './controllers';
 import { countText } from '../../../../utils/number_format';
+import { colors, textStyles } from '../../../theme';
 
 function Row(p: { item: ContractLibraryContractListResVoList }): React.JSX.Element {
   const t = p.item;
@@ -28,12 +29,12 @@ function Row(p: { item: ContractLibraryContractListResVoList }): React.JSX.Eleme
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={{ flex: 1, marginHorizontal: w(8), fontSize: sp(14), color: '#333333' }}
+        style={{ flex: 1, marginHorizontal: w(8), fontSize: sp(14), color: colors.textPrimary }}
       >
         {t.keyword ?? ''}
       </Text>
-      <Text style={{ fontSize: sp(12), color: '#247CFF' }}>{countText(t.downloadTotal ?? 0n)}</Text>
-      <Text style={{ fontSize: sp(12), color: '#999999' }}>次下载</Text>
+      <Text style={{ fontSize: sp(12), color: colors.primary }}>{countText(t.downloadTotal ?? 0n)}</Text>
+      <Text style={textStyles.hint12()}>次下载</Text>
     </Pressable>
   );
 }
@@ -45,7 +46,7 @@ function CategorySection(): React.JSX.Element {
     c.selectedCategory === undefined ? -1 : (c.categoryList?.indexOf(c.selectedCategory) ?? -1);
   return (
     // Above the rows, so the open panel covers them.
-    <View style={{ zIndex: 2 }}>
+    <View style={styles.zIndex2}>
       <CategoryTabBar
         testID="category-tabs"
         entries={c.tabController === undefined ? undefined : entries}
@@ -54,7 +55,7 @@ function CategorySection(): React.JSX.Element {
         onTogglePanel={() => c.togglePanel()}
       />
       {c.showCategoryPanel ? (
-        <View style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+        <View style={styles.absoluteTop0Left0}>
           <CategoryPanel
             entries={entries ?? []}
             selectedIndex={selectedIndex}
@@ -87,18 +88,18 @@ function PageBar(p: { c: ContractSecondaryCategoryController }): React.JSX.Eleme
         accessibilityRole="button"
         accessibilityLabel="上一页"
         onPress={() => p.c.previousPage()}
-        style={[box, { backgroundColor: '#FFFFFF' }]}
+        style={[box, styles.pageLeft]}
       >
         <ContractPicture path="assets/image/arrow_left.svg" width={w(16)} height={w(16)} />
       </Pressable>
-      <View style={[box, { backgroundColor: '#247CFF' }]}>
-        <Text testID="page-number" style={{ color: '#FFFFFF', fontSize: sp(13) }}>
+      <View style={[box, styles.bgPrimary]}>
+        <Text testID="page-number" style={{ color: colors.white, fontSize: sp(13) }}>
           {String(pageBoxNumber(p.c.pageNum, pages))}
         </Text>
       </View>
-      <Text style={{ color: '#333333' }}>/</Text>
-      <View style={[box, { backgroundColor: '#FFFFFF' }]}>
-        <Text testID="page-total" style={{ color: '#333333', fontSize: sp(13) }}>
+      <Text style={styles.textPrimaryText}>/</Text>
+      <View style={[box, styles.pageLeft]}>
+        <Text testID="page-total" style={{ color: colors.textPrimary, fontSize: sp(13) }}>
           {countText(pages ?? 0n)}
         </Text>
       </View>
@@ -107,7 +108,7 @@ function PageBar(p: { c: ContractSecondaryCategoryController }): React.JSX.Eleme
         accessibilityRole="button"
         accessibilityLabel="下一页"
         onPress={() => p.c.nextPage()}
-        style={[box, { backgroundColor: '#FFFFFF' }]}
+        style={[box, styles.pageLeft]}
       >
         <ContractPicture path="assets/image/arrow_right.svg" width={w(16)} height={w(16)} />
       </Pressable>
@@ -121,9 +122,9 @@ export function ContractSecondaryCategoryView(): React.JSX.Element {
   const rows = c.contractLibraryEntity?.contractListResVoList;
   const bandWidth = screenSize().width - 2 * w(16);
   return (
-    <View testID="page:/contractSecondaryCategory" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/contractSecondaryCategory" style={styles.pageContractSecondaryCategory}>
       <CustomAppBar title="合同范本" showBack />
-      <ScrollView style={{ flex: 1 }} scrollEnabled={!c.showCategoryPanel}>
+      <ScrollView style={styles.flex1} scrollEnabled={!c.showCategoryPanel}>
         <ContractSearchBox
           controller={c.searchController}
           focusNode={c.focusNode}
@@ -132,14 +133,14 @@ export function ContractSecondaryCategoryView(): React.JSX.Element {
           style={{ marginHorizontal: w(16), marginTop: h(12) }}
         />
         <View style={{ height: h(86), marginHorizontal: w(16), marginTop: h(12), justifyContent: 'center' }}>
-          <View style={{ position: 'absolute', top: 0, left: 0 }}>
+          <View style={styles.absoluteTop0Left02}>
             <ContractPicture path="assets/image/contract_category_bg2.png" width={bandWidth} height={h(86)} />
           </View>
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
             testID="category-banner"
-            style={{ textAlign: 'center', color: '#FFFFFF', fontSize: sp(18), fontWeight: 'bold' }}
+            style={{ textAlign: 'center', color: colors.white, fontSize: sp(18), fontWeight: 'bold' }}
           >
             {`#${c.firstCategory?.categoryName ?? ''}#`}
           </Text>
@@ -156,12 +157,14 @@ export function ContractSecondaryCategoryView(): React.JSX.Element {
             marginBottom: h(10),
             fontSize: sp(17),
             fontWeight: 'bold',
-            color: '#0F1925',
+            color: colors.ink,
           }}
         >
           精选合同范本
         </Text>
-        <View style={{ marginHorizontal: w(16), backgroundColor: '#FFFFFF', borderRadius: w(10), zIndex: 1 }}>
+        <View
+          style={{ marginHorizontal: w(16), backgroundColor: colors.white, borderRadius: w(10), zIndex: 1 }}
+        >
           <CategorySection />
           {rows?.map((t, i) => (
             <Row key={i} item={t} />
@@ -174,3 +177,14 @@ export function ContractSecondaryCategoryView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  zIndex2: { zIndex: 2 },
+  absoluteTop0Left0: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
+  pageLeft: { backgroundColor: colors.white },
+  bgPrimary: { backgroundColor: colors.primary },
+  textPrimaryText: { color: colors.textPrimary },
+  pageContractSecondaryCategory: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+  absoluteTop0Left02: { position: 'absolute', top: 0, left: 0 },
+});

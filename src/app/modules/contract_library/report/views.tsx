@@ -1,6 +1,6 @@
 // "/contract_category": every category as a list under the slogan and the search box.
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -9,15 +9,16 @@ import { h, screenSize, sp, w } from '../../../../utils/screen_util';
 import { ContractPicture } from '../common/contract_pictures';
 import { ContractSearchBox } from '../common/contract_search_box';
 import { ReportController } from './controllers';
+import { colors, textStyles } from '../../../theme';
 
 export function ReportView(): React.JSX.Element {
   const c = useController(ReportController);
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View testID="page:/contract_category" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/contract_category" style={styles.pageContractCategory}>
       <CustomAppBar title="合同范本" showBack />
-      <ScrollView style={{ flex: 1 }}>
-        <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <ScrollView style={styles.flex1}>
+        <View style={styles.absoluteTop0Left0}>
           <ContractPicture
             path="assets/image/contract_category_bg.png"
             width={screenSize().width}
@@ -26,7 +27,7 @@ export function ReportView(): React.JSX.Element {
         </View>
         <View style={{ alignItems: 'center', marginTop: h(65) }}>
           <ContractPicture path="assets/image/contract_icon4.png" width={w(64)} height={w(64)} />
-          <Text style={{ marginTop: h(5), color: '#FFFFFF', fontSize: sp(16), letterSpacing: 8.5 }}>
+          <Text style={{ marginTop: h(5), color: colors.white, fontSize: sp(16), letterSpacing: 8.5 }}>
             下载合同就找Lumidor
           </Text>
         </View>
@@ -42,7 +43,7 @@ export function ReportView(): React.JSX.Element {
             marginHorizontal: w(16),
             marginTop: h(16),
             marginBottom: h(15) + (insets?.bottom ?? 0),
-            backgroundColor: '#FFFFFF',
+            backgroundColor: colors.white,
             borderRadius: w(10),
             paddingHorizontal: w(16),
           }}
@@ -55,8 +56,8 @@ export function ReportView(): React.JSX.Element {
               justifyContent: 'space-between',
             }}
           >
-            <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#0F1925' }}>合同范本</Text>
-            <Text style={{ fontSize: sp(12), color: '#999999' }}>海量合同任你下载</Text>
+            <Text style={textStyles.inkBold16()}>合同范本</Text>
+            <Text style={textStyles.hint12()}>海量合同任你下载</Text>
           </View>
           {c.categoryList?.map((cat, i) => (
             <Pressable
@@ -69,13 +70,13 @@ export function ReportView(): React.JSX.Element {
                 alignItems: 'center',
                 justifyContent: 'space-between',
                 borderTopWidth: 0.5,
-                borderTopColor: '#EEEEEE',
+                borderTopColor: colors.divider,
               }}
             >
               <Text
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={{ flexShrink: 1, fontSize: sp(14), color: '#333333' }}
+                style={{ flexShrink: 1, fontSize: sp(14), color: colors.textPrimary }}
               >
                 {cat.categoryName ?? ''}
               </Text>
@@ -87,3 +88,9 @@ export function ReportView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pageContractCategory: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+  absoluteTop0Left0: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

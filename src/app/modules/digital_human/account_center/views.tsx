@@ -1,6 +1,6 @@
 // The "/accountCenter" page: the account row, the two agreement rows and "退出登录".
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -8,9 +8,10 @@ import { CustomButton } from '../../../widget/custom_button';
 import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { AccountCenterController } from './controllers';
+import { colors, textStyles } from '../../../theme';
 
 const card = {
-  backgroundColor: '#FFFFFF',
+  backgroundColor: colors.white,
   borderRadius: w(12),
   marginHorizontal: w(16),
   marginTop: h(12),
@@ -32,14 +33,16 @@ export function CellRow(props: {
       disabled={props.onPress === undefined}
       style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(14) }}
     >
-      <Text style={{ fontSize: sp(15), color: '#0F1925' }}>{props.title}</Text>
+      <Text style={textStyles.ink15()}>{props.title}</Text>
       <Text
         numberOfLines={1}
-        style={{ flex: 1, textAlign: 'right', fontSize: sp(14), color: '#999999', marginLeft: w(12) }}
+        style={{ flex: 1, textAlign: 'right', fontSize: sp(14), color: colors.textHint, marginLeft: w(12) }}
       >
         {props.note}
       </Text>
-      <Text style={{ marginLeft: w(8), fontSize: sp(15), color: '#C0C4CC' }}>{props.trailing ?? '›'}</Text>
+      <Text style={{ marginLeft: w(8), fontSize: sp(15), color: colors.grey78 }}>
+        {props.trailing ?? '›'}
+      </Text>
     </Pressable>
   );
 }
@@ -48,10 +51,10 @@ export function AccountCenterView(): React.JSX.Element {
   const c = useController(AccountCenterController);
   const info = c.humanUserInfo;
   return (
-    <View testID="page:/accountCenter" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/accountCenter" style={styles.pageAccountCenter}>
       <CustomAppBar title="账号中心" showBack />
       <View style={card}>
-        <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#0F1925' }}>管理我的账户</Text>
+        <Text style={textStyles.inkBold16()}>管理我的账户</Text>
         <Pressable
           testID="account-profile-row"
           onPress={() => void c.openAccountInfo()}
@@ -69,38 +72,43 @@ export function AccountCenterView(): React.JSX.Element {
               testID="account-nickname"
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={{ fontSize: sp(17), fontWeight: 'bold', color: '#0F1925' }}
+              style={{ fontSize: sp(17), fontWeight: 'bold', color: colors.ink }}
             >
               {info?.nickName ?? ''}
             </Text>
             <Text
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={{ marginTop: h(4), fontSize: sp(13), color: '#999999' }}
+              style={{ marginTop: h(4), fontSize: sp(13), color: colors.textHint }}
             >{`ID: ${info?.accountNo ?? ''}`}</Text>
           </View>
-          <Text style={{ fontSize: sp(18), color: '#C0C4CC' }}>›</Text>
+          <Text style={{ fontSize: sp(18), color: colors.grey78 }}>›</Text>
         </Pressable>
       </View>
       <View style={[card, { paddingVertical: h(2) }]}>
         <CellRow title="操作手册" note="使用教程" onPress={() => c.openOperate('操作手册')} />
-        <View style={{ height: 1, backgroundColor: '#F0F0F0' }} />
+        <View style={styles.height1BgGrey94} />
         <CellRow title="定制协议" note="定制协议" onPress={() => c.openOperate('定制协议')} />
       </View>
       <View style={{ alignItems: 'center', marginTop: h(40) }}>
         <CustomButton
           testID="account-logout"
           text="退出登录"
-          textColor="#FFFFFF"
+          textColor={colors.white}
           fontWeight="bold"
           fontSize={sp(16)}
           width={w(193)}
           height={h(48)}
           radius={h(24)}
-          backgroundColor="#1A1A1A"
+          backgroundColor={colors.grey10}
           onTap={() => c.logout()}
         />
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pageAccountCenter: { flex: 1, backgroundColor: colors.pageBackground },
+  height1BgGrey94: { height: 1, backgroundColor: colors.grey94 },
+});

@@ -1,6 +1,6 @@
 // The "/accountInfo" page: the avatar block, the nickname row with its sheet, the phone row.
 import React, { useContext } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Get } from '../../../core/registry';
@@ -15,44 +15,41 @@ import { h, sp, w } from '../../../../utils/screen_util';
 import { StorageTools } from '../../../../utils/storage_tools';
 import { CellRow } from '../account_center/views';
 import { AccountInfoController } from './controllers';
+import { colors } from '../../../theme';
 
 function NicknameSheet(props: { c: AccountInfoController; close: () => void }): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <Pressable
-      testID="nickname-sheet-barrier"
-      style={{ flex: 1, justifyContent: 'flex-end' }}
-      onPress={props.close}
-    >
+    <Pressable testID="nickname-sheet-barrier" style={styles.nicknameSheetBarrier} onPress={props.close}>
       <Pressable
         testID="nickname-sheet"
         style={{
           height: h(250) + (insets?.bottom ?? 0),
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.white,
           borderTopLeftRadius: w(16),
           borderTopRightRadius: w(16),
           padding: w(24),
         }}
       >
-        <View style={{ backgroundColor: '#F5F6F8', borderRadius: w(10) }}>
+        <View style={{ backgroundColor: colors.pageBackground, borderRadius: w(10) }}>
           <CustomTextFieldNew
             testID="nickname-input"
             controller={props.c.nickNameController}
             hintText="请输入昵称"
-            textStyle={{ textAlign: 'center', fontSize: sp(17), color: '#0F1925' }}
+            textStyle={{ textAlign: 'center', fontSize: sp(17), color: colors.ink }}
             contentPadding={{ left: w(12), right: w(12), top: h(14), bottom: h(14) }}
           />
         </View>
         <CustomButton
           testID="nickname-confirm"
           text="确认"
-          textColor="#FFFFFF"
+          textColor={colors.white}
           fontWeight="bold"
           fontSize={sp(16)}
           height={h(48)}
           radius={h(24)}
           marginTop={h(30)}
-          backgroundColor="#19C37D"
+          backgroundColor={colors.green43}
           onTap={() => {
             if (!props.c.confirmNickname()) return;
             props.close();
@@ -73,7 +70,7 @@ export function AccountInfoView(): React.JSX.Element {
   const size = w(60);
   const file = c.avatarFile?.file;
   return (
-    <View testID="page:/accountInfo" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/accountInfo" style={styles.pageAccountInfo}>
       <CustomAppBar title="个人信息" showBack />
       <Pressable
         testID="account-avatar"
@@ -100,11 +97,11 @@ export function AccountInfoView(): React.JSX.Element {
             isAvatar
           />
         )}
-        <Text style={{ marginTop: h(10), fontSize: sp(14), color: '#2F6BFF' }}>✎ 更换头像</Text>
+        <Text style={{ marginTop: h(10), fontSize: sp(14), color: colors.royalBlue }}>✎ 更换头像</Text>
       </Pressable>
       <View
         style={{
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.white,
           borderRadius: w(12),
           marginHorizontal: w(16),
           paddingHorizontal: w(16),
@@ -117,9 +114,15 @@ export function AccountInfoView(): React.JSX.Element {
           trailing="✎"
           onPress={() => showCarmine(Get.find(AccountInfoController))}
         />
-        <View style={{ height: 1, backgroundColor: '#F0F0F0' }} />
+        <View style={styles.height1BgGrey94} />
         <CellRow title="手机号" note={StorageTools.userData?.phoneNumber ?? ''} trailing="🔒" />
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  nicknameSheetBarrier: { flex: 1, justifyContent: 'flex-end' },
+  pageAccountInfo: { flex: 1, backgroundColor: colors.pageBackground },
+  height1BgGrey94: { height: 1, backgroundColor: colors.grey94 },
+});

@@ -1,6 +1,6 @@
 // "/authorizedVideo": the instructions, the upload card or the preview, and "提交" (no action).
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { h, r, sp, w } from '../../../../utils/screen_util';
@@ -9,6 +9,7 @@ import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { card } from '../common/clone_pieces';
 import { LocalVideoPicture, openLocalVideoSheet } from '../common/video_preview';
 import { AuthorizedVideoController } from './controllers';
+import { colors, textStyles } from '../../../theme';
 
 const NAME_LINE = '将文中【真实姓名】替换成你的姓名';
 
@@ -16,8 +17,8 @@ function openPlayer(path: string): void {
   openLocalVideoSheet(
     path,
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(16) }}>
-      <Text style={{ fontSize: sp(14), color: '#333333' }}>ID:2546</Text>
-      <Text style={{ fontSize: sp(14), color: '#333333' }}>7777</Text>
+      <Text style={textStyles.primary14()}>ID:2546</Text>
+      <Text style={textStyles.primary14()}>7777</Text>
     </View>,
     'authorized-player-sheet',
   );
@@ -45,18 +46,18 @@ export function AuthorizedVideoView(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   const ready = c.upload.video?.prepared === true;
   return (
-    <View testID="page:/authorizedVideo" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/authorizedVideo" style={styles.pageAuthorizedVideo}>
       <CustomAppBar title="授权视频" showBack />
       <ScrollView
-        style={{ flex: 1 }}
+        style={styles.flex1}
         contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(20) }}
       >
         <View style={card}>
-          <Text style={{ fontSize: sp(12), color: '#999999' }}>管理我的账户</Text>
-          <Text style={{ marginTop: h(6), fontSize: sp(16), fontWeight: 'bold', color: '#111111' }}>
+          <Text style={textStyles.hint12()}>管理我的账户</Text>
+          <Text style={{ marginTop: h(6), fontSize: sp(16), fontWeight: 'bold', color: colors.nearBlack }}>
             确认授权
           </Text>
-          <Text style={{ marginTop: h(6), fontSize: sp(13), color: '#FF3B30' }}>{NAME_LINE}</Text>
+          <Text style={{ marginTop: h(6), fontSize: sp(13), color: colors.danger }}>{NAME_LINE}</Text>
         </View>
         {ready ? (
           <Preview c={c} />
@@ -64,24 +65,24 @@ export function AuthorizedVideoView(): React.JSX.Element {
           <Pressable
             testID="upload-video"
             onPress={() => void c.uploadVideo()}
-            style={[card, { alignItems: 'center' }]}
+            style={[card, styles.uploadVideo]}
           >
             <View
               style={{
                 width: w(56),
                 height: w(56),
                 borderRadius: r(10),
-                backgroundColor: '#5B8DEF',
+                backgroundColor: colors.blue65,
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <Text style={{ fontSize: sp(28), color: '#FFFFFF' }}>+</Text>
+              <Text style={{ fontSize: sp(28), color: colors.white }}>+</Text>
             </View>
-            <Text style={{ marginTop: h(10), fontSize: sp(15), fontWeight: 'bold', color: '#111111' }}>
+            <Text style={{ marginTop: h(10), fontSize: sp(15), fontWeight: 'bold', color: colors.nearBlack }}>
               上传视频
             </Text>
-            <Text style={{ marginTop: h(6), fontSize: sp(13), color: '#FF3B30' }}>{NAME_LINE}</Text>
+            <Text style={{ marginTop: h(6), fontSize: sp(13), color: colors.danger }}>{NAME_LINE}</Text>
           </Pressable>
         )}
       </ScrollView>
@@ -90,13 +91,19 @@ export function AuthorizedVideoView(): React.JSX.Element {
         style={{
           height: h(50) + (insets?.bottom ?? 0),
           paddingBottom: insets?.bottom ?? 0,
-          backgroundColor: '#247CFF',
+          backgroundColor: colors.primary,
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#FFFFFF' }}>提交</Text>
+        <Text style={textStyles.whiteBold16()}>提交</Text>
       </Pressable>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pageAuthorizedVideo: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+  uploadVideo: { alignItems: 'center' },
+});

@@ -1,21 +1,22 @@
 // Pieces of the two cloning pages: the requirement columns, the white card, the submit bar.
 import React, { useContext } from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { h, r, sp, w } from '../../../../utils/screen_util';
 import { CustomButton } from '../../../widget/custom_button';
 import { UserCommitmentNotice } from './creation_pieces';
+import { colors } from '../../../theme';
 
 export function RequirementColumns(props: { columns: [string, string][][] }): React.JSX.Element {
   return (
     <View style={{ flexDirection: 'row', marginTop: h(8) }}>
       {props.columns.map((col, i) => (
-        <View key={i} style={{ flex: 1 }}>
+        <View key={i} style={styles.flex1}>
           {col.map(([label, value]) => (
-            <Text key={label} style={{ marginTop: h(4), fontSize: sp(13), color: '#666666' }}>
+            <Text key={label} style={{ marginTop: h(4), fontSize: sp(13), color: colors.textSecondary }}>
               {label}
-              <Text style={{ color: '#111111' }}>{value}</Text>
+              <Text style={styles.nearBlackText}>{value}</Text>
             </Text>
           ))}
         </View>
@@ -28,7 +29,7 @@ export const card = {
   marginTop: h(12),
   padding: w(16),
   borderRadius: r(12),
-  backgroundColor: '#FFFFFF',
+  backgroundColor: colors.white,
 } as const;
 
 /** The fixed bottom: the price-line button and the notice link. */
@@ -45,16 +46,16 @@ export function SubmitBar(props: {
         paddingHorizontal: w(16),
         paddingTop: h(8),
         paddingBottom: insets?.bottom ?? 0,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: colors.white,
       }}
     >
       <CustomButton
         testID={props.testID}
         text={props.text}
-        textColor="#FFFFFF"
+        textColor={colors.white}
         fontWeight="bold"
         fontSize={sp(16)}
-        backgroundColor="#111111"
+        backgroundColor={colors.nearBlack}
         height={h(48)}
         radius={r(10)}
         onTap={props.onTap}
@@ -64,3 +65,8 @@ export function SubmitBar(props: {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  flex1: { flex: 1 },
+  nearBlackText: { color: colors.nearBlack },
+});

@@ -1,13 +1,14 @@
 // Pieces shared by the pages that submit something to be made: the sex chip, the back-key
 // rule and the user-commitment notice line.
 import React, { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, StyleSheet } from 'react-native';
 
 import { aiCommitmentUrl } from '../../../../config/build_settings';
 import { backKey } from '../../../../platform/back_key';
 import { h, r, sp, w } from '../../../../utils/screen_util';
 import { pushNamed } from '../../../routes/navigation';
 import { LoadingOverlay } from '../../../widget/loading_overlay';
+import { colors } from '../../../theme';
 
 /** One sex chip: white on blue when selected, dark on light grey otherwise. */
 export function buildTag(text: string, selected: boolean, onTap: () => void): React.JSX.Element {
@@ -23,10 +24,10 @@ export function buildTag(text: string, selected: boolean, onTap: () => void): Re
         marginRight: w(10),
         borderRadius: r(13),
         justifyContent: 'center',
-        backgroundColor: selected ? '#247CFF' : '#F2F3F5',
+        backgroundColor: selected ? colors.primary : colors.slate95,
       }}
     >
-      <Text style={{ fontSize: sp(13), color: selected ? '#FFFFFF' : '#333333' }}>{text}</Text>
+      <Text style={{ fontSize: sp(13), color: selected ? colors.white : colors.textPrimary }}>{text}</Text>
     </Pressable>
   );
 }
@@ -57,9 +58,14 @@ export function UserCommitmentNotice(): React.JSX.Element {
       style={{ paddingVertical: h(8) }}
     >
       <Text style={{ textAlign: 'center', fontSize: sp(12) }}>
-        <Text style={{ color: '#999999' }}>请阅读</Text>
-        <Text style={{ color: '#333333' }}>《使用者承诺须知》</Text>
+        <Text style={styles.textHintText}>请阅读</Text>
+        <Text style={styles.textPrimaryText}>《使用者承诺须知》</Text>
       </Text>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  textHintText: { color: colors.textHint },
+  textPrimaryText: { color: colors.textPrimary },
+});

@@ -5,6 +5,7 @@ import { Pressable, Text, TextInput, View, type TextStyle, type ViewStyle } from
 
 import { sp, w } from '../../../../utils/screen_util';
 import type { TextEditingController } from '../../../widget/text_editing_controller';
+import { colors } from '../../../theme';
 
 export const inputMaxLength = 500;
 
@@ -39,7 +40,7 @@ export function LimitedTextInput(p: LimitedTextInputProps): React.JSX.Element {
         multiline={lines > 1}
         numberOfLines={lines > 1 ? lines : undefined}
         placeholder={p.hintText}
-        placeholderTextColor="#B0B0B0"
+        placeholderTextColor={colors.grey69}
         onChangeText={(t) => {
           const cut = t.length > inputMaxLength ? t.slice(0, inputMaxLength) : t;
           controller.setText(cut);
@@ -49,7 +50,7 @@ export function LimitedTextInput(p: LimitedTextInputProps): React.JSX.Element {
           {
             flex: 1,
             fontSize: sp(14),
-            color: '#000000',
+            color: colors.black,
             lineHeight,
             padding: 0,
             borderWidth: 0,
@@ -70,7 +71,7 @@ export function LimitedTextInput(p: LimitedTextInputProps): React.JSX.Element {
           }}
           style={{ marginLeft: w(6) }}
         >
-          <Text style={{ fontSize: sp(16), color: '#B0B0B0' }}>×</Text>
+          <Text style={{ fontSize: sp(16), color: colors.grey69 }}>×</Text>
         </Pressable>
       ) : null}
     </View>

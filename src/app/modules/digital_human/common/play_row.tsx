@@ -1,10 +1,11 @@
 // The play row of a voice card: play button, sound-wave sign, the seconds played while this
 // voice plays, and an optional trailing control.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
 
 import { h, sp, w } from '../../../../utils/screen_util';
 import { StudioIcon } from './studio_icons';
+import { colors } from '../../../theme';
 
 export function VoicePlayRowView(props: {
   onPlay: () => void;
@@ -21,13 +22,13 @@ export function VoicePlayRowView(props: {
         <StudioIcon name="wave" size={w(36)} />
       </View>
       {props.seconds !== undefined ? (
-        <Text testID="voice-seconds" style={{ marginLeft: 4, fontSize: sp(12), color: '#247CFF' }}>
+        <Text testID="voice-seconds" style={{ marginLeft: 4, fontSize: sp(12), color: colors.primary }}>
           {`${props.seconds}"`}
         </Text>
       ) : null}
       {props.trailing !== undefined ? (
         <>
-          <View style={{ flex: 1 }} />
+          <View style={styles.flex1} />
           {props.trailing}
         </>
       ) : null}
@@ -41,12 +42,12 @@ export function VoicePlayRowView(props: {
  */
 export function VoiceCardTitle(props: { name: string; badge?: React.ReactNode }): React.JSX.Element {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+    <View style={styles.rowAlignStart}>
       <Text
         testID="voice-card-name"
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={{ flex: 1, fontSize: sp(14), lineHeight: sp(20), fontWeight: 'bold', color: '#111111' }}
+        style={{ flex: 1, fontSize: sp(14), lineHeight: sp(20), fontWeight: 'bold', color: colors.nearBlack }}
       >
         {props.name}
       </Text>
@@ -61,3 +62,8 @@ export function VoiceCardTitle(props: { name: string; badge?: React.ReactNode })
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  flex1: { flex: 1 },
+  rowAlignStart: { flexDirection: 'row', alignItems: 'flex-start' },
+});

@@ -1,6 +1,6 @@
 // A slide-up popup over the page: the barrier closes it, the panel sits at the bottom.
 import React, { useContext, useEffect, useState } from 'react';
-import { Animated, Pressable, View, type ViewStyle } from 'react-native';
+import { Animated, Pressable, View, type ViewStyle, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Overlays } from '../../../widget/overlay_host';
@@ -31,11 +31,7 @@ export function showSlideUpSheet(
 ): SheetHandle {
   const handle: SheetHandle = { close: () => {} };
   const shown = Overlays.showDialog(() => (
-    <Pressable
-      testID="sheet-barrier"
-      style={{ flex: 1, justifyContent: 'flex-end' }}
-      onPress={() => handle.close()}
-    >
+    <Pressable testID="sheet-barrier" style={styles.sheetBarrier} onPress={() => handle.close()}>
       <SlideIn>
         <Pressable testID={options.testID} style={options.panelStyle}>
           {render(handle)}
@@ -47,3 +43,7 @@ export function showSlideUpSheet(
   handle.close = shown.close;
   return handle;
 }
+
+const styles = StyleSheet.create({
+  sheetBarrier: { flex: 1, justifyContent: 'flex-end' },
+});

@@ -2,6 +2,7 @@
 import React from 'react';
 
 import { ScopedSvgXml } from '../../../widget/svg_image';
+import { colors } from '../../../theme';
 
 const icons = {
   play: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#247CFF"/><path d="M9.5 7.5v9l7-4.5z" fill="#FFFFFF"/></svg>',
@@ -40,6 +41,6 @@ const icons = {
 export type StudioIconName = keyof typeof icons;
 
 export function StudioIcon(props: { name: StudioIconName; size: number; color?: string }): React.JSX.Element {
-  const xml = icons[props.name].replaceAll('"C"', `"${props.color ?? '#B3B3B3'}"`);
+  const xml = icons[props.name].replaceAll('"C"', `"${props.color ?? colors.textDisabled}"`);
   return <ScopedSvgXml testID={`icon:${props.name}`} xml={xml} width={props.size} height={props.size} />;
 }

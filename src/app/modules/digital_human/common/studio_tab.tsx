@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { w } from '../../../../utils/screen_util';
+import { colors } from '../../../theme';
 
 export function StudioTab(p: {
   label: string;
@@ -19,7 +20,9 @@ export function StudioTab(p: {
       onPress={p.onPress}
       style={{ marginRight: w(18), alignItems: 'center' }}
     >
-      <Text style={{ fontSize: p.fontSize, color: '#111111', fontWeight: p.selected ? 'bold' : 'normal' }}>
+      <Text
+        style={{ fontSize: p.fontSize, color: colors.nearBlack, fontWeight: p.selected ? 'bold' : 'normal' }}
+      >
         {p.label}
       </Text>
       <View
@@ -28,7 +31,7 @@ export function StudioTab(p: {
           width: w(16),
           height: 3,
           borderRadius: 2,
-          backgroundColor: p.selected ? '#247CFF' : 'transparent',
+          backgroundColor: p.selected ? colors.primary : 'transparent',
         }}
       />
     </Pressable>

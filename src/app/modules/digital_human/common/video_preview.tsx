@@ -1,7 +1,7 @@
 // A picked video's first frame at its aspect ratio with a play icon and its whole seconds,
 // and the sheet that plays the local file.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
 
 import { h, r, sp, w } from '../../../../utils/screen_util';
 import { videoAdapter } from '../../../../platform/video';
@@ -9,6 +9,7 @@ import { QMWVideoPlayWidget } from '../../../widget/qmw_video_play_widget';
 import { showSlideUpSheet, type SheetHandle } from './slide_up_sheet';
 import { StudioIcon } from './studio_icons';
 import { wholeSeconds, type PickedVideo } from './video_upload';
+import { colors } from '../../../theme';
 
 export function LocalVideoPicture(props: {
   video: PickedVideo;
@@ -25,23 +26,12 @@ export function LocalVideoPicture(props: {
       onPress={props.onPicture}
       style={{ height: '100%', aspectRatio: ratio, maxWidth: '100%', borderRadius: r(8), overflow: 'hidden' }}
     >
-      <Surface player={video.player} style={{ width: '100%', height: '100%' }} />
-      <View
-        pointerEvents="box-none"
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          right: 0,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <Surface player={video.player} style={styles.widthFullHeightFull} />
+      <View pointerEvents="box-none" style={styles.absoluteTop0Bottom0}>
         <Pressable testID="preview-play" onPress={props.onPlay}>
           <StudioIcon name="playCircle" size={w(46)} />
         </Pressable>
-        <Text testID="video-seconds" style={{ marginTop: 4, fontSize: sp(14), color: '#FFFFFF' }}>
+        <Text testID="video-seconds" style={{ marginTop: 4, fontSize: sp(14), color: colors.white }}>
           {String(wholeSeconds(value.duration))}
         </Text>
       </View>
@@ -57,7 +47,7 @@ export function openLocalVideoSheet(path: string, header: React.ReactNode, testI
         <Pressable onPress={() => sheet.close()} style={{ height: h(45), justifyContent: 'center' }}>
           {header}
         </Pressable>
-        <View style={{ height: h(331), backgroundColor: '#000000' }}>
+        <View style={{ height: h(331), backgroundColor: colors.black }}>
           <QMWVideoPlayWidget source={path} isNetwork={false} />
         </View>
       </View>
@@ -65,7 +55,20 @@ export function openLocalVideoSheet(path: string, header: React.ReactNode, testI
     {
       testID,
       bottomGap: 20,
-      panelStyle: { backgroundColor: '#FFFFFF', borderTopLeftRadius: r(12), borderTopRightRadius: r(12) },
+      panelStyle: { backgroundColor: colors.white, borderTopLeftRadius: r(12), borderTopRightRadius: r(12) },
     },
   );
 }
+
+const styles = StyleSheet.create({
+  widthFullHeightFull: { width: '100%', height: '100%' },
+  absoluteTop0Bottom0: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

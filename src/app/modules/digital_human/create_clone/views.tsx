@@ -1,7 +1,7 @@
 // "/createClone": name and sex, the source video with its first frame and duration, the
 // price line; the tutorial sheet once per installation.
 import React, { useEffect } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 
 import { h, r, sp, w } from '../../../../utils/screen_util';
 import { useController } from '../../../core/use_controller';
@@ -15,6 +15,7 @@ import { RECORD_ID } from '../common/speech';
 import { StudioIcon } from '../common/studio_icons';
 import { LocalVideoPicture, openLocalVideoSheet } from '../common/video_preview';
 import { CreateCloneController } from './controllers';
+import { colors, textStyles } from '../../../theme';
 
 const examplePicture = require('../../../../../assets/image/home_14.png') as number;
 
@@ -24,9 +25,11 @@ function openCourse(): void {
   showSlideUpSheet(
     (sheet) => (
       <View style={{ padding: w(16) }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={styles.rowAlignCenter}>
           <StudioIcon name="record" size={w(20)} />
-          <Text style={{ flex: 1, marginLeft: w(6), fontSize: sp(16), fontWeight: 'bold', color: '#1AAD5B' }}>
+          <Text
+            style={{ flex: 1, marginLeft: w(6), fontSize: sp(16), fontWeight: 'bold', color: colors.green39 }}
+          >
             录制视频教程
           </Text>
           <Pressable
@@ -35,19 +38,21 @@ function openCourse(): void {
             hitSlop={8}
             onPress={() => sheet.close()}
           >
-            <Text style={{ fontSize: sp(18), color: '#666666' }}>×</Text>
+            <Text style={{ fontSize: sp(18), color: colors.textSecondary }}>×</Text>
           </Pressable>
         </View>
-        <View style={{ marginTop: h(12), padding: w(12), borderRadius: r(12), backgroundColor: '#FFFFFF' }}>
+        <View
+          style={{ marginTop: h(12), padding: w(12), borderRadius: r(12), backgroundColor: colors.white }}
+        >
           <Image source={examplePicture} style={{ width: '100%', height: h(250), borderRadius: r(8) }} />
-          <Text style={{ marginTop: h(10), fontSize: sp(15), fontWeight: 'bold', color: '#111111' }}>
+          <Text style={{ marginTop: h(10), fontSize: sp(15), fontWeight: 'bold', color: colors.nearBlack }}>
             错误示范
           </Text>
           <View style={{ flexDirection: 'row', marginTop: h(8) }}>
             {mistakes.map((m) => (
-              <View key={m} style={{ flex: 1, alignItems: 'center' }}>
+              <View key={m} style={styles.flex1AlignCenter}>
                 <Image source={examplePicture} style={{ width: w(64), height: w(64), borderRadius: r(6) }} />
-                <Text style={{ marginTop: 4, fontSize: sp(12), color: '#666666' }}>{m}</Text>
+                <Text style={{ marginTop: 4, fontSize: sp(12), color: colors.textSecondary }}>{m}</Text>
               </View>
             ))}
           </View>
@@ -55,10 +60,10 @@ function openCourse(): void {
         <CustomButton
           testID="course-ok"
           text="我知道了"
-          textColor="#FFFFFF"
+          textColor={colors.white}
           fontWeight="bold"
           fontSize={sp(16)}
-          backgroundColor="#111111"
+          backgroundColor={colors.nearBlack}
           height={h(48)}
           radius={r(10)}
           marginTop={h(16)}
@@ -69,7 +74,11 @@ function openCourse(): void {
     {
       testID: 'course-sheet',
       bottomGap: 10,
-      panelStyle: { backgroundColor: '#EAF8EF', borderTopLeftRadius: r(12), borderTopRightRadius: r(12) },
+      panelStyle: {
+        backgroundColor: colors.green95,
+        borderTopLeftRadius: r(12),
+        borderTopRightRadius: r(12),
+      },
     },
   );
 }
@@ -77,7 +86,7 @@ function openCourse(): void {
 function openPreview(path: string): void {
   openLocalVideoSheet(
     path,
-    <Text style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: '#111111' }}>
+    <Text style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: colors.nearBlack }}>
       视频播放
     </Text>,
     'clone-preview-sheet',
@@ -95,7 +104,7 @@ function UploadBox(): React.JSX.Element {
         style={{
           height: h(225),
           borderRadius: r(12),
-          backgroundColor: '#F2F5FA',
+          backgroundColor: colors.blue96a,
           alignItems: 'center',
           justifyContent: 'center',
         }}
@@ -105,27 +114,27 @@ function UploadBox(): React.JSX.Element {
             width: w(48),
             height: w(48),
             borderRadius: r(10),
-            backgroundColor: '#247CFF',
+            backgroundColor: colors.primary,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Text style={{ fontSize: sp(26), color: '#FFFFFF' }}>↑</Text>
+          <Text style={{ fontSize: sp(26), color: colors.white }}>↑</Text>
         </View>
-        <Text style={{ marginTop: h(10), fontSize: sp(15), fontWeight: 'bold', color: '#111111' }}>
+        <Text style={{ marginTop: h(10), fontSize: sp(15), fontWeight: 'bold', color: colors.nearBlack }}>
           上传视频
         </Text>
-        <Text style={{ marginTop: h(6), fontSize: sp(12), color: '#999999' }}>
+        <Text style={{ marginTop: h(6), fontSize: sp(12), color: colors.textHint }}>
           上传单人视频（建议用不说话视频）
         </Text>
-        <Text style={{ marginTop: h(2), fontSize: sp(12), color: '#999999' }}>
+        <Text style={{ marginTop: h(2), fontSize: sp(12), color: colors.textHint }}>
           注意每一帧都要有露脸，侧脸幅度不可过大
         </Text>
       </Pressable>
     );
   }
   return (
-    <View testID="video-preview" style={{ alignItems: 'center' }}>
+    <View testID="video-preview" style={styles.videoPreview}>
       <View style={{ height: h(255), width: '100%', alignItems: 'center' }}>
         <LocalVideoPicture
           video={video}
@@ -136,9 +145,9 @@ function UploadBox(): React.JSX.Element {
       <CustomButton
         testID="choose-again"
         text="重新选择"
-        textColor="#FFFFFF"
+        textColor={colors.white}
         fontSize={sp(14)}
-        backgroundColor="#111111"
+        backgroundColor={colors.nearBlack}
         width={w(120)}
         height={h(36)}
         radius={h(18)}
@@ -168,15 +177,15 @@ export function CreateCloneView(): React.JSX.Element {
     c.showCourse(openCourse);
   }, [c]);
   return (
-    <View testID="page:/createClone" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/createClone" style={styles.pageCreateClone}>
       <CustomAppBar title="克隆形象" showBack />
       <ScrollView
-        style={{ flex: 1 }}
+        style={styles.flex1}
         contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(20) }}
         keyboardShouldPersistTaps="handled"
       >
         <View style={card}>
-          <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: '#111111' }}>数字人分身名称</Text>
+          <Text style={textStyles.nearBlackBold15()}>数字人分身名称</Text>
           <LimitedTextInput
             testID="clone-name"
             controller={c.nameController}
@@ -186,18 +195,18 @@ export function CreateCloneView(): React.JSX.Element {
               marginTop: h(10),
               paddingVertical: h(8),
               borderBottomWidth: 0.5,
-              borderBottomColor: '#EEEEEE',
+              borderBottomColor: colors.divider,
             }}
           />
           <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(12) }}>
-            <Text style={{ fontSize: sp(14), color: '#333333' }}>性别：</Text>
+            <Text style={textStyles.primary14()}>性别：</Text>
             {buildTag('男', c.sex === 1, () => c.setSex(1))}
             {buildTag('女', c.sex === 2, () => c.setSex(2))}
           </View>
         </View>
         <View style={card}>
           <UploadBox />
-          <Text style={{ marginTop: h(14), fontSize: sp(14), fontWeight: 'bold', color: '#111111' }}>
+          <Text style={{ marginTop: h(14), fontSize: sp(14), fontWeight: 'bold', color: colors.nearBlack }}>
             视频要求：
           </Text>
           <RequirementColumns columns={pairs} />
@@ -207,3 +216,11 @@ export function CreateCloneView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  rowAlignCenter: { flexDirection: 'row', alignItems: 'center' },
+  flex1AlignCenter: { flex: 1, alignItems: 'center' },
+  videoPreview: { alignItems: 'center' },
+  pageCreateClone: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+});

@@ -18,6 +18,7 @@ import { RECORD_ID } from '../common/speech';
 import { StudioIcon } from '../common/studio_icons';
 import { StudioTab } from '../common/studio_tab';
 import { CreateDigitalHumanController, type VideoDriveMode } from './controllers';
+import { colors, textStyles } from '../../../theme';
 
 const SCRIPT_HINT =
   '我们以质量承诺，为你打造非凡的时尚体验。从大胆的设计到优雅的经典款，我们的每一件商品都为你的衣橱注入新的生命。';
@@ -38,17 +39,17 @@ export function playVideo(url: string | undefined): void {
             textAlign: 'center',
             fontSize: sp(16),
             fontWeight: 'bold',
-            color: '#111111',
+            color: colors.nearBlack,
           }}
         >
           视频预览
         </Text>
-        <View style={{ height: h(331), backgroundColor: '#000000' }}>
+        <View style={{ height: h(331), backgroundColor: colors.black }}>
           <QMWVideoPlayWidget source={url ?? ''} isNetwork />
         </View>
       </View>
     ),
-    { testID: 'figure-preview-sheet', bottomGap: 20, panelStyle: { backgroundColor: '#FFFFFF' } },
+    { testID: 'figure-preview-sheet', bottomGap: 20, panelStyle: { backgroundColor: colors.white } },
   );
 }
 
@@ -70,7 +71,7 @@ function FigureArea(props: { c: CreateDigitalHumanController }): React.JSX.Eleme
         <Pressable
           testID="figure-video"
           onPress={() => playVideo(url)}
-          style={{ height: h(550), backgroundColor: '#000000' }}
+          style={{ height: h(550), backgroundColor: colors.black }}
         >
           <QMWVideoPlayWidget
             key={url}
@@ -83,7 +84,7 @@ function FigureArea(props: { c: CreateDigitalHumanController }): React.JSX.Eleme
             <View
               testID="figure-play-circle"
               pointerEvents="none"
-              style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
+              style={[StyleSheet.absoluteFill, styles.figurePlayCircle]}
             >
               <StudioIcon name="playCircle" size={w(52)} />
             </View>
@@ -97,13 +98,13 @@ function FigureArea(props: { c: CreateDigitalHumanController }): React.JSX.Eleme
             height: h(200),
             margin: w(16),
             borderRadius: r(12),
-            backgroundColor: '#F2F5FA',
+            backgroundColor: colors.blue96a,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
           <StudioIcon name="add" size={w(30)} />
-          <Text style={{ marginTop: 8, fontSize: sp(14), color: '#333333' }}>选择数字人</Text>
+          <Text style={{ marginTop: 8, fontSize: sp(14), color: colors.textPrimary }}>选择数字人</Text>
         </Pressable>
       )}
       <Pressable
@@ -118,11 +119,11 @@ function FigureArea(props: { c: CreateDigitalHumanController }): React.JSX.Eleme
           paddingHorizontal: w(10),
           height: h(28),
           borderRadius: r(14),
-          backgroundColor: 'rgba(255,255,255,0.9)',
+          backgroundColor: colors.whiteAlpha90,
         }}
       >
         <StudioIcon name="refresh" size={w(14)} />
-        <Text style={{ marginLeft: 4, fontSize: sp(12), color: '#333333' }}>切换</Text>
+        <Text style={{ marginLeft: 4, fontSize: sp(12), color: colors.textPrimary }}>切换</Text>
       </Pressable>
     </View>
   );
@@ -131,7 +132,7 @@ function FigureArea(props: { c: CreateDigitalHumanController }): React.JSX.Eleme
 function ScriptCounter(): React.JSX.Element {
   const c = useController(CreateDigitalHumanController, { id: 'count' });
   return (
-    <Text testID="script-counter" style={{ textAlign: 'right', fontSize: sp(12), color: '#999999' }}>
+    <Text testID="script-counter" style={{ textAlign: 'right', fontSize: sp(12), color: colors.textHint }}>
       {`${c.scriptController.text.length}/${inputMaxLength}`}
     </Text>
   );
@@ -143,19 +144,15 @@ function RecordingPanel(): React.JSX.Element {
   const recording = s.isRecording;
   return (
     <View testID="recording-panel" style={[box, { alignItems: 'center', paddingVertical: h(20) }]}>
-      <Pressable
-        testID="record-control"
-        onPress={() => void s.recordControl()}
-        style={{ alignItems: 'center' }}
-      >
+      <Pressable testID="record-control" onPress={() => void s.recordControl()} style={styles.recordControl}>
         <StudioIcon name="mic" size={w(64)} />
-        <Text style={{ marginTop: 8, fontSize: sp(14), color: '#247CFF' }}>
+        <Text style={{ marginTop: 8, fontSize: sp(14), color: colors.primary }}>
           {recording ? '结束录音' : '开始录音'}
         </Text>
       </Pressable>
       <Text
         testID="record-time"
-        style={{ marginTop: h(10), fontSize: sp(26), fontWeight: 'bold', color: '#111111' }}
+        style={{ marginTop: h(10), fontSize: sp(26), fontWeight: 'bold', color: colors.nearBlack }}
       >
         {s.recordTime ?? '0'}
       </Text>
@@ -172,11 +169,11 @@ function RecordingPanel(): React.JSX.Element {
           }}
         >
           {s.isPlaying ? (
-            <Text style={{ fontSize: sp(13), color: '#247CFF' }}>{`${s.playSeconds}"`}</Text>
+            <Text style={{ fontSize: sp(13), color: colors.primary }}>{`${s.playSeconds}"`}</Text>
           ) : (
             <>
               <StudioIcon name="speaker" size={w(18)} />
-              <Text style={{ marginLeft: 4, fontSize: sp(13), color: '#247CFF' }}>点击试听</Text>
+              <Text style={{ marginLeft: 4, fontSize: sp(13), color: colors.primary }}>点击试听</Text>
             </>
           )}
         </Pressable>
@@ -210,14 +207,10 @@ export function buildTab(c: CreateDigitalHumanController): React.JSX.Element {
           onPress={() => c.changeVoiceTab(i as 0 | 1)}
         />
       ))}
-      <View style={{ flex: 1 }} />
-      <Pressable
-        testID="add-voice"
-        onPress={() => void c.addVoice()}
-        style={{ flexDirection: 'row', alignItems: 'center' }}
-      >
+      <View style={styles.flex1} />
+      <Pressable testID="add-voice" onPress={() => void c.addVoice()} style={styles.addVoice}>
         <StudioIcon name="add" size={w(16)} />
-        <Text style={{ marginLeft: 4, fontSize: sp(13), color: '#247CFF' }}>添加音色</Text>
+        <Text style={{ marginLeft: 4, fontSize: sp(13), color: colors.primary }}>添加音色</Text>
       </Pressable>
     </View>
   );
@@ -250,17 +243,17 @@ export function buildVoiceList(c: CreateDigitalHumanController): React.JSX.Eleme
           aspectRatio: 187 / 90,
           borderRadius: r(10),
           padding: w(10),
-          backgroundColor: '#F7F9FC',
+          backgroundColor: colors.blue98,
           borderWidth: 1.5,
-          borderColor: selected ? '#247CFF' : 'transparent',
+          borderColor: selected ? colors.primary : 'transparent',
         }}
       >
         <VoiceCardTitle
           name={v.voiceName ?? ''}
           badge={
             v.platformServiceName !== undefined && v.platformServiceName !== '' ? (
-              <View style={{ paddingHorizontal: 6, borderRadius: 8, backgroundColor: '#EAF2FF' }}>
-                <Text numberOfLines={1} style={{ fontSize: sp(10), color: '#247CFF' }}>
+              <View style={styles.paddingHorizontal6BorderRadius8BgBlue96}>
+                <Text numberOfLines={1} style={{ fontSize: sp(10), color: colors.primary }}>
                   {v.platformServiceName}
                 </Text>
               </View>
@@ -276,8 +269,8 @@ export function buildVoiceList(c: CreateDigitalHumanController): React.JSX.Eleme
       {rows.map((row, i) => (
         <View key={i} style={{ flexDirection: 'row', marginTop: i === 0 ? 0 : 10 }}>
           {card(row[0])}
-          <View style={{ width: 10 }} />
-          {row[1] !== undefined ? card(row[1]) : <View style={{ flex: 1 }} />}
+          <View style={styles.width10} />
+          {row[1] !== undefined ? card(row[1]) : <View style={styles.flex1} />}
         </View>
       ))}
       {entity.hasNext !== true ? (
@@ -289,16 +282,21 @@ export function buildVoiceList(c: CreateDigitalHumanController): React.JSX.Eleme
   );
 }
 
-const box: ViewStyle = { marginTop: h(12), borderRadius: r(12), backgroundColor: '#F7F9FC', padding: w(12) };
+const box: ViewStyle = {
+  marginTop: h(12),
+  borderRadius: r(12),
+  backgroundColor: colors.blue98,
+  padding: w(12),
+};
 
 export function CreateDigitalHumanView(): React.JSX.Element {
   const c = useController(CreateDigitalHumanController);
   const insets = useContext(SafeAreaInsetsContext);
   useAllowBackUnlessLoading();
   return (
-    <View testID="page:/createDigitalHuman" style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View testID="page:/createDigitalHuman" style={styles.pageCreateDigitalHuman}>
       <CustomAppBar title="创建数字人视频" showBack />
-      <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.flex1} keyboardShouldPersistTaps="handled">
         <FigureArea c={c} />
         <View style={{ paddingHorizontal: w(16) }}>
           <View style={{ flexDirection: 'row', marginTop: h(16) }}>
@@ -315,22 +313,26 @@ export function CreateDigitalHumanView(): React.JSX.Element {
                     marginRight: i === 0 ? w(10) : 0,
                     padding: w(12),
                     borderRadius: r(10),
-                    backgroundColor: on ? '#EAF2FF' : '#F7F9FC',
+                    backgroundColor: on ? colors.blue96 : colors.blue98,
                     borderWidth: 1,
-                    borderColor: on ? '#247CFF' : 'transparent',
+                    borderColor: on ? colors.primary : 'transparent',
                   }}
                 >
                   <Text
                     numberOfLines={1}
                     ellipsizeMode="tail"
-                    style={{ fontSize: sp(15), fontWeight: 'bold', color: on ? '#247CFF' : '#111111' }}
+                    style={{
+                      fontSize: sp(15),
+                      fontWeight: 'bold',
+                      color: on ? colors.primary : colors.nearBlack,
+                    }}
                   >
                     {m.title}
                   </Text>
                   <Text
                     numberOfLines={1}
                     ellipsizeMode="tail"
-                    style={{ marginTop: 2, fontSize: sp(12), color: '#999999' }}
+                    style={{ marginTop: 2, fontSize: sp(12), color: colors.textHint }}
                   >
                     {m.subtitle}
                   </Text>
@@ -354,18 +356,20 @@ export function CreateDigitalHumanView(): React.JSX.Element {
           ) : (
             <>
               <RecordingPanel />
-              <View style={[box, { backgroundColor: '#FFFFFF', paddingHorizontal: 0 }]}>
-                <Text style={{ fontSize: sp(14), fontWeight: 'bold', color: '#111111' }}>音频要求：</Text>
-                <Text style={{ marginTop: 6, fontSize: sp(13), color: '#666666' }}>
-                  音频时长：<Text style={{ color: '#111111' }}>10秒-3分钟</Text>
+              <View style={[box, styles.bgWhitePaddingHorizontal0]}>
+                <Text style={{ fontSize: sp(14), fontWeight: 'bold', color: colors.nearBlack }}>
+                  音频要求：
                 </Text>
-                <Text style={{ marginTop: 4, fontSize: sp(13), color: '#666666' }}>
-                  文件格式：<Text style={{ color: '#111111' }}>mp3、m4a、wav</Text>
+                <Text style={{ marginTop: 6, fontSize: sp(13), color: colors.textSecondary }}>
+                  音频时长：<Text style={styles.nearBlackText}>10秒-3分钟</Text>
+                </Text>
+                <Text style={{ marginTop: 4, fontSize: sp(13), color: colors.textSecondary }}>
+                  文件格式：<Text style={styles.nearBlackText}>mp3、m4a、wav</Text>
                 </Text>
               </View>
             </>
           )}
-          <Text style={{ marginTop: h(20), fontSize: sp(15), fontWeight: 'bold', color: '#111111' }}>
+          <Text style={{ marginTop: h(20), fontSize: sp(15), fontWeight: 'bold', color: colors.nearBlack }}>
             视频标题
           </Text>
           <View style={box}>
@@ -391,7 +395,7 @@ export function CreateDigitalHumanView(): React.JSX.Element {
           paddingTop: h(8),
           paddingBottom: insets?.bottom ?? 0,
           borderTopWidth: 0.5,
-          borderTopColor: '#EEEEEE',
+          borderTopColor: colors.divider,
         }}
       >
         <Pressable
@@ -402,17 +406,33 @@ export function CreateDigitalHumanView(): React.JSX.Element {
             {
               height: h(48),
               borderRadius: r(24),
-              backgroundColor: '#247CFF',
+              backgroundColor: colors.primary,
               alignItems: 'center',
               justifyContent: 'center',
             },
             c.submitting ? busyLook : null,
           ]}
         >
-          <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#FFFFFF' }}>{c.priceText}</Text>
+          <Text style={textStyles.whiteBold16()}>{c.priceText}</Text>
         </Pressable>
         <UserCommitmentNotice />
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  figurePlayCircle: { alignItems: 'center', justifyContent: 'center' },
+  recordControl: { alignItems: 'center' },
+  flex1: { flex: 1 },
+  addVoice: { flexDirection: 'row', alignItems: 'center' },
+  paddingHorizontal6BorderRadius8BgBlue96: {
+    paddingHorizontal: 6,
+    borderRadius: 8,
+    backgroundColor: colors.blue96,
+  },
+  width10: { width: 10 },
+  pageCreateDigitalHuman: { flex: 1, backgroundColor: colors.white },
+  bgWhitePaddingHorizontal0: { backgroundColor: colors.white, paddingHorizontal: 0 },
+  nearBlackText: { color: colors.nearBlack },
+});

@@ -1,12 +1,13 @@
 // The usage agreement sheet: the agreement in a sandboxed frame, "取消" and "我已知晓，同意".
 import React, { useCallback, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 
 import { UntrustedHtmlFrame } from '../../../../platform/html_frame';
 import { h, r, sp, w } from '../../../../utils/screen_util';
 import type { FigureListRecords } from '../../../data/models/figure_list_entity';
 import { showSlideUpSheet } from '../common/slide_up_sheet';
 import type { AgreementWebViewController, DigitalHumanHomeController } from './controllers';
+import { colors } from '../../../theme';
 
 function AgreementWebView(props: { controller: AgreementWebViewController }): React.JSX.Element {
   const { controller } = props;
@@ -29,7 +30,7 @@ export function showAgreementSheet(
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 'bold', color: '#111111' }}
+          style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 'bold', color: colors.nearBlack }}
         >
           {c.articleDetail?.title ?? '使用协议'}
         </Text>
@@ -40,9 +41,9 @@ export function showAgreementSheet(
           <Pressable
             testID="agreement-cancel"
             onPress={() => sheet.close()}
-            style={[sheetButton, { backgroundColor: '#F2F3F5', marginRight: w(12) }]}
+            style={[sheetButton, { backgroundColor: colors.slate95, marginRight: w(12) }]}
           >
-            <Text style={{ fontSize: sp(15), color: '#333333' }}>取消</Text>
+            <Text style={{ fontSize: sp(15), color: colors.textPrimary }}>取消</Text>
           </Pressable>
           <Pressable
             testID="agreement-accept"
@@ -50,16 +51,16 @@ export function showAgreementSheet(
               sheet.close();
               c.acceptAgreement(figure);
             }}
-            style={[sheetButton, { backgroundColor: '#247CFF' }]}
+            style={[sheetButton, styles.agreementAccept]}
           >
-            <Text style={{ fontSize: sp(15), color: '#FFFFFF' }}>我已知晓，同意</Text>
+            <Text style={{ fontSize: sp(15), color: colors.white }}>我已知晓，同意</Text>
           </Pressable>
         </View>
       </View>
     ),
     {
       testID: 'agreement-sheet',
-      panelStyle: { backgroundColor: '#FFFFFF', borderTopLeftRadius: r(16), borderTopRightRadius: r(16) },
+      panelStyle: { backgroundColor: colors.white, borderTopLeftRadius: r(16), borderTopRightRadius: r(16) },
     },
   );
 }
@@ -71,3 +72,7 @@ const sheetButton = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
+
+const styles = StyleSheet.create({
+  agreementAccept: { backgroundColor: colors.primary },
+});

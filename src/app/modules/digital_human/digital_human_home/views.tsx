@@ -1,7 +1,7 @@
 // The area's home page: "创建数字人视频", the usage agreement sheet and the model grid.
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { digitalHumanHomeBackgroundUrl } from '../../../../config/build_settings';
@@ -12,6 +12,7 @@ import { pop } from '../../../routes/navigation';
 import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
 import { StudioIcon } from '../common/studio_icons';
 import { DigitalHumanHomeController } from './controllers';
+import { colors } from '../../../theme';
 
 const decoration = require('../../../../../assets/image/home_14.png');
 
@@ -25,7 +26,7 @@ export function buildItem(model: HumanModelEntity, onTap: () => void): React.JSX
         flex: 1,
         aspectRatio: 2.22,
         borderRadius: r(10),
-        backgroundColor: 'rgba(255,255,255,0.08)',
+        backgroundColor: colors.whiteAlpha8,
         padding: w(12),
         flexDirection: 'row',
         alignItems: 'center',
@@ -33,10 +34,10 @@ export function buildItem(model: HumanModelEntity, onTap: () => void): React.JSX
     >
       <KVTExtendedNetWorkImage url={model.icon ?? ''} width={30} height={30} />
       <View style={{ flex: 1, marginLeft: w(8) }}>
-        <Text style={{ fontSize: sp(14), fontWeight: 'bold', color: '#FFFFFF' }} numberOfLines={1}>
+        <Text style={{ fontSize: sp(14), fontWeight: 'bold', color: colors.white }} numberOfLines={1}>
           {model.title ?? ''}
         </Text>
-        <Text style={{ marginTop: 3, fontSize: sp(11), color: 'rgba(255,255,255,0.6)' }} numberOfLines={1}>
+        <Text style={{ marginTop: 3, fontSize: sp(11), color: colors.whiteAlpha60 }} numberOfLines={1}>
           {model.subTitle ?? ''}
         </Text>
       </View>
@@ -50,10 +51,10 @@ export function buildItem(model: HumanModelEntity, onTap: () => void): React.JSX
             paddingHorizontal: 6,
             borderTopRightRadius: r(10),
             borderBottomLeftRadius: r(10),
-            backgroundColor: '#E9C48E',
+            backgroundColor: colors.orange74,
           }}
         >
-          <Text style={{ fontSize: sp(10), color: '#5A3A12' }}>会员</Text>
+          <Text style={{ fontSize: sp(10), color: colors.brown21 }}>会员</Text>
         </View>
       ) : null}
     </Pressable>
@@ -72,8 +73,12 @@ export function buildColumnItems(c: DigitalHumanHomeController): React.JSX.Eleme
       {rows.map((row, i) => (
         <View key={i} style={{ flexDirection: 'row', marginTop: i === 0 ? 0 : 12 }}>
           {buildItem(row[0], () => c.openModel(row[0]))}
-          <View style={{ width: 12 }} />
-          {row[1] !== undefined ? buildItem(row[1], () => c.openModel(row[1])) : <View style={{ flex: 1 }} />}
+          <View style={styles.width12} />
+          {row[1] !== undefined ? (
+            buildItem(row[1], () => c.openModel(row[1]))
+          ) : (
+            <View style={styles.flex1} />
+          )}
         </View>
       ))}
     </View>
@@ -84,7 +89,7 @@ export function DigitalHumanHomeView(): React.JSX.Element {
   const c = useController(DigitalHumanHomeController);
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View testID="page:digitalHumanHome" style={{ flex: 1, backgroundColor: '#0B0F1E' }}>
+    <View testID="page:digitalHumanHome" style={styles.pageDigitalHumanHome}>
       <StatusBar style="light" />
       <View style={{ position: 'absolute', top: 0, left: 0, right: 0, height: h(330) }}>
         <Image
@@ -107,10 +112,10 @@ export function DigitalHumanHomeView(): React.JSX.Element {
           <StudioIcon name="backLight" size={w(22)} />
         </Pressable>
         <View style={{ paddingHorizontal: w(20) }}>
-          <Text style={{ marginTop: h(30), fontSize: sp(30), fontWeight: 'bold', color: '#FFFFFF' }}>
+          <Text style={{ marginTop: h(30), fontSize: sp(30), fontWeight: 'bold', color: colors.white }}>
             快速创建我的
           </Text>
-          <Text style={{ fontSize: sp(30), fontWeight: 'bold', color: '#FFFFFF' }}>数字人</Text>
+          <Text style={{ fontSize: sp(30), fontWeight: 'bold', color: colors.white }}>数字人</Text>
           <Pressable
             testID="create-video"
             onPress={() => c.createVideo()}
@@ -118,12 +123,12 @@ export function DigitalHumanHomeView(): React.JSX.Element {
               marginTop: h(36),
               height: h(50),
               borderRadius: r(25),
-              backgroundColor: '#247CFF',
+              backgroundColor: colors.primary,
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <Text style={{ fontSize: sp(17), fontWeight: 'bold', color: '#FFFFFF' }}>创建数字人视频</Text>
+            <Text style={{ fontSize: sp(17), fontWeight: 'bold', color: colors.white }}>创建数字人视频</Text>
           </Pressable>
           <Text
             style={{
@@ -131,7 +136,7 @@ export function DigitalHumanHomeView(): React.JSX.Element {
               marginBottom: h(14),
               fontSize: sp(18),
               fontWeight: 'bold',
-              color: '#FFFFFF',
+              color: colors.white,
             }}
           >
             数字人助手
@@ -142,3 +147,9 @@ export function DigitalHumanHomeView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  width12: { width: 12 },
+  flex1: { flex: 1 },
+  pageDigitalHumanHome: { flex: 1, backgroundColor: colors.blue8 },
+});

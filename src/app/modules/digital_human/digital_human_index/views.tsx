@@ -1,7 +1,7 @@
 // "/digitalHumanIndex": the home page and the personal centre, both kept alive, under a fixed
 // bottom bar. Only the bar and jumps from other pages change the page (no swipe).
 import React, { useContext } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -11,6 +11,7 @@ import { StudioIcon } from '../common/studio_icons';
 import { DigitalHumanHomeView } from '../digital_human_home/views';
 import { DigitalHumanMineView } from '../digital_human_mine/views';
 import { DigitalHumanIndexController } from './controllers';
+import { colors } from '../../../theme';
 
 const items = [
   { title: '数字人', icon: 'human' },
@@ -22,8 +23,8 @@ export function DigitalHumanIndexView(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   const page = c.pageController.page;
   return (
-    <View testID="page:/digitalHumanIndex" style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
-      <View style={{ flex: 1 }}>
+    <View testID="page:/digitalHumanIndex" style={styles.pageDigitalHumanIndex}>
+      <View style={styles.flex1}>
         <KeepAliveWrapper active={page === 0}>
           <DigitalHumanHomeView />
         </KeepAliveWrapper>
@@ -35,8 +36,8 @@ export function DigitalHumanIndexView(): React.JSX.Element {
         style={{
           flexDirection: 'row',
           borderTopWidth: 0.5,
-          borderTopColor: '#E5E5E5',
-          backgroundColor: '#FFFFFF',
+          borderTopColor: colors.grey90,
+          backgroundColor: colors.white,
           paddingBottom: insets?.bottom ?? 0,
         }}
       >
@@ -51,8 +52,14 @@ export function DigitalHumanIndexView(): React.JSX.Element {
               onPress={() => c.changePage(i)}
               style={{ flex: 1, height: h(56), alignItems: 'center', justifyContent: 'center' }}
             >
-              <StudioIcon name={item.icon} size={22} color={selected ? '#247CFF' : '#B3B3B3'} />
-              <Text style={{ marginTop: 2, fontSize: sp(11), color: selected ? '#247CFF' : '#999999' }}>
+              <StudioIcon
+                name={item.icon}
+                size={22}
+                color={selected ? colors.primary : colors.textDisabled}
+              />
+              <Text
+                style={{ marginTop: 2, fontSize: sp(11), color: selected ? colors.primary : colors.textHint }}
+              >
                 {item.title}
               </Text>
             </Pressable>
@@ -62,3 +69,8 @@ export function DigitalHumanIndexView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pageDigitalHumanIndex: { flex: 1, backgroundColor: colors.white },
+  flex1: { flex: 1 },
+});

@@ -2,7 +2,16 @@
 // videos, figures and voices with their operation sheets, preview and voice playback.
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, Text, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  Text,
+  View,
+  type ViewStyle,
+  StyleSheet,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { h, r, sp, w } from '../../../../utils/screen_util';
@@ -40,6 +49,7 @@ import {
   videoMergeStatus,
   type MineTab,
 } from './controllers';
+import { colors, gradients, textStyles } from '../../../theme';
 
 const emptyPicture = require('../../../../../assets/image/digital_human20.jpg');
 const noCover = require('../../../../../assets/image/home_14.png');
@@ -79,22 +89,22 @@ function ActionPanel(props: {
   const row: ViewStyle = { height: h(44), alignItems: 'center', justifyContent: 'center' };
   return (
     <View style={{ paddingHorizontal: w(12) }}>
-      <View style={{ backgroundColor: '#FFFFFF', borderRadius: r(12), overflow: 'hidden' }}>
+      <View style={{ backgroundColor: colors.white, borderRadius: r(12), overflow: 'hidden' }}>
         {props.actions.map((a, i) => (
           <View key={a.text}>
-            {i > 0 ? <View style={{ height: 0.5, backgroundColor: '#E5E5E5' }} /> : null}
+            {i > 0 ? <View style={styles.height0_5BgGrey90} /> : null}
             <Pressable testID={`sheet-action:${a.text}`} style={row} onPress={a.onTap}>
-              <Text style={{ fontSize: sp(18), color: '#111111' }}>{a.text}</Text>
+              <Text style={{ fontSize: sp(18), color: colors.nearBlack }}>{a.text}</Text>
             </Pressable>
           </View>
         ))}
       </View>
       <Pressable
         testID="sheet-action:取消"
-        style={[row, { marginTop: h(10), backgroundColor: '#FFFFFF', borderRadius: r(12) }]}
+        style={[row, { marginTop: h(10), backgroundColor: colors.white, borderRadius: r(12) }]}
         onPress={props.onCancel}
       >
-        <Text style={{ fontSize: sp(18), color: '#111111' }}>取消</Text>
+        <Text style={{ fontSize: sp(18), color: colors.nearBlack }}>取消</Text>
       </Pressable>
     </View>
   );
@@ -189,11 +199,13 @@ export function playVideo(url: string): void {
     (sheet) => (
       <View>
         <Pressable testID="preview-title" onPress={() => sheet.close()} style={{ paddingVertical: h(14) }}>
-          <Text style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: '#111111' }}>
+          <Text
+            style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: colors.nearBlack }}
+          >
             视频预览
           </Text>
         </Pressable>
-        <View style={{ height: h(331), backgroundColor: '#000000' }}>
+        <View style={{ height: h(331), backgroundColor: colors.black }}>
           <QMWVideoPlayWidget source={url} isNetwork />
         </View>
         <View style={{ flexDirection: 'row', paddingHorizontal: w(16), marginTop: h(16) }}>
@@ -202,17 +214,17 @@ export function playVideo(url: string): void {
             style={[previewButton, { marginRight: w(12) }]}
             onPress={() => CopyTools.copyContext(url)}
           >
-            <Text style={{ fontSize: sp(15), color: '#247CFF' }}>复制下载地址</Text>
+            <Text style={{ fontSize: sp(15), color: colors.primary }}>复制下载地址</Text>
           </Pressable>
           <Pressable
             testID="preview-download"
-            style={[previewButton, { backgroundColor: '#247CFF' }]}
+            style={[previewButton, styles.previewDownload]}
             onPress={() => void DownloadContract.downContractFromUrl(url)}
           >
-            <Text style={{ fontSize: sp(15), color: '#FFFFFF' }}>下载</Text>
+            <Text style={{ fontSize: sp(15), color: colors.white }}>下载</Text>
           </Pressable>
         </View>
-        <Text style={{ marginTop: h(10), textAlign: 'center', fontSize: sp(12), color: '#999999' }}>
+        <Text style={{ marginTop: h(10), textAlign: 'center', fontSize: sp(12), color: colors.textHint }}>
           下载链接有效期24小时，请及时下载
         </Text>
       </View>
@@ -220,7 +232,7 @@ export function playVideo(url: string): void {
     {
       testID: 'preview-sheet',
       bottomGap: 20,
-      panelStyle: { backgroundColor: '#FFFFFF', borderTopLeftRadius: r(16), borderTopRightRadius: r(16) },
+      panelStyle: { backgroundColor: colors.white, borderTopLeftRadius: r(16), borderTopRightRadius: r(16) },
     },
   );
 }
@@ -230,7 +242,7 @@ const previewButton: ViewStyle = {
   height: h(44),
   borderRadius: r(22),
   borderWidth: 1,
-  borderColor: '#247CFF',
+  borderColor: colors.primary,
   alignItems: 'center',
   justifyContent: 'center',
 };
@@ -255,14 +267,14 @@ function RedeemConfirm({ c }: { c: DigitalHumanMineController }): React.JSX.Elem
           marginTop: h(24),
           height: h(44),
           borderRadius: r(22),
-          backgroundColor: '#247CFF',
+          backgroundColor: colors.primary,
           alignItems: 'center',
           justifyContent: 'center',
         },
         busy ? busyLook : null,
       ]}
     >
-      <Text style={{ fontSize: sp(16), color: '#FFFFFF' }}>确认兑换</Text>
+      <Text style={textStyles.white16()}>确认兑换</Text>
     </Pressable>
   );
 }
@@ -276,7 +288,7 @@ export function showCarmine(c: DigitalHumanMineController): void {
           height: h(250),
           margin: w(12),
           borderRadius: r(16),
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.white,
           paddingHorizontal: w(20),
           justifyContent: 'center',
         }}
@@ -292,12 +304,12 @@ export function showCarmine(c: DigitalHumanMineController): void {
 
 function RedeemInput(props: { c: DigitalHumanMineController }): React.JSX.Element {
   return (
-    <View style={{ borderWidth: 1, borderColor: '#247CFF', borderRadius: r(8) }}>
+    <View style={{ borderWidth: 1, borderColor: colors.primary, borderRadius: r(8) }}>
       <CustomTextFieldNew
         testID="redeem-input"
         controller={props.c.redeemCodeController}
         hintText="请输入卡密"
-        textStyle={{ fontSize: sp(15), color: '#000000', textAlign: 'center' }}
+        textStyle={{ fontSize: sp(15), color: colors.black, textAlign: 'center' }}
       />
     </View>
   );
@@ -334,14 +346,14 @@ function Header(props: { c: DigitalHumanMineController }): React.JSX.Element {
           <Text
             testID="mine-nickname"
             numberOfLines={1}
-            style={{ fontSize: sp(17), fontWeight: 'bold', color: '#111111' }}
+            style={{ fontSize: sp(17), fontWeight: 'bold', color: colors.nearBlack }}
           >
             {info?.nickName ?? ''}
           </Text>
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={{ marginTop: 4, fontSize: sp(12), color: '#666666' }}
+            style={{ marginTop: 4, fontSize: sp(12), color: colors.textSecondary }}
           >
             {`ID: ${info?.accountNo ?? ''}`}
           </Text>
@@ -352,14 +364,14 @@ function Header(props: { c: DigitalHumanMineController }): React.JSX.Element {
       </View>
       <View style={{ flexDirection: 'row', marginTop: h(18) }}>
         {equityCells.map((cell) => (
-          <View key={cell.label} testID={`equity:${cell.label}`} style={{ flex: 1, alignItems: 'center' }}>
+          <View key={cell.label} testID={`equity:${cell.label}`} style={styles.flex1AlignCenter}>
             <Text>
-              <Text style={{ fontSize: sp(20), fontWeight: 'bold', color: '#111111' }}>
+              <Text style={{ fontSize: sp(20), fontWeight: 'bold', color: colors.nearBlack }}>
                 {equityCountText(eq?.[cell.count])}
               </Text>
-              <Text style={{ fontSize: sp(11), color: '#333333' }}>{eq?.[cell.unit] ?? ''}</Text>
+              <Text style={{ fontSize: sp(11), color: colors.textPrimary }}>{eq?.[cell.unit] ?? ''}</Text>
             </Text>
-            <Text style={{ marginTop: 4, fontSize: sp(12), color: '#999999' }}>{cell.label}</Text>
+            <Text style={{ marginTop: 4, fontSize: sp(12), color: colors.textHint }}>{cell.label}</Text>
           </View>
         ))}
       </View>
@@ -379,10 +391,10 @@ function Header(props: { c: DigitalHumanMineController }): React.JSX.Element {
             justifyContent: 'center',
           }}
         >
-          <Text numberOfLines={1} style={{ fontSize: sp(16), fontWeight: 'bold', color: '#7A4A12' }}>
+          <Text numberOfLines={1} style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.brown27 }}>
             {info?.vipTypeName ?? ''}
           </Text>
-          <Text numberOfLines={1} style={{ marginTop: 2, fontSize: sp(11), color: '#8C6A3C' }}>
+          <Text numberOfLines={1} style={{ marginTop: 2, fontSize: sp(11), color: colors.orange39 }}>
             {info?.hintText ?? ''}
           </Text>
         </View>
@@ -396,17 +408,17 @@ function Header(props: { c: DigitalHumanMineController }): React.JSX.Element {
             height: h(32),
             paddingHorizontal: w(14),
             borderRadius: r(16),
-            backgroundColor: '#3B2A16',
+            backgroundColor: colors.brown16,
             justifyContent: 'center',
           }}
         >
-          <Text style={{ fontSize: sp(13), color: '#F6D8A8' }}>会员中心</Text>
+          <Text style={{ fontSize: sp(13), color: colors.orange81a }}>会员中心</Text>
         </Pressable>
       </View>
       {[shortcuts.slice(0, 4), shortcuts.slice(4)].map((row, i) => (
         <View key={i} style={{ flexDirection: 'row', marginTop: h(16) }}>
           {row.map((s) => buildCenterItem(c, s))}
-          {row.length < 4 ? [1, 2, 3].map((k) => <View key={k} style={{ flex: 1 }} />) : null}
+          {row.length < 4 ? [1, 2, 3].map((k) => <View key={k} style={styles.flex1} />) : null}
         </View>
       ))}
     </View>
@@ -428,14 +440,9 @@ export function buildCenterItem(
       );
   };
   return (
-    <Pressable
-      key={s.label}
-      testID={`shortcut:${s.label}`}
-      onPress={tap}
-      style={{ flex: 1, alignItems: 'center' }}
-    >
+    <Pressable key={s.label} testID={`shortcut:${s.label}`} onPress={tap} style={styles.flex1AlignCenter}>
       <StudioIcon name={s.icon} size={w(30)} />
-      <Text style={{ marginTop: 6, fontSize: sp(12), color: '#333333' }}>{s.label}</Text>
+      <Text style={{ marginTop: 6, fontSize: sp(12), color: colors.textPrimary }}>{s.label}</Text>
     </Pressable>
   );
 }
@@ -464,17 +471,15 @@ function TabRow(props: { c: DigitalHumanMineController }): React.JSX.Element {
             onPress={() => c.changeTab(i as MineTab)}
           />
         ))}
-        <View style={{ flex: 1 }} />
-        <Pressable
-          testID="mine-tab-action"
-          onPress={action}
-          style={{ flexDirection: 'row', alignItems: 'center' }}
-        >
+        <View style={styles.flex1} />
+        <Pressable testID="mine-tab-action" onPress={action} style={styles.mineTabAction}>
           <StudioIcon name="add" size={w(16)} />
-          <Text style={{ marginLeft: 4, fontSize: sp(13), color: '#247CFF' }}>{tabActions[c.tabIndex]}</Text>
+          <Text style={{ marginLeft: 4, fontSize: sp(13), color: colors.primary }}>
+            {tabActions[c.tabIndex]}
+          </Text>
         </Pressable>
       </View>
-      <View style={{ height: 0.5, backgroundColor: '#E5E5E5', marginTop: h(8) }} />
+      <View style={{ height: 0.5, backgroundColor: colors.grey90, marginTop: h(8) }} />
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: w(16), paddingTop: h(10) }}>
         {services.map((s, i) => {
           const selected = s === filter;
@@ -491,12 +496,12 @@ function TabRow(props: { c: DigitalHumanMineController }): React.JSX.Element {
                 height: h(26),
                 borderRadius: r(13),
                 justifyContent: 'center',
-                backgroundColor: selected ? '#EAF2FF' : '#F2F3F5',
+                backgroundColor: selected ? colors.blue96 : colors.slate95,
                 borderWidth: selected ? 0.5 : 0,
-                borderColor: '#247CFF',
+                borderColor: colors.primary,
               }}
             >
-              <Text style={{ fontSize: sp(12), color: selected ? '#247CFF' : '#666666' }}>
+              <Text style={{ fontSize: sp(12), color: selected ? colors.primary : colors.textSecondary }}>
                 {s.showName ?? ''}
               </Text>
             </Pressable>
@@ -519,7 +524,9 @@ function EmptyState(props: { c: DigitalHumanMineController }): React.JSX.Element
   return (
     <View testID="mine-empty" style={{ alignItems: 'center', paddingVertical: h(30) }}>
       <Image source={emptyPicture} style={{ width: w(160), height: w(120) }} resizeMode="contain" />
-      <Text style={{ marginTop: h(10), fontSize: sp(13), color: '#999999' }}>{emptyTexts[c.tabIndex]}</Text>
+      <Text style={{ marginTop: h(10), fontSize: sp(13), color: colors.textHint }}>
+        {emptyTexts[c.tabIndex]}
+      </Text>
       <Pressable
         testID="mine-empty-action"
         onPress={tap}
@@ -528,11 +535,11 @@ function EmptyState(props: { c: DigitalHumanMineController }): React.JSX.Element
           paddingHorizontal: w(28),
           height: h(40),
           borderRadius: r(20),
-          backgroundColor: '#111111',
+          backgroundColor: colors.nearBlack,
           justifyContent: 'center',
         }}
       >
-        <Text style={{ fontSize: sp(14), color: '#FFFFFF' }}>{tabActions[c.tabIndex]}</Text>
+        <Text style={{ fontSize: sp(14), color: colors.white }}>{tabActions[c.tabIndex]}</Text>
       </Pressable>
     </View>
   );
@@ -548,10 +555,10 @@ function Badge(props: { text?: string; inline?: boolean }): React.JSX.Element | 
         paddingHorizontal: 6,
         paddingVertical: 2,
         borderRadius: 8,
-        backgroundColor: 'rgba(36,124,255,0.9)',
+        backgroundColor: colors.primaryAlpha90,
       }}
     >
-      <Text numberOfLines={1} style={{ fontSize: sp(10), color: '#FFFFFF' }}>
+      <Text numberOfLines={1} style={{ fontSize: sp(10), color: colors.white }}>
         {props.text}
       </Text>
     </View>
@@ -567,11 +574,11 @@ function CardBar(props: { name?: string; createTime?: string; onMore: () => void
         right: 0,
         bottom: 0,
         padding: w(8),
-        backgroundColor: 'rgba(0,0,0,0.45)',
+        backgroundColor: colors.blackAlpha45,
       }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text testID="card-name" numberOfLines={1} style={{ flex: 1, fontSize: sp(13), color: '#FFFFFF' }}>
+      <View style={styles.mineTabAction}>
+        <Text testID="card-name" numberOfLines={1} style={{ flex: 1, fontSize: sp(13), color: colors.white }}>
           {props.name ?? ''}
         </Text>
         <Pressable testID="card-more" accessibilityLabel="更多" hitSlop={8} onPress={props.onMore}>
@@ -582,7 +589,7 @@ function CardBar(props: { name?: string; createTime?: string; onMore: () => void
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={{ marginTop: 2, fontSize: sp(10), color: 'rgba(255,255,255,0.75)' }}
+          style={{ marginTop: 2, fontSize: sp(10), color: colors.whiteAlpha75 }}
         >
           {props.createTime}
         </Text>
@@ -612,17 +619,17 @@ function VideoCard(props: {
   const cell: ViewStyle = { flex: 1, aspectRatio: 187 / 280, borderRadius: r(10), overflow: 'hidden' };
   if (state !== 'finished') {
     return (
-      <View testID={`video-card:${item.name ?? ''}`} style={[cell, { backgroundColor: '#EAF2FF' }]}>
+      <View testID={`video-card:${item.name ?? ''}`} style={[cell, styles.bgBlue96]}>
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: h(30) }}>
           {state === 'failed' ? (
             <>
               <StudioIcon name="failed" size={w(36)} />
-              <Text style={{ marginTop: 8, fontSize: sp(13), color: '#FF5A5A' }}>视频合成失败</Text>
+              <Text style={{ marginTop: 8, fontSize: sp(13), color: colors.red68 }}>视频合成失败</Text>
             </>
           ) : (
             <>
-              <ActivityIndicator color="#247CFF" />
-              <Text style={{ marginTop: 8, fontSize: sp(13), color: '#247CFF' }}>
+              <ActivityIndicator color={colors.primary} />
+              <Text style={{ marginTop: 8, fontSize: sp(13), color: colors.primary }}>
                 {state === 'waiting' ? '等待合成中' : '视频合成中'}
               </Text>
             </>
@@ -637,22 +644,17 @@ function VideoCard(props: {
     : (item as DigitalHumanListRecords).videoUrl;
   const cover = item.videoCover;
   return (
-    <View testID={`video-card:${item.name ?? ''}`} style={[cell, { backgroundColor: '#EAF2FF' }]}>
+    <View testID={`video-card:${item.name ?? ''}`} style={[cell, styles.bgBlue96]}>
       {cover !== undefined && cover !== '' ? (
         <FillNetworkImage url={cover} />
       ) : (
-        <Image
-          testID="no-cover"
-          source={noCover}
-          style={{ width: '100%', height: '100%' }}
-          resizeMode="cover"
-        />
+        <Image testID="no-cover" source={noCover} style={styles.noCover} resizeMode="cover" />
       )}
       <Pressable
         testID="card-play"
         accessibilityLabel="播放"
         onPress={() => preview(url)}
-        style={{ position: 'absolute', top: '38%', alignSelf: 'center' }}
+        style={styles.cardPlay}
       >
         <StudioIcon name="playCircle" size={w(44)} />
       </Pressable>
@@ -692,9 +694,9 @@ function VoiceCard(props: { voice: VoiceListRecords }): React.JSX.Element {
         flex: 1,
         aspectRatio: 187 / 110,
         borderRadius: r(10),
-        backgroundColor: '#FFFFFF',
+        backgroundColor: colors.white,
         padding: w(10),
-        shadowColor: '#000000',
+        shadowColor: colors.black,
         shadowOpacity: 0.08,
         shadowRadius: 6,
         elevation: 2,
@@ -711,7 +713,7 @@ function VoiceCard(props: { voice: VoiceListRecords }): React.JSX.Element {
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={{ marginTop: 4, fontSize: sp(11), color: '#999999' }}
+        style={{ marginTop: 4, fontSize: sp(11), color: colors.textHint }}
       >
         {voice.createTime ?? ''}
       </Text>
@@ -737,7 +739,7 @@ export function DigitalHumanMineView(): React.JSX.Element {
       <VideoCard c={c} item={it as DigitalHumanListRecords} isFigure={c.tabIndex === 1} />
     );
   return (
-    <View testID="page:digitalHumanMine" style={{ flex: 1, backgroundColor: '#F7F9FC' }}>
+    <View testID="page:digitalHumanMine" style={styles.pageDigitalHumanMine}>
       <StatusBar style="light" />
       <PullRefreshWidget
         controller={c.refreshController}
@@ -748,7 +750,7 @@ export function DigitalHumanMineView(): React.JSX.Element {
         child={
           <FlatList
             testID="mine-list"
-            style={{ flex: 1 }}
+            style={styles.flex1}
             contentContainerStyle={{ paddingTop: insets?.top ?? 0 }}
             data={rows}
             keyExtractor={(row, i) => `${c.tabIndex}:${String(row[0].id)}:${i}`}
@@ -761,10 +763,7 @@ export function DigitalHumanMineView(): React.JSX.Element {
                   style={{ position: 'absolute', top: -(insets?.top ?? 0), left: 0, right: 0 }}
                   height={h(260) + (insets?.top ?? 0)}
                   vertical
-                  stops={[
-                    { offset: 0, color: '#E3EEFF' },
-                    { offset: 1, color: '#F7F9FC' },
-                  ]}
+                  stops={gradients.paleBlueWash}
                 />
                 <Header c={c} />
                 <TabRow c={c} />
@@ -775,8 +774,8 @@ export function DigitalHumanMineView(): React.JSX.Element {
                 style={{ flexDirection: 'row', paddingHorizontal: w(16), marginTop: index === 0 ? h(4) : 10 }}
               >
                 {cellOf(row[0])}
-                <View style={{ width: 10 }} />
-                {row[1] !== undefined ? cellOf(row[1]) : <View style={{ flex: 1 }} />}
+                <View style={styles.width10} />
+                {row[1] !== undefined ? cellOf(row[1]) : <View style={styles.flex1} />}
               </View>
             )}
             ListEmptyComponent={<EmptyState c={c} />}
@@ -805,10 +804,10 @@ export function DigitalHumanMineView(): React.JSX.Element {
           width: w(40),
           height: w(40),
           borderRadius: r(10),
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.white,
           alignItems: 'center',
           justifyContent: 'center',
-          shadowColor: '#000000',
+          shadowColor: colors.black,
           shadowOpacity: 0.12,
           shadowRadius: 6,
           elevation: 3,
@@ -819,3 +818,16 @@ export function DigitalHumanMineView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  height0_5BgGrey90: { height: 0.5, backgroundColor: colors.grey90 },
+  previewDownload: { backgroundColor: colors.primary },
+  flex1AlignCenter: { flex: 1, alignItems: 'center' },
+  flex1: { flex: 1 },
+  mineTabAction: { flexDirection: 'row', alignItems: 'center' },
+  bgBlue96: { backgroundColor: colors.blue96 },
+  noCover: { width: '100%', height: '100%' },
+  cardPlay: { position: 'absolute', top: '38%', alignSelf: 'center' },
+  pageDigitalHumanMine: { flex: 1, backgroundColor: colors.blue98 },
+  width10: { width: 10 },
+});

@@ -1,6 +1,6 @@
 // "/digitalHumanSelect": the tab row, the figure grid with the framed selection, "确定".
 import React, { useContext } from 'react';
-import { FlatList, Image, Pressable, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { h, r, sp, w } from '../../../../utils/screen_util';
@@ -13,21 +13,22 @@ import { NoDataLine, NoDataWidget } from '../../../widget/no_data_widget';
 import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
 import { FillNetworkImage } from '../common/fill_network_image';
 import { DigitalHumanSelectController } from './controllers';
+import { colors, textStyles } from '../../../theme';
 
 const placeholder = require('../../../../../assets/image/home_14.png') as number;
 
 export function buildTab(c: DigitalHumanSelectController, index: 0 | 1): React.JSX.Element {
   if (index === 0) {
     return (
-      <Pressable testID="select-tab:mine" onPress={() => c.selectTab(0)} style={{ alignItems: 'center' }}>
-        <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#111111' }}>我的数字人</Text>
+      <Pressable testID="select-tab:mine" onPress={() => c.selectTab(0)} style={styles.selectTabMine}>
+        <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.nearBlack }}>我的数字人</Text>
         <View
           style={{
             marginTop: 4,
             width: w(18),
             height: 3,
             borderRadius: 2,
-            backgroundColor: c.tabIndex === 0 ? '#111111' : 'transparent',
+            backgroundColor: c.tabIndex === 0 ? colors.nearBlack : 'transparent',
           }}
         />
       </Pressable>
@@ -43,11 +44,11 @@ export function buildTab(c: DigitalHumanSelectController, index: 0 | 1): React.J
         paddingHorizontal: w(12),
         height: h(30),
         borderRadius: r(15),
-        backgroundColor: '#247CFF',
+        backgroundColor: colors.primary,
       }}
     >
-      <Text style={{ fontSize: sp(16), color: '#FFFFFF' }}>+</Text>
-      <Text style={{ marginLeft: 4, fontSize: sp(13), color: '#FFFFFF' }}>新增数字人</Text>
+      <Text style={textStyles.white16()}>+</Text>
+      <Text style={{ marginLeft: 4, fontSize: sp(13), color: colors.white }}>新增数字人</Text>
     </Pressable>
   );
 }
@@ -69,17 +70,13 @@ function FigureCell(props: {
         aspectRatio: 187 / 280,
         borderRadius: r(16),
         overflow: 'hidden',
-        backgroundColor: '#EEF1F6',
+        backgroundColor: colors.slate95b,
       }}
     >
       {ToolsUtil.checkNotEmpty(cover) ? (
         <FillNetworkImage url={cover ?? ''} />
       ) : (
-        <Image
-          source={placeholder}
-          resizeMode="stretch"
-          style={{ position: 'absolute', width: '100%', height: '100%' }}
-        />
+        <Image source={placeholder} resizeMode="stretch" style={styles.absoluteWidthFullHeightFull} />
       )}
       <View
         style={{
@@ -90,13 +87,13 @@ function FigureCell(props: {
           height: h(60),
           paddingHorizontal: w(10),
           justifyContent: 'center',
-          backgroundColor: 'rgba(0,0,0,0.4)',
+          backgroundColor: colors.blackAlpha40,
         }}
       >
-        <Text numberOfLines={1} style={{ fontSize: sp(16), color: '#FFFFFF' }}>
+        <Text numberOfLines={1} style={textStyles.white16()}>
           {record.name ?? ''}
         </Text>
-        <Text numberOfLines={1} style={{ fontSize: sp(13), color: '#FFFFFF' }}>
+        <Text numberOfLines={1} style={{ fontSize: sp(13), color: colors.white }}>
           {record.createTime ?? ''}
         </Text>
       </View>
@@ -112,7 +109,7 @@ function FigureCell(props: {
             right: 0,
             borderRadius: r(16),
             borderWidth: 2,
-            borderColor: '#247CFF',
+            borderColor: colors.primary,
           }}
         />
       ) : null}
@@ -130,7 +127,7 @@ export function DigitalHumanSelectView(): React.JSX.Element {
     else rows[rows.length - 1].push(f);
   });
   return (
-    <View testID="page:/digitalHumanSelect" style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View testID="page:/digitalHumanSelect" style={styles.pageDigitalHumanSelect}>
       <CustomAppBar title="选择数字人" showBack />
       <PullRefreshWidget
         controller={c.refreshController}
@@ -140,7 +137,7 @@ export function DigitalHumanSelectView(): React.JSX.Element {
         child={
           <FlatList
             testID="figure-grid"
-            style={{ flex: 1 }}
+            style={styles.figureGrid}
             data={rows}
             keyExtractor={(row, i) => `${String(row[0].id)}:${i}`}
             ListHeaderComponent={
@@ -157,7 +154,7 @@ export function DigitalHumanSelectView(): React.JSX.Element {
                   {buildTab(c, 0)}
                   {buildTab(c, 1)}
                 </View>
-                <View style={{ height: 0.5, backgroundColor: '#EEEEEE', marginBottom: h(10) }} />
+                <View style={{ height: 0.5, backgroundColor: colors.divider, marginBottom: h(10) }} />
               </>
             }
             renderItem={({ item: row, index }) => (
@@ -165,8 +162,12 @@ export function DigitalHumanSelectView(): React.JSX.Element {
                 style={{ flexDirection: 'row', paddingHorizontal: w(16), marginTop: index === 0 ? 0 : 10 }}
               >
                 <FigureCell c={c} record={row[0]} />
-                <View style={{ width: 10 }} />
-                {row[1] !== undefined ? <FigureCell c={c} record={row[1]} /> : <View style={{ flex: 1 }} />}
+                <View style={styles.width10} />
+                {row[1] !== undefined ? (
+                  <FigureCell c={c} record={row[1]} />
+                ) : (
+                  <View style={styles.figureGrid} />
+                )}
               </View>
             )}
             ListFooterComponent={
@@ -192,16 +193,16 @@ export function DigitalHumanSelectView(): React.JSX.Element {
           paddingHorizontal: w(16),
           paddingTop: h(8),
           paddingBottom: (insets?.bottom ?? 0) + h(8),
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.white,
         }}
       >
         <CustomButton
           testID="select-confirm"
           text="确定"
-          textColor="#FFFFFF"
+          textColor={colors.white}
           fontWeight="bold"
           fontSize={sp(16)}
-          backgroundColor="#111111"
+          backgroundColor={colors.nearBlack}
           height={h(48)}
           radius={r(10)}
           onTap={() => c.confirm()}
@@ -210,3 +211,11 @@ export function DigitalHumanSelectView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  selectTabMine: { alignItems: 'center' },
+  absoluteWidthFullHeightFull: { position: 'absolute', width: '100%', height: '100%' },
+  pageDigitalHumanSelect: { flex: 1, backgroundColor: colors.white },
+  figureGrid: { flex: 1 },
+  width10: { width: 10 },
+});

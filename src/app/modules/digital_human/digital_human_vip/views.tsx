@@ -1,6 +1,6 @@
 // The "/digitalHumanVip" page, drawn dark with the chosen package lit.
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -13,15 +13,16 @@ import { ToolsUtil } from '../../../../utils/tools_util';
 import { AgreementLinks } from '../agreement_links';
 import { benefitPosters, DigitalHumanVipController, payButtonText } from './controllers';
 import { countText } from '../../../../utils/number_format';
+import { colors } from '../../../theme';
 
-const DARK = '#15161B';
-const GOLD = '#F3CF9B';
+const DARK = colors.slate9;
+const GOLD = colors.orange78;
 
 function VipItem(props: { goods: DigitalHumanVipGoodsList; index: number }): React.JSX.Element {
   const c = useController(DigitalHumanVipController);
   const g = props.goods;
   const on = c.selectedGoods === g;
-  const fg = on ? '#3B2A14' : '#FFFFFF';
+  const fg = on ? colors.brown15 : colors.white;
   const mark = g.cornerMark ?? '';
   return (
     <Pressable
@@ -35,7 +36,7 @@ function VipItem(props: { goods: DigitalHumanVipGoodsList; index: number }): Rea
         paddingHorizontal: w(10),
         paddingBottom: h(14),
         paddingTop: ToolsUtil.checkNotEmpty(mark) ? h(30) : h(14),
-        backgroundColor: on ? GOLD : '#2A2B33',
+        backgroundColor: on ? GOLD : colors.grey18,
       }}
     >
       {ToolsUtil.checkNotEmpty(mark) ? (
@@ -44,14 +45,14 @@ function VipItem(props: { goods: DigitalHumanVipGoodsList; index: number }): Rea
             position: 'absolute',
             top: 0,
             left: 0,
-            backgroundColor: '#FF5A3C',
+            backgroundColor: colors.red62a,
             borderTopLeftRadius: w(12),
             borderBottomRightRadius: w(10),
             paddingHorizontal: w(8),
             paddingVertical: 2,
           }}
         >
-          <Text style={{ fontSize: sp(11), color: '#FFFFFF' }}>{mark}</Text>
+          <Text style={{ fontSize: sp(11), color: colors.white }}>{mark}</Text>
         </View>
       ) : null}
       <Text
@@ -83,14 +84,14 @@ function EquityList(): React.JSX.Element {
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={{ marginTop: h(6), fontSize: sp(13), color: '#FFFFFF' }}
+            style={{ marginTop: h(6), fontSize: sp(13), color: colors.white }}
           >
             {e.name ?? ''}
           </Text>
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={{ marginTop: h(2), fontSize: sp(11), color: '#8A8B93' }}
+            style={{ marginTop: h(2), fontSize: sp(11), color: colors.grey56 }}
           >
             {e.description ?? ''}
           </Text>
@@ -111,15 +112,15 @@ function BenefitContainer(): React.JSX.Element | null {
       style={{
         marginTop: h(20),
         borderWidth: 1,
-        borderColor: '#4A3D2A',
+        borderColor: colors.brown23,
         borderRadius: w(12),
         padding: w(14),
       }}
     >
       <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: GOLD }}>尊享会员福利</Text>
-      <View style={{ height: 1, backgroundColor: '#3A3B43', marginVertical: h(10) }} />
+      <View style={{ height: 1, backgroundColor: colors.grey25, marginVertical: h(10) }} />
       <Text
-        style={{ fontSize: sp(13), color: '#FFFFFF', marginBottom: h(10) }}
+        style={{ fontSize: sp(13), color: colors.white, marginBottom: h(10) }}
       >{`${n}大福利让您轻松畅玩～`}</Text>
       {posters.map((p, i) => (
         <View key={i} style={{ marginBottom: h(10) }}>
@@ -134,17 +135,17 @@ export function DigitalHumanVipView(): React.JSX.Element {
   const c = useController(DigitalHumanVipController);
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View testID="page:/digitalHumanVip" style={{ flex: 1, backgroundColor: DARK }}>
+    <View testID="page:/digitalHumanVip" style={styles.pageDigitalHumanVip}>
       <CustomAppBar
         title="会员中心"
         showBack
         backgroundColor={DARK}
-        titleColor="#FFFFFF"
-        backIconColor="#FFFFFF"
+        titleColor={colors.white}
+        backIconColor={colors.white}
         statusBarStyle="light"
       />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: w(16) }}>
-        <Text style={{ fontSize: sp(17), fontWeight: 'bold', color: '#FFFFFF', marginBottom: h(12) }}>
+      <ScrollView style={styles.flex1} contentContainerStyle={{ padding: w(16) }}>
+        <Text style={{ fontSize: sp(17), fontWeight: 'bold', color: colors.white, marginBottom: h(12) }}>
           充值套餐
         </Text>
         {c.vipGoodsList !== undefined ? (
@@ -154,7 +155,7 @@ export function DigitalHumanVipView(): React.JSX.Element {
             ))}
           </ScrollView>
         ) : null}
-        <Text style={{ fontSize: sp(17), fontWeight: 'bold', color: '#FFFFFF', marginTop: h(24) }}>
+        <Text style={{ fontSize: sp(17), fontWeight: 'bold', color: colors.white, marginTop: h(24) }}>
           会员权益
         </Text>
         <EquityList />
@@ -165,13 +166,13 @@ export function DigitalHumanVipView(): React.JSX.Element {
           paddingHorizontal: w(16),
           paddingTop: h(10),
           paddingBottom: h(10) + (insets?.bottom ?? 0),
-          backgroundColor: '#1E1F25',
+          backgroundColor: colors.grey13,
         }}
       >
         <CustomButton
           testID="vip-pay"
           text={payButtonText(c.selectedGoods)}
-          textColor="#3B2A14"
+          textColor={colors.brown15}
           fontSize={sp(16)}
           fontWeight="bold"
           height={h(48)}
@@ -180,8 +181,13 @@ export function DigitalHumanVipView(): React.JSX.Element {
           onTap={() => c.addHumanVipOrder()}
           busy={c.ordering}
         />
-        <AgreementLinks firstTitle="会员说明" color="#8A8B93" />
+        <AgreementLinks firstTitle="会员说明" color={colors.grey56} />
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pageDigitalHumanVip: { flex: 1, backgroundColor: DARK },
+  flex1: { flex: 1 },
+});

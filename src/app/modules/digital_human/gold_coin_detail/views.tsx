@@ -1,6 +1,6 @@
 // The "/goldCoinDetail" page: three tabs over one paged list of points changes.
 import React, { useContext } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -11,6 +11,7 @@ import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { GoldCoinDetailController, goldCoinTabs, isSpending } from './controllers';
 import { countText } from '../../../../utils/number_format';
+import { colors, textStyles } from '../../../theme';
 
 const Row = React.memo(function Row(props: { record: GoldCoinDetailRecords }): React.JSX.Element {
   const r = props.record;
@@ -20,25 +21,31 @@ const Row = React.memo(function Row(props: { record: GoldCoinDetailRecords }): R
       style={{
         flexDirection: 'row',
         alignItems: 'center',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: colors.white,
         borderRadius: w(10),
         padding: w(14),
         marginBottom: w(10),
       }}
     >
-      <View style={{ flex: 1 }}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(15), color: '#0F1925' }}>
+      <View style={styles.flex1}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={textStyles.ink15()}>
           {r.changeRemark ?? ''}
         </Text>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={{ marginTop: h(4), fontSize: sp(12), color: '#999999' }}
+          style={{ marginTop: h(4), fontSize: sp(12), color: colors.textHint }}
         >
           {r.createTime ?? ''}
         </Text>
       </View>
-      <Text style={{ fontSize: sp(17), fontWeight: 'bold', color: isSpending(r) ? '#F23030' : '#FF7A1A' }}>
+      <Text
+        style={{
+          fontSize: sp(17),
+          fontWeight: 'bold',
+          color: isSpending(r) ? colors.red57 : colors.orange55,
+        }}
+      >
         {countText(r.changeValue)}
       </Text>
     </View>
@@ -51,9 +58,9 @@ export function GoldCoinDetailView(): React.JSX.Element {
   const records = c.goldCoinDetail?.records ?? [];
   const more = c.goldCoinDetail?.hasNext === true;
   return (
-    <View testID="page:/goldCoinDetail" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/goldCoinDetail" style={styles.pageGoldCoinDetail}>
       <CustomAppBar title="明细" showBack />
-      <View accessibilityRole="tablist" style={{ flexDirection: 'row', backgroundColor: '#FFFFFF' }}>
+      <View accessibilityRole="tablist" style={styles.rowBgWhite}>
         {goldCoinTabs.map((title, i) => (
           <Pressable
             key={title}
@@ -66,7 +73,7 @@ export function GoldCoinDetailView(): React.JSX.Element {
               style={{
                 fontSize: sp(15),
                 fontWeight: c.tabIndex === i ? 'bold' : 'normal',
-                color: c.tabIndex === i ? '#0F1925' : '#666666',
+                color: c.tabIndex === i ? colors.ink : colors.textSecondary,
               }}
             >
               {title}
@@ -82,7 +89,7 @@ export function GoldCoinDetailView(): React.JSX.Element {
         onLoading={() => c.onLoading()}
         child={
           <FlatList
-            style={{ flex: 1 }}
+            style={styles.flex1}
             contentContainerStyle={{ padding: w(16) }}
             data={records}
             keyExtractor={(item, i) => `${item.id ?? ''}:${i}`}
@@ -100,3 +107,9 @@ export function GoldCoinDetailView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  flex1: { flex: 1 },
+  pageGoldCoinDetail: { flex: 1, backgroundColor: colors.pageBackground },
+  rowBgWhite: { flexDirection: 'row', backgroundColor: colors.white },
+});

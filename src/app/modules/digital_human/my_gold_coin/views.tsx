@@ -1,6 +1,6 @@
 // The "/myGoldCoin" page: balance on blue, recharge cards, the custom amount, the pay bar.
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -13,9 +13,10 @@ import { h, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { isCustomCard, MyGoldCoinController, previewPoints, rechargeButtonText } from './controllers';
 import { countText } from '../../../../utils/number_format';
+import { colors, textStyles } from '../../../theme';
 
-const BLUE = '#2F6BFF';
-const ORANGE = '#FF7A1A';
+const BLUE = colors.royalBlue;
+const ORANGE = colors.orange55;
 
 function Card(props: { card: PointsGoodsListGoodsList; index: number }): React.JSX.Element {
   const c = useController(MyGoldCoinController);
@@ -33,14 +34,16 @@ function Card(props: { card: PointsGoodsListGoodsList; index: number }): React.J
         marginBottom: w(12),
         borderRadius: w(10),
         borderWidth: 2,
-        borderColor: on ? BLUE : '#EEF0F5',
-        backgroundColor: on ? '#EEF3FF' : '#FFFFFF',
+        borderColor: on ? BLUE : colors.slate95a,
+        backgroundColor: on ? colors.blue97b : colors.white,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
       {custom ? (
-        <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: on ? BLUE : '#0F1925' }}>自定义充值</Text>
+        <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: on ? BLUE : colors.ink }}>
+          自定义充值
+        </Text>
       ) : (
         <>
           <View
@@ -55,12 +58,14 @@ function Card(props: { card: PointsGoodsListGoodsList; index: number }): React.J
               paddingVertical: 2,
             }}
           >
-            <Text style={{ fontSize: sp(10), color: '#FFFFFF' }}>{`赠送${countText(card.givePoints ?? 0n)}点`}</Text>
+            <Text
+              style={{ fontSize: sp(10), color: colors.white }}
+            >{`赠送${countText(card.givePoints ?? 0n)}点`}</Text>
           </View>
-          <Text style={{ fontSize: sp(18), fontWeight: 'bold', color: on ? BLUE : '#0F1925' }}>
+          <Text style={{ fontSize: sp(18), fontWeight: 'bold', color: on ? BLUE : colors.ink }}>
             {`${card.points ?? 0n}点数`}
           </Text>
-          <Text style={{ marginTop: h(6), fontSize: sp(13), color: on ? BLUE : '#666666' }}>
+          <Text style={{ marginTop: h(6), fontSize: sp(13), color: on ? BLUE : colors.textSecondary }}>
             {`¥${ToolsUtil.realText(card.price ?? 0)}元`}
           </Text>
         </>
@@ -75,14 +80,14 @@ function CustomAmount(): React.JSX.Element | null {
   const text = c.amountController.text;
   return (
     <View style={{ marginTop: h(4) }}>
-      <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#0F1925', marginBottom: h(10) }}>
+      <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.ink, marginBottom: h(10) }}>
         自定义充值
       </Text>
       <View
         style={{
           flexDirection: 'row',
           alignItems: 'center',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.white,
           borderRadius: w(10),
           paddingHorizontal: w(14),
           height: h(50),
@@ -93,22 +98,22 @@ function CustomAmount(): React.JSX.Element | null {
           value={text}
           onChangeText={(t) => c.changeAmount(t)}
           placeholder="请输入充值金额"
-          placeholderTextColor="#B0B0B0"
+          placeholderTextColor={colors.grey69}
           keyboardType="decimal-pad"
-          style={{ flex: 1, fontSize: sp(16), color: '#0F1925', borderWidth: 0 }}
+          style={{ flex: 1, fontSize: sp(16), color: colors.ink, borderWidth: 0 }}
         />
-        <Text style={{ fontSize: sp(15), color: '#0F1925' }}>元</Text>
+        <Text style={textStyles.ink15()}>元</Text>
       </View>
       {text !== '' ? (
         <View
           testID="points-preview"
           style={{ flexDirection: 'row', alignItems: 'baseline', marginTop: h(10) }}
         >
-          <Text style={{ fontSize: sp(14), color: '#666666' }}>得</Text>
+          <Text style={textStyles.secondary14()}>得</Text>
           <Text style={{ fontSize: sp(24), fontWeight: 'bold', color: BLUE, marginHorizontal: w(4) }}>
             {previewPoints(text, c.pointsGoods?.rechargeRatio)}
           </Text>
-          <Text style={{ fontSize: sp(14), color: '#666666' }}>点</Text>
+          <Text style={textStyles.secondary14()}>点</Text>
         </View>
       ) : null}
     </View>
@@ -120,20 +125,20 @@ export function MyGoldCoinView(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   const cards = c.pointsGoods?.goodsList ?? [];
   return (
-    <View testID="page:/myGoldCoin" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/myGoldCoin" style={styles.pageMyGoldCoin}>
       <CustomAppBar
         title="我的点数"
         showBack
         backgroundColor={BLUE}
-        titleColor="#FFFFFF"
-        backIconColor="#FFFFFF"
+        titleColor={colors.white}
+        backIconColor={colors.white}
         statusBarStyle="light"
       />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: h(20) }}>
+      <ScrollView style={styles.flex1} contentContainerStyle={{ paddingBottom: h(20) }}>
         <View
           style={{ backgroundColor: BLUE, paddingHorizontal: w(20), paddingTop: h(10), paddingBottom: h(28) }}
         >
-          <Text style={{ fontSize: sp(14), color: 'rgba(255,255,255,0.85)' }}>我的点数</Text>
+          <Text style={{ fontSize: sp(14), color: colors.whiteAlpha85 }}>我的点数</Text>
           <View
             style={{
               flexDirection: 'row',
@@ -142,7 +147,10 @@ export function MyGoldCoinView(): React.JSX.Element {
               marginTop: h(8),
             }}
           >
-            <Text testID="points-balance" style={{ fontSize: sp(34), fontWeight: 'bold', color: '#FFFFFF' }}>
+            <Text
+              testID="points-balance"
+              style={{ fontSize: sp(34), fontWeight: 'bold', color: colors.white }}
+            >
               {c.balance === undefined ? '0' : countText(c.balance)}
             </Text>
             <Pressable
@@ -151,22 +159,22 @@ export function MyGoldCoinView(): React.JSX.Element {
               style={{
                 flexDirection: 'row',
                 alignItems: 'center',
-                backgroundColor: 'rgba(255,255,255,0.2)',
+                backgroundColor: colors.whiteAlpha20,
                 borderRadius: w(14),
                 paddingHorizontal: w(12),
                 paddingVertical: h(5),
               }}
             >
-              <Text style={{ fontSize: sp(13), color: '#FFFFFF' }}>点数明细</Text>
-              <Text style={{ fontSize: sp(13), color: '#FFFFFF', marginLeft: w(4) }}>›</Text>
+              <Text style={{ fontSize: sp(13), color: colors.white }}>点数明细</Text>
+              <Text style={{ fontSize: sp(13), color: colors.white, marginLeft: w(4) }}>›</Text>
             </Pressable>
           </View>
         </View>
         <View style={{ padding: w(16) }}>
-          <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#0F1925', marginBottom: h(12) }}>
+          <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.ink, marginBottom: h(12) }}>
             充值点数
           </Text>
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' }}>
+          <View style={styles.rowFlexWrapJustifySpacebetween}>
             {cards.map((card, i) => (
               <Card key={i} card={card} index={i} />
             ))}
@@ -176,19 +184,19 @@ export function MyGoldCoinView(): React.JSX.Element {
       </ScrollView>
       <View
         style={{
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.white,
           paddingHorizontal: w(16),
           paddingTop: h(10),
           paddingBottom: h(10) + (insets?.bottom ?? 0),
         }}
       >
-        <Text style={{ fontSize: sp(12), color: '#999999', textAlign: 'center', marginBottom: h(8) }}>
+        <Text style={{ fontSize: sp(12), color: colors.textHint, textAlign: 'center', marginBottom: h(8) }}>
           算力充值不支持退款
         </Text>
         <CustomButton
           testID="points-recharge"
           text={rechargeButtonText(c.selectedGoods)}
-          textColor="#FFFFFF"
+          textColor={colors.white}
           fontSize={sp(16)}
           fontWeight="bold"
           height={h(48)}
@@ -202,3 +210,9 @@ export function MyGoldCoinView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pageMyGoldCoin: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+  rowFlexWrapJustifySpacebetween: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+});

@@ -8,6 +8,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
 } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
@@ -17,10 +18,11 @@ import { NoDataWidget } from '../../../widget/no_data_widget';
 import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
 import { h, screenSize, sp, w } from '../../../../utils/screen_util';
 import { hasMoreRecords, ServiceDetailController, serviceTabs } from './controllers';
+import { colors } from '../../../theme';
 
 function Line(props: { label: string; value: string | null | undefined }): React.JSX.Element {
   return (
-    <Text style={{ marginTop: h(6), fontSize: sp(13), color: '#999999' }}>
+    <Text style={{ marginTop: h(6), fontSize: sp(13), color: colors.textHint }}>
       {props.label}
       {props.value ?? ''}
     </Text>
@@ -36,17 +38,19 @@ const RecordCard = React.memo(function RecordCard(props: {
   return (
     <View
       testID="service-record"
-      style={{ backgroundColor: '#FFFFFF', borderRadius: w(10), padding: w(14), marginBottom: w(10) }}
+      style={{ backgroundColor: colors.white, borderRadius: w(10), padding: w(14), marginBottom: w(10) }}
     >
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+      <View style={styles.rowJustifySpacebetween}>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={{ flexShrink: 1, fontSize: sp(15), fontWeight: 'bold', color: '#0F1925' }}
+          style={{ flexShrink: 1, fontSize: sp(15), fontWeight: 'bold', color: colors.ink }}
         >
           {r.serviceTypeName ?? ''}
         </Text>
-        <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: positive ? '#2F6BFF' : '#F23030' }}>
+        <Text
+          style={{ fontSize: sp(16), fontWeight: 'bold', color: positive ? colors.royalBlue : colors.red57 }}
+        >
           {v === undefined || v === null ? '' : v.toString()}
         </Text>
       </View>
@@ -73,8 +77,10 @@ function TabPage(props: { index: number; width: number }): React.JSX.Element {
         onLoading={() => c.onLoading()}
         child={
           <FlatList
-            style={{ flex: 1 }}
-            contentContainerStyle={records.length === 0 ? { flexGrow: 1 } : { padding: w(16) }}
+            style={styles.flex1}
+            contentContainerStyle={
+              records.length === 0 ? styles.flexGrow1ContentContainer : { padding: w(16) }
+            }
             data={records}
             keyExtractor={(item, i) => `${item.id ?? ''}:${i}`}
             renderItem={({ item }) => <RecordCard record={item} />}
@@ -101,13 +107,13 @@ export function ServiceDetailView(): React.JSX.Element {
     if (Math.abs(x - i * width) < 1 && i !== c.index) c.settleTab(i);
   };
   return (
-    <View testID="page:/serviceDetail" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/serviceDetail" style={styles.pageServiceDetail}>
       <CustomAppBar title="服务明细" showBack />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityRole="tablist"
-        style={{ flexGrow: 0, backgroundColor: '#FFFFFF' }}
+        style={styles.flexGrow0BgWhite}
         contentContainerStyle={{ paddingHorizontal: w(8) }}
       >
         {serviceTabs.map((t, i) => (
@@ -118,14 +124,16 @@ export function ServiceDetailView(): React.JSX.Element {
             onPress={() => go(i)}
             style={{ alignItems: 'center', paddingHorizontal: w(14), paddingTop: h(12) }}
           >
-            <Text style={{ fontSize: sp(15), color: c.index === i ? '#0F1925' : '#999999' }}>{t.title}</Text>
+            <Text style={{ fontSize: sp(15), color: c.index === i ? colors.ink : colors.textHint }}>
+              {t.title}
+            </Text>
             <View
               style={{
                 marginTop: h(6),
                 width: w(20),
                 height: 3,
                 borderRadius: 2,
-                backgroundColor: c.index === i ? '#2F6BFF' : 'transparent',
+                backgroundColor: c.index === i ? colors.royalBlue : 'transparent',
               }}
             />
           </Pressable>
@@ -138,7 +146,7 @@ export function ServiceDetailView(): React.JSX.Element {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        style={{ flex: 1 }}
+        style={styles.flex1}
       >
         {serviceTabs.map((t, i) => (
           <TabPage key={t.title} index={i} width={width} />
@@ -147,3 +155,11 @@ export function ServiceDetailView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  rowJustifySpacebetween: { flexDirection: 'row', justifyContent: 'space-between' },
+  flex1: { flex: 1 },
+  flexGrow1ContentContainer: { flexGrow: 1 },
+  pageServiceDetail: { flex: 1, backgroundColor: colors.pageBackground },
+  flexGrow0BgWhite: { flexGrow: 0, backgroundColor: colors.white },
+});

@@ -1,6 +1,6 @@
 // The "/titleGenerate" page: the model's form, or the answer card, over one bottom button.
 import React, { useContext, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Get } from '../../../core/registry';
@@ -20,8 +20,9 @@ import {
   startButtonText,
   TitleGenerateController,
 } from './controllers';
+import { colors, textStyles } from '../../../theme';
 
-const BLUE = '#2F6BFF';
+const BLUE = colors.royalBlue;
 const label = (l: string | null | undefined) => l ?? '';
 
 function buildColumnItem(
@@ -35,12 +36,16 @@ function buildColumnItem(
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={{ fontSize: sp(15), fontWeight: 'bold', color: '#0F1925', marginBottom: h(8) }}
+        style={{ fontSize: sp(15), fontWeight: 'bold', color: colors.ink, marginBottom: h(8) }}
       >
         {item.name ?? ''}
       </Text>
       <View
-        style={{ backgroundColor: '#F5F6F8', borderRadius: w(10), minHeight: lines > 1 ? h(132) : undefined }}
+        style={{
+          backgroundColor: colors.pageBackground,
+          borderRadius: w(10),
+          minHeight: lines > 1 ? h(132) : undefined,
+        }}
       >
         <CustomTextFieldNew
           testID={`form-text-${index}`}
@@ -48,7 +53,7 @@ function buildColumnItem(
           hintText={item.placeholder ?? undefined}
           lines={lines}
           maxLength={500}
-          textStyle={{ fontSize: sp(14), color: '#0F1925', textAlignVertical: 'top' }}
+          textStyle={{ fontSize: sp(14), color: colors.ink, textAlignVertical: 'top' }}
           contentPadding={{ left: w(12), right: w(12), top: h(12), bottom: h(12) }}
         />
       </View>
@@ -65,14 +70,10 @@ function PickerSheet(props: {
   const insets = useContext(SafeAreaInsetsContext);
   const rowH = h(40);
   return (
-    <Pressable
-      testID="picker-sheet-barrier"
-      style={{ flex: 1, justifyContent: 'flex-end' }}
-      onPress={props.onCancel}
-    >
+    <Pressable testID="picker-sheet-barrier" style={styles.pickerSheetBarrier} onPress={props.onCancel}>
       <Pressable
         testID="form-picker-sheet"
-        style={{ backgroundColor: '#FFFFFF', paddingBottom: insets?.bottom ?? 0 }}
+        style={{ backgroundColor: colors.white, paddingBottom: insets?.bottom ?? 0 }}
       >
         <View
           style={{
@@ -84,9 +85,9 @@ function PickerSheet(props: {
           }}
         >
           <Pressable onPress={props.onCancel} hitSlop={8}>
-            <Text style={{ fontSize: sp(15), color: '#999999' }}>取消</Text>
+            <Text style={{ fontSize: sp(15), color: colors.textHint }}>取消</Text>
           </Pressable>
-          <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#0F1925' }}>选择项</Text>
+          <Text style={textStyles.inkBold16()}>选择项</Text>
           <Pressable onPress={() => props.onSure(index)} hitSlop={8}>
             <Text style={{ fontSize: sp(15), color: BLUE }}>确定</Text>
           </Pressable>
@@ -102,11 +103,14 @@ function PickerSheet(props: {
                 height: rowH,
                 justifyContent: 'center',
                 alignItems: 'center',
-                backgroundColor: i === index ? '#F0F4FF' : undefined,
+                backgroundColor: i === index ? colors.blue97a : undefined,
               }}
             >
               <Text
-                style={{ fontSize: sp(i === index ? 17 : 15), color: i === index ? '#0F1925' : '#999999' }}
+                style={{
+                  fontSize: sp(i === index ? 17 : 15),
+                  color: i === index ? colors.ink : colors.textHint,
+                }}
               >
                 {l}
               </Text>
@@ -160,24 +164,30 @@ function SelectRow(props: {
         flexDirection: 'row',
         alignItems: 'center',
         height: h(56),
-        backgroundColor: '#FFFFFF',
+        backgroundColor: colors.white,
         borderRadius: w(10),
         paddingHorizontal: w(14),
         marginBottom: h(16),
         borderWidth: 1,
-        borderColor: '#EEF0F5',
+        borderColor: colors.slate95a,
       }}
     >
-      <Text style={{ fontSize: sp(15), color: '#0F1925' }}>请选择</Text>
+      <Text style={textStyles.ink15()}>请选择</Text>
       <Text
         testID={`form-picker-value-${index}`}
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={{ flex: 1, textAlign: 'right', fontSize: sp(14), color: '#666666', marginLeft: w(12) }}
+        style={{
+          flex: 1,
+          textAlign: 'right',
+          fontSize: sp(14),
+          color: colors.textSecondary,
+          marginLeft: w(12),
+        }}
       >
         {labels[shown] ?? ''}
       </Text>
-      <Text style={{ marginLeft: w(6), fontSize: sp(16), color: '#C0C4CC' }}>›</Text>
+      <Text style={{ marginLeft: w(6), fontSize: sp(16), color: colors.grey78 }}>›</Text>
     </Pressable>
   );
 }
@@ -190,7 +200,7 @@ function Mark(props: { on: boolean; round: boolean }): React.JSX.Element {
         height: w(18),
         borderRadius: props.round ? w(9) : w(4),
         borderWidth: 2,
-        borderColor: props.on ? BLUE : '#C0C4CC',
+        borderColor: props.on ? BLUE : colors.grey78,
         alignItems: 'center',
         justifyContent: 'center',
         marginRight: w(8),
@@ -232,7 +242,7 @@ function VerticalRadios(props: {
             style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(8) }}
           >
             <Mark on={chosen === id} round />
-            <Text style={{ fontSize: sp(14), color: '#0F1925' }}>{label(o.label)}</Text>
+            <Text style={textStyles.ink14()}>{label(o.label)}</Text>
           </Pressable>
         );
       })}
@@ -266,7 +276,7 @@ function VerticalCheckbox(props: {
             style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(8) }}
           >
             <Mark on={on} round={false} />
-            <Text style={{ fontSize: sp(14), color: '#0F1925' }}>{label(o.label)}</Text>
+            <Text style={textStyles.ink14()}>{label(o.label)}</Text>
           </Pressable>
         );
       })}
@@ -309,7 +319,7 @@ function Actions(): React.JSX.Element {
         style={{ flexDirection: 'row', alignItems: 'center', marginLeft: w(18) }}
       >
         <SvgImage path="assets/image/digital_human18.svg" width={w(16)} height={w(16)} />
-        <Text style={{ marginLeft: w(4), fontSize: sp(13), color: '#666666' }}>复制</Text>
+        <Text style={{ marginLeft: w(4), fontSize: sp(13), color: colors.textSecondary }}>复制</Text>
       </Pressable>
       <Pressable
         testID="answer-create"
@@ -326,7 +336,7 @@ function Actions(): React.JSX.Element {
 /** The streamed text with its last "_" drawn as the typing cursor. */
 function CursorText(props: { text: string }): React.JSX.Element {
   const at = props.text.lastIndexOf('_');
-  const body = { fontSize: sp(14), color: '#0F1925', lineHeight: sp(22) };
+  const body = { fontSize: sp(14), color: colors.ink, lineHeight: sp(22) };
   if (at < 0)
     return (
       <Text testID="answer-text" style={body}>
@@ -343,11 +353,11 @@ function CursorText(props: { text: string }): React.JSX.Element {
 }
 
 function buildTextResultsContainer(c: TitleGenerateController, title: string): React.JSX.Element {
-  const card = { backgroundColor: '#FFFFFF', borderRadius: w(12), padding: w(16) };
+  const card = { backgroundColor: colors.white, borderRadius: w(12), padding: w(16) };
   if (isOneShot(c.modelDetail)) {
     return (
       <View testID="answer-card" style={card}>
-        <Text testID="answer-text" style={{ fontSize: sp(14), color: '#0F1925', lineHeight: sp(22) }}>
+        <Text testID="answer-text" style={{ fontSize: sp(14), color: colors.ink, lineHeight: sp(22) }}>
           {c.cozeAnswer ?? ''}
         </Text>
         <Actions />
@@ -367,7 +377,7 @@ function buildTextResultsContainer(c: TitleGenerateController, title: string): R
           marginBottom: h(12),
         }}
       >
-        <Text style={{ fontSize: sp(14), color: '#999999' }}>{title}</Text>
+        <Text style={textStyles.hint14()}>{title}</Text>
         <Pressable
           testID="answer-back"
           accessibilityLabel="返回表单"
@@ -383,7 +393,9 @@ function buildTextResultsContainer(c: TitleGenerateController, title: string): R
           style={{ flexDirection: 'row', alignItems: 'center', marginBottom: h(8) }}
         >
           <ActivityIndicator size="small" color={BLUE} />
-          <Text style={{ marginLeft: w(8), fontSize: sp(13), color: '#999999' }}>正在生成您的问题...</Text>
+          <Text style={{ marginLeft: w(8), fontSize: sp(13), color: colors.textHint }}>
+            正在生成您的问题...
+          </Text>
         </View>
       ) : null}
       <CursorText text={text} />
@@ -397,15 +409,15 @@ export function TitleGenerateView(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   const title = c.modelDetail?.title;
   return (
-    <View testID="page:/titleGenerate" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/titleGenerate" style={styles.pageTitleGenerate}>
       <CustomAppBar title={title === undefined || title === null || title === '' ? '生成' : title} showBack />
       <ScrollView
-        style={{ flex: 1 }}
+        style={styles.flex1}
         contentContainerStyle={{ padding: w(16) }}
         keyboardShouldPersistTaps="handled"
       >
         {c.isForm ? (
-          <View style={{ backgroundColor: '#FFFFFF', borderRadius: w(12), padding: w(16) }}>
+          <View style={{ backgroundColor: colors.white, borderRadius: w(12), padding: w(16) }}>
             <Form />
           </View>
         ) : (
@@ -417,13 +429,13 @@ export function TitleGenerateView(): React.JSX.Element {
           paddingHorizontal: w(16),
           paddingTop: h(10),
           paddingBottom: h(10) + (insets?.bottom ?? 0),
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.white,
         }}
       >
         <CustomButton
           testID="generate-button"
           text={c.isForm ? startButtonText(c.modelDetail) : '重新生成'}
-          textColor="#FFFFFF"
+          textColor={colors.white}
           fontWeight="bold"
           fontSize={sp(16)}
           height={h(48)}
@@ -436,3 +448,9 @@ export function TitleGenerateView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pickerSheetBarrier: { flex: 1, justifyContent: 'flex-end' },
+  pageTitleGenerate: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+});

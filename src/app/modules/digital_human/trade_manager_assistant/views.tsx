@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
 import { GradientFill, SvgImage } from '../../../widget/svg_image';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { textTools, TextToolPage } from '../text_tool';
 import { TradeManagerAssistantController } from './controllers';
+import { colors, gradients } from '../../../theme';
 
 const LANGUAGES = ['中文', '英文'];
 
@@ -23,23 +24,15 @@ export function buildItem(c: TradeManagerAssistantController, index: number): Re
         height: h(44),
         borderRadius: w(10),
         overflow: 'hidden',
-        backgroundColor: on ? undefined : '#EEF0F5',
+        backgroundColor: on ? undefined : colors.slate95a,
         marginRight: index === 0 ? w(12) : 0,
         alignItems: 'center',
         justifyContent: 'center',
         flexDirection: 'row',
       }}
     >
-      {on ? (
-        <GradientFill
-          style={{ position: 'absolute' }}
-          stops={[
-            { offset: 0, color: '#6A8CFF' },
-            { offset: 1, color: '#2F6BFF' },
-          ]}
-        />
-      ) : null}
-      <Text style={{ fontSize: sp(15), color: on ? '#FFFFFF' : '#0F1925', marginRight: w(6) }}>
+      {on ? <GradientFill style={styles.absolute} stops={gradients.selectedChip} /> : null}
+      <Text style={{ fontSize: sp(15), color: on ? colors.white : colors.ink, marginRight: w(6) }}>
         {LANGUAGES[index]}
       </Text>
       {/* A box of its own keeps the arrow stacked above the gradient drawn beneath. */}
@@ -68,3 +61,7 @@ export function TradeManagerAssistantView(): React.JSX.Element {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  absolute: { position: 'absolute' },
+});

@@ -1,7 +1,7 @@
 // "/voiceClone": name, the sample (recording or audio file) with its audition, description,
 // sex and the price line.
 import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 
 import { h, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
@@ -14,6 +14,7 @@ import { LimitedTextInput } from '../common/limited_text_input';
 import { RECORD_ID } from '../common/speech';
 import { StudioIcon } from '../common/studio_icons';
 import { VoiceCloneController } from './controllers';
+import { colors, textStyles } from '../../../theme';
 
 const requirements: [string, string][][] = [
   [
@@ -38,24 +39,20 @@ function RecordingPanel(): React.JSX.Element {
       style={{
         height: h(235),
         borderRadius: 12,
-        backgroundColor: '#F5F6F8',
+        backgroundColor: colors.pageBackground,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Pressable
-        testID="record-control"
-        onPress={() => void s.recordControl()}
-        style={{ alignItems: 'center' }}
-      >
+      <Pressable testID="record-control" onPress={() => void s.recordControl()} style={styles.recordControl}>
         <StudioIcon name="mic" size={w(56)} />
-        <Text style={{ marginTop: 6, fontSize: sp(14), color: '#247CFF' }}>
+        <Text style={{ marginTop: 6, fontSize: sp(14), color: colors.primary }}>
           {recording ? '结束录音' : '开始录音'}
         </Text>
       </Pressable>
       <Text
         testID="record-time"
-        style={{ marginTop: h(8), fontSize: sp(24), fontWeight: 'bold', color: '#111111' }}
+        style={{ marginTop: h(8), fontSize: sp(24), fontWeight: 'bold', color: colors.nearBlack }}
       >
         {s.recordTime ?? '0'}
       </Text>
@@ -72,10 +69,10 @@ function RecordingPanel(): React.JSX.Element {
             numberOfLines={1}
             ellipsizeMode="tail"
             testID="picked-file"
-            style={{ fontSize: sp(13), color: '#333333' }}
+            style={{ fontSize: sp(13), color: colors.textPrimary }}
           >{`当前选择: ${c.fileName ?? ''}`}</Text>
         ) : null}
-        <Text style={{ marginTop: 2, fontSize: sp(13), color: '#247CFF' }}>从文件中选择 &gt;</Text>
+        <Text style={{ marginTop: 2, fontSize: sp(13), color: colors.primary }}>从文件中选择 &gt;</Text>
       </Pressable>
       {s.recordPath !== undefined && !recording ? (
         <Pressable
@@ -90,11 +87,11 @@ function RecordingPanel(): React.JSX.Element {
           }}
         >
           {s.isPlaying ? (
-            <Text style={{ fontSize: sp(13), color: '#1AAD5B' }}>{`${s.playSeconds}"`}</Text>
+            <Text style={{ fontSize: sp(13), color: colors.green39 }}>{`${s.playSeconds}"`}</Text>
           ) : (
             <>
               <StudioIcon name="speaker" size={w(18)} />
-              <Text style={{ marginLeft: 4, fontSize: sp(13), color: '#1AAD5B' }}>点击试听</Text>
+              <Text style={{ marginLeft: 4, fontSize: sp(13), color: colors.green39 }}>点击试听</Text>
             </>
           )}
         </Pressable>
@@ -107,15 +104,15 @@ export function VoiceCloneView(): React.JSX.Element {
   const c = useController(VoiceCloneController);
   useAllowBackUnlessLoading();
   return (
-    <View testID="page:/voiceClone" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/voiceClone" style={styles.pageVoiceClone}>
       <CustomAppBar title="音色克隆" showBack />
       <ScrollView
-        style={{ flex: 1 }}
+        style={styles.flex1}
         contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(20) }}
         keyboardShouldPersistTaps="handled"
       >
         <View style={card}>
-          <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: '#111111' }}>音色名称</Text>
+          <Text style={textStyles.nearBlackBold15()}>音色名称</Text>
           <LimitedTextInput
             testID="voice-name"
             controller={c.nameController}
@@ -125,17 +122,17 @@ export function VoiceCloneView(): React.JSX.Element {
               marginTop: h(10),
               paddingVertical: h(8),
               borderBottomWidth: 0.5,
-              borderBottomColor: '#EEEEEE',
+              borderBottomColor: colors.divider,
             }}
           />
         </View>
         <View style={card}>
           <RecordingPanel />
-          <Text style={{ marginTop: h(14), fontSize: sp(13), color: '#247CFF' }}>音频要求：</Text>
+          <Text style={{ marginTop: h(14), fontSize: sp(13), color: colors.primary }}>音频要求：</Text>
           <RequirementColumns columns={requirements} />
         </View>
         <View style={card}>
-          <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: '#111111' }}>声音描述</Text>
+          <Text style={textStyles.nearBlackBold15()}>声音描述</Text>
           <LimitedTextInput
             testID="voice-desc"
             controller={c.descController}
@@ -144,7 +141,7 @@ export function VoiceCloneView(): React.JSX.Element {
             style={{ marginTop: h(10) }}
           />
           <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(12) }}>
-            <Text style={{ fontSize: sp(14), color: '#333333' }}>性别：</Text>
+            <Text style={textStyles.primary14()}>性别：</Text>
             {buildTag('男', c.sex === 1, () => c.setSex(1))}
             {buildTag('女', c.sex === 2, () => c.setSex(2))}
           </View>
@@ -154,3 +151,9 @@ export function VoiceCloneView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  recordControl: { alignItems: 'center' },
+  pageVoiceClone: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+});

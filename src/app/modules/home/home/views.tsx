@@ -10,6 +10,7 @@ import { AssetImage } from '../../../widget/ai_pictures';
 import { CHAT_LIST_GROUP, GREETING, HomeController, homeCardImages } from './controllers';
 import { HistoryDrawer } from '../../answer/history_drawer';
 import { TypewriterText } from './typewriter_text';
+import { colors } from '../../../theme';
 
 function Card(p: {
   url: string;
@@ -59,7 +60,7 @@ export function HomeView(): React.JSX.Element {
   const rowHeight = h(156);
   const smallHeight = (rowHeight - h(10)) / 2;
   return (
-    <View testID="home-view" style={{ flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' }}>
+    <View testID="home-view" style={{ flex: 1, backgroundColor: colors.white, overflow: 'hidden' }}>
       {/* The texts and cards keep to the bottom, below the figure: a page too short for both scrolls. */}
       <ScrollView
         style={{ flex: 1 }}
@@ -87,20 +88,20 @@ export function HomeView(): React.JSX.Element {
         <View style={{ height: top + h(30) + w(330) }} />
         <View style={{ flexGrow: 1 }} />
         <View style={{ padding: w(16), paddingBottom: 0 }}>
-          <Text style={{ fontSize: sp(24), fontWeight: 'bold', color: '#000000' }}>HI Welcome To</Text>
-          <Text style={{ fontSize: sp(24), fontWeight: 'bold', color: '#000000' }}>法律智能助手</Text>
+          <Text style={{ fontSize: sp(24), fontWeight: 'bold', color: colors.black }}>HI Welcome To</Text>
+          <Text style={{ fontSize: sp(24), fontWeight: 'bold', color: colors.black }}>法律智能助手</Text>
           <View
             style={{
               marginTop: h(12),
               marginBottom: h(14),
               padding: w(12),
               borderRadius: r(12),
-              backgroundColor: 'rgba(255,255,255,0.8)',
+              backgroundColor: colors.whiteAlpha80,
             }}
           >
             <TypewriterText
               text={GREETING}
-              style={{ fontSize: sp(12), lineHeight: sp(18), color: 'rgba(0,0,0,0.4)' }}
+              style={{ fontSize: sp(12), lineHeight: sp(18), color: colors.blackAlpha40 }}
             />
           </View>
           <View style={{ height: rowHeight, flexDirection: 'row' }}>

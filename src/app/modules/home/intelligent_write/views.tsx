@@ -18,6 +18,7 @@ import { DocCard } from '../../answer/doc_card';
 import { SvgImage } from '../../../widget/svg_image';
 import { GradientBand } from '../../../widget/gradient_band';
 import { IntelligentWriteController } from './controllers';
+import { colors } from '../../../theme';
 
 function MyWordSheet(p: { list: MyWordListEntity | undefined }): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
@@ -29,13 +30,13 @@ function MyWordSheet(p: { list: MyWordListEntity | undefined }): React.JSX.Eleme
         style={{
           height: screenSize().height * 0.7,
           paddingBottom: insets?.bottom ?? 0,
-          backgroundColor: '#F5F6F8',
+          backgroundColor: colors.pageBackground,
           borderTopLeftRadius: r(16),
           borderTopRightRadius: r(16),
         }}
       >
         <View style={{ height: h(54), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16) }}>
-          <Text style={{ flex: 1, fontSize: sp(16), fontWeight: 'bold', color: '#000000' }}>我的文档</Text>
+          <Text style={{ flex: 1, fontSize: sp(16), fontWeight: 'bold', color: colors.black }}>我的文档</Text>
           <Pressable
             testID="my-word-close"
             accessibilityRole="button"
@@ -45,7 +46,7 @@ function MyWordSheet(p: { list: MyWordListEntity | undefined }): React.JSX.Eleme
               width: w(26),
               height: w(26),
               borderRadius: w(13),
-              backgroundColor: '#E8E9EB',
+              backgroundColor: colors.grey92,
               alignItems: 'center',
               justifyContent: 'center',
             }}
@@ -96,7 +97,7 @@ export function IntelligentWriteView(): React.JSX.Element {
   });
 
   return (
-    <View testID="page:/intelligentWrite" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/intelligentWrite" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
       <GradientBand />
       <CustomAppBar
         title={c.category?.name ?? ''}
@@ -126,10 +127,10 @@ export function IntelligentWriteView(): React.JSX.Element {
           <PillButton
             testID="write-my-docs"
             onPress={() => c.getAiDocList(() => showMyWord(c.myWordListEntity))}
-            backgroundColor="#FFFFFF"
+            backgroundColor={colors.white}
             icon={<SvgImage path="assets/image/ai_chat21.svg" width={w(14)} height={w(14)} />}
             label="我的文档"
-            color="#333333"
+            color={colors.textPrimary}
           />
         </View>
       )}

@@ -1,6 +1,6 @@
 // The category picker page: one card per category; a tap opens the writing page with it.
 import React from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View, StyleSheet } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
 import type { AiCategoryRecords } from '../../../data/models/ai_category_entity';
@@ -12,6 +12,7 @@ import { ToolsUtil } from '../../../../utils/tools_util';
 import { SvgImage } from '../../../widget/svg_image';
 import { GradientBand } from '../../../widget/gradient_band';
 import { SelectAiCategoryController } from './controllers';
+import { colors } from '../../../theme';
 
 function CategoryCard(p: { record: AiCategoryRecords }): React.JSX.Element {
   const { record } = p;
@@ -26,15 +27,15 @@ function CategoryCard(p: { record: AiCategoryRecords }): React.JSX.Element {
         padding: w(14),
         borderRadius: r(12),
         borderWidth: 1,
-        borderColor: '#DCE9FF',
-        backgroundColor: '#FFFFFF',
+        borderColor: colors.blue93,
+        backgroundColor: colors.white,
       }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={styles.rowAlignCenter}>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={{ flex: 1, fontSize: sp(16), fontWeight: 'bold', color: '#1A1A1A' }}
+          style={{ flex: 1, fontSize: sp(16), fontWeight: 'bold', color: colors.grey10 }}
         >
           {record.name ?? ''}
         </Text>
@@ -45,14 +46,14 @@ function CategoryCard(p: { record: AiCategoryRecords }): React.JSX.Element {
             paddingHorizontal: w(6),
             paddingVertical: h(2),
             borderRadius: r(10),
-            backgroundColor: '#F3F4F6',
+            backgroundColor: colors.slate96,
           }}
         >
           <SvgImage path="assets/image/ai_chat20.svg" width={w(12)} height={w(12)} />
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={{ flexShrink: 1, marginLeft: w(3), fontSize: sp(11), color: '#888888' }}
+            style={{ flexShrink: 1, marginLeft: w(3), fontSize: sp(11), color: colors.grey53 }}
           >
             {record.hot ?? ''}
           </Text>
@@ -62,7 +63,7 @@ function CategoryCard(p: { record: AiCategoryRecords }): React.JSX.Element {
         <Text
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={{ marginTop: h(8), fontSize: sp(13), lineHeight: sp(19), color: '#999999' }}
+          style={{ marginTop: h(8), fontSize: sp(13), lineHeight: sp(19), color: colors.textHint }}
         >
           {record.description}
         </Text>
@@ -75,7 +76,7 @@ export function SelectAiCategoryView(): React.JSX.Element {
   const c = useController(SelectAiCategoryController);
   const records = c.aiCategoryEntity?.records ?? [];
   return (
-    <View testID="page:/selectAiCategory" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/selectAiCategory" style={styles.pageSelectAiCategory}>
       <GradientBand />
       <CustomAppBar title="选择分类" showBack backgroundColor="transparent" />
       <PullRefreshWidget
@@ -86,7 +87,7 @@ export function SelectAiCategoryView(): React.JSX.Element {
         onLoading={() => c.onLoading()}
         child={
           <FlatList
-            style={{ flex: 1 }}
+            style={styles.flex1}
             contentContainerStyle={{ paddingTop: h(8) }}
             data={records}
             keyExtractor={(item, i) => `${String(item.id)}:${i}`}
@@ -97,3 +98,9 @@ export function SelectAiCategoryView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  rowAlignCenter: { flexDirection: 'row', alignItems: 'center' },
+  pageSelectAiCategory: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+});

@@ -9,6 +9,7 @@ import { useRouteScope } from '../../../routes/route_context';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { CODE_LENGTH, CodeInputController } from './controllers';
+import { colors } from '../../../theme';
 
 function DigitBoxes(props: { c: CodeInputController }): React.JSX.Element {
   const { c } = props;
@@ -56,12 +57,12 @@ export function CodeInputView(): React.JSX.Element {
         <CustomButton
           testID="resend-code"
           text={c.codeButtonText}
-          textColor="#FFFFFF"
+          textColor={colors.white}
           fontSize={sp(16)}
           height={h(50)}
           radius={r(25)}
           marginTop={h(40)}
-          backgroundColor="#247CFF"
+          backgroundColor={colors.primary}
           onTap={() => void c.getMobileCode()}
         />
       </View>
@@ -70,20 +71,20 @@ export function CodeInputView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: w(30), paddingTop: h(30) },
-  heading: { fontSize: sp(28), fontWeight: '500', color: '#000000' },
-  sentTo: { marginTop: h(10), fontSize: sp(14), color: '#999999' },
+  heading: { fontSize: sp(28), fontWeight: '500', color: colors.black },
+  sentTo: { marginTop: h(10), fontSize: sp(14), color: colors.textHint },
   boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: h(40) },
   box: {
     width: w(60),
     height: w(60),
     borderRadius: r(10),
-    backgroundColor: '#F3F4F6',
+    backgroundColor: colors.slate96,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { fontSize: sp(28), fontWeight: 'bold', color: '#000000' },
+  digit: { fontSize: sp(28), fontWeight: 'bold', color: colors.black },
   hiddenInput: {
     position: 'absolute',
     left: 0,

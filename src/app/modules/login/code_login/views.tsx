@@ -16,14 +16,15 @@ import {
   openPrivacyPolicy,
   openUserAgreement,
 } from './controllers';
+import { colors } from '../../../theme';
 
 const headerPicture = require('../../../../../assets/image/login_3.png');
 
-const BLUE = '#247CFF';
-const ACTIVE = '#247CFF';
+const BLUE = colors.primary;
+const ACTIVE = colors.primary;
 /** The same blue at half opacity. */
-const INACTIVE = '#247CFF7F';
-const HINT = 'rgba(0,0,0,0.4)';
+const INACTIVE = colors.primaryHalf;
+const HINT = colors.blackAlpha40;
 
 function buildPhoneTdInput(c: CodeLoginController): React.JSX.Element {
   return (
@@ -35,7 +36,7 @@ function buildPhoneTdInput(c: CodeLoginController): React.JSX.Element {
           keyboardType="numeric"
           hintText="请输入您的手机号"
           hintStyle={{ fontSize: sp(16), color: HINT }}
-          textStyle={{ fontSize: sp(16), color: '#000000' }}
+          textStyle={{ fontSize: sp(16), color: colors.black }}
           contentPadding={{ left: 0, right: 0, top: h(12), bottom: h(12) }}
           onChanged={() => c.checkoutClick()}
         />
@@ -71,7 +72,7 @@ function buildCodeTdInput(c: CodeLoginController): React.JSX.Element {
           keyboardType="numeric"
           hintText="请输入验证码"
           hintStyle={{ fontSize: sp(16), color: HINT }}
-          textStyle={{ fontSize: sp(16), color: '#000000' }}
+          textStyle={{ fontSize: sp(16), color: colors.black }}
           contentPadding={{ left: 0, right: 0, top: h(12), bottom: h(12) }}
           onChanged={() => c.checkoutClick()}
         />
@@ -87,7 +88,7 @@ function LoginButton(): React.JSX.Element {
     <CustomButton
       testID="login-button"
       text="登录"
-      textColor="#FFFFFF"
+      textColor={colors.white}
       fontSize={sp(16)}
       height={h(50)}
       radius={r(25)}
@@ -146,18 +147,18 @@ export function CodeLoginView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   header: { position: 'absolute', left: 0, right: 0, top: 0, width: '100%', height: h(150) },
   appBar: { zIndex: 1 },
   body: { paddingHorizontal: w(30), paddingTop: h(40) },
-  heading: { fontSize: sp(28), color: '#000000', marginBottom: h(30) },
+  heading: { fontSize: sp(28), color: colors.black, marginBottom: h(30) },
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1 },
   sendCode: { flexDirection: 'row', alignItems: 'center' },
-  bar: { width: 1, height: h(16), backgroundColor: '#E5E5E5' },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#EEEEEE' },
+  bar: { width: 1, height: h(16), backgroundColor: colors.grey90 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider },
   note: { marginTop: h(12), fontSize: sp(12), color: HINT },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: h(24) },
-  agreeText: { marginLeft: w(6), fontSize: sp(12), color: '#000000' },
+  agreeText: { marginLeft: w(6), fontSize: sp(12), color: colors.black },
   link: { color: BLUE },
 });

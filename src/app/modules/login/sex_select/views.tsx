@@ -9,6 +9,7 @@ import { useRouteScope } from '../../../routes/route_context';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { SexSelectController } from './controllers';
+import { colors } from '../../../theme';
 
 const background = require('../../../../../assets/image/vip_12.png');
 const maleFigure = require('../../../../../assets/image/home_13.png');
@@ -92,7 +93,7 @@ export function SexSelectView(): React.JSX.Element {
         <CustomButton
           testID="save-sex"
           text="选好了"
-          textColor="#FFFFFF"
+          textColor={colors.white}
           fontWeight="bold"
           fontSize={sp(16)}
           height={h(50)}
@@ -100,7 +101,7 @@ export function SexSelectView(): React.JSX.Element {
           marginLeft={w(10)}
           marginRight={w(10)}
           marginTop={h(24)}
-          backgroundColor="#247CFF"
+          backgroundColor={colors.primary}
           onTap={() => void c.saveSex()}
         />
         <View style={{ height: h(30) + bottom }} />
@@ -110,11 +111,11 @@ export function SexSelectView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
   background: { position: 'absolute', left: 0, right: 0, top: 0, width: '100%', height: h(1000) },
   spacer: { flex: 1 },
   bottom: { alignItems: 'stretch' },
-  title: { textAlign: 'center', fontSize: sp(24), color: '#000000', fontWeight: 'bold' },
-  accent: { fontSize: sp(36), fontWeight: 'bold', fontStyle: 'italic', color: '#0062F5' },
+  title: { textAlign: 'center', fontSize: sp(24), color: colors.black, fontWeight: 'bold' },
+  accent: { fontSize: sp(36), fontWeight: 'bold', fontStyle: 'italic', color: colors.blue48 },
   cards: { flexDirection: 'row', justifyContent: 'center', marginTop: h(20) },
 });

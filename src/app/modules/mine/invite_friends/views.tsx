@@ -1,6 +1,6 @@
 // The "/help" page: invitation summary, the two tabs' first pages, "立即邀请" and "去提现".
 import React, { useContext } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { inviteBgUrl } from '../../../../config/build_settings';
@@ -12,9 +12,10 @@ import { h, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { InviteFriendsController } from './controllers';
 import { countText } from '../../../../utils/number_format';
+import { colors, textStyles } from '../../../theme';
 
 const emptyPicture = require('../../../../../assets/image/mine_10.png');
-const BLUE = '#016FFD';
+const BLUE = colors.brandBlue;
 
 function Summary(): React.JSX.Element {
   const c = useController(InviteFriendsController);
@@ -24,20 +25,20 @@ function Summary(): React.JSX.Element {
     <View
       style={{
         flexDirection: 'row',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: colors.white,
         borderRadius: w(12),
         paddingVertical: h(18),
         marginHorizontal: w(16),
       }}
     >
-      <View style={{ flex: 1, alignItems: 'center' }}>
-        <Text style={{ fontSize: sp(13), color: '#666666' }}>邀请用户数(人)</Text>
+      <View style={styles.flex1AlignCenter}>
+        <Text style={textStyles.secondary13()}>邀请用户数(人)</Text>
         <Text testID="invite-count" style={{ marginTop: h(6), fontSize: sp(24), fontWeight: 'bold' }}>
           {count === undefined || count === null ? '0' : countText(count)}
         </Text>
       </View>
-      <View style={{ flex: 1, alignItems: 'center' }}>
-        <Text style={{ fontSize: sp(13), color: '#666666' }}>累计收益(元)</Text>
+      <View style={styles.flex1AlignCenter}>
+        <Text style={textStyles.secondary13()}>累计收益(元)</Text>
         <Text testID="invite-total" style={{ marginTop: h(6), fontSize: sp(24), fontWeight: 'bold' }}>
           {total === undefined || total === null ? '0' : countText(total)}
         </Text>
@@ -61,7 +62,7 @@ function TabLabel(props: { index: number; label: string }): React.JSX.Element {
         style={{
           fontSize: sp(on ? 17 : 15),
           fontWeight: on ? 'bold' : 'normal',
-          color: on ? '#0F1925' : '#999999',
+          color: on ? colors.ink : colors.textHint,
         }}
       >
         {props.label}
@@ -86,7 +87,7 @@ function Cell(props: { text: string; grey?: boolean }): React.JSX.Element {
         flex: 1,
         textAlign: 'center',
         fontSize: sp(13),
-        color: props.grey === true ? '#999999' : '#0F1925',
+        color: props.grey === true ? colors.textHint : colors.ink,
       }}
     >
       {props.text}
@@ -98,7 +99,7 @@ function EmptyState(props: { text: string }): React.JSX.Element {
   return (
     <View testID="invite-empty" style={{ alignItems: 'center', paddingVertical: h(24) }}>
       <Image source={emptyPicture} style={{ width: w(120), height: w(120) }} resizeMode="contain" />
-      <Text style={{ marginTop: h(8), fontSize: sp(13), color: '#999999' }}>{props.text}</Text>
+      <Text style={{ marginTop: h(8), fontSize: sp(13), color: colors.textHint }}>{props.text}</Text>
     </View>
   );
 }
@@ -117,7 +118,7 @@ function TabList(): React.JSX.Element {
             testID="invite-row"
             style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(8) }}
           >
-            <View style={{ flex: 1, alignItems: 'center' }}>
+            <View style={styles.flex1AlignCenter}>
               <KVTExtendedNetWorkImage
                 url={r.avatar ?? ''}
                 width={w(30)}
@@ -153,18 +154,18 @@ export function InviteFriendsView(): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   const headers = c.tabIndex === 0 ? ['头像', '昵称', '邀请时间'] : ['分佣金额', '分佣时间'];
   return (
-    <View testID="page:/help" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/help" style={styles.pageHelp}>
       <CustomAppBar title="邀请好友" showBack />
-      <View style={{ flex: 1 }}>
-        <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <View style={styles.flex1}>
+        <View style={styles.absoluteTop0Left0}>
           <KVTExtendedNetWorkImage url={inviteBgUrl} width={w(375)} height={w(420)} fit="cover" />
         </View>
         <ScrollView
           contentContainerStyle={{ paddingTop: h(200), paddingBottom: h(100) + (insets?.bottom ?? 0) }}
         >
           <Summary />
-          <View style={{ backgroundColor: '#FFFFFF', borderRadius: w(12), margin: w(16), padding: w(16) }}>
-            <View accessibilityRole="tablist" style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
+          <View style={{ backgroundColor: colors.white, borderRadius: w(12), margin: w(16), padding: w(16) }}>
+            <View accessibilityRole="tablist" style={styles.rowAlignEnd}>
               <TabLabel index={0} label="已邀请好友" />
               <TabLabel index={1} label="分佣明细" />
             </View>
@@ -183,7 +184,7 @@ export function InviteFriendsView(): React.JSX.Element {
             position: 'absolute',
             top: h(20),
             right: w(20),
-            backgroundColor: 'rgba(255,255,255,0.9)',
+            backgroundColor: colors.whiteAlpha90,
             borderRadius: w(14),
             paddingHorizontal: w(12),
             paddingVertical: h(5),
@@ -197,7 +198,7 @@ export function InviteFriendsView(): React.JSX.Element {
           <CustomButton
             testID="invite-share"
             text="立即邀请"
-            textColor="#FFFFFF"
+            textColor={colors.white}
             fontSize={sp(17)}
             fontWeight="bold"
             height={h(50)}
@@ -210,3 +211,11 @@ export function InviteFriendsView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  flex1AlignCenter: { flex: 1, alignItems: 'center' },
+  pageHelp: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+  absoluteTop0Left0: { position: 'absolute', top: 0, left: 0, right: 0 },
+  rowAlignEnd: { flexDirection: 'row', alignItems: 'flex-end' },
+});

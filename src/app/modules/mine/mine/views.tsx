@@ -1,6 +1,6 @@
 // The mine tab: the user's header, the membership card and the eight menu rows.
 import React from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View, StyleSheet } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -12,6 +12,7 @@ import { ToolsUtil } from '../../../../utils/tools_util';
 import { MineController, type ItemClass } from './controllers';
 import { MinePicture } from './mine_pictures';
 import { MineSvg } from './mine_svg';
+import { colors } from '../../../theme';
 
 /** The greeting under the avatar. */
 export function greetingOf(c: MineController): string {
@@ -49,7 +50,7 @@ function buildHeaderNickName(c: MineController): React.JSX.Element {
         numberOfLines={1}
         ellipsizeMode="tail"
         testID="mine-greeting"
-        style={{ flexShrink: 1, marginLeft: w(12), fontSize: sp(18), fontWeight: 'bold', color: '#0F1925' }}
+        style={{ flexShrink: 1, marginLeft: w(12), fontSize: sp(18), fontWeight: 'bold', color: colors.ink }}
       >
         {greetingOf(c)}
       </Text>
@@ -69,7 +70,7 @@ function buildOpenVip(c: MineController): React.JSX.Element {
         marginHorizontal: w(16),
         height: h(72),
         borderRadius: w(12),
-        backgroundColor: '#2B2F3A',
+        backgroundColor: colors.slate20,
         flexDirection: 'row',
         alignItems: 'center',
         paddingHorizontal: w(14),
@@ -81,7 +82,7 @@ function buildOpenVip(c: MineController): React.JSX.Element {
           numberOfLines={1}
           ellipsizeMode="tail"
           testID="mine-vip-title"
-          style={{ fontSize: sp(16), fontWeight: 'bold', color: '#F5D8A6' }}
+          style={{ fontSize: sp(16), fontWeight: 'bold', color: colors.orange81 }}
         >
           {title}
         </Text>
@@ -89,7 +90,7 @@ function buildOpenVip(c: MineController): React.JSX.Element {
           numberOfLines={1}
           ellipsizeMode="tail"
           testID="mine-vip-line"
-          style={{ marginTop: h(4), fontSize: sp(12), color: '#C9B28C' }}
+          style={{ marginTop: h(4), fontSize: sp(12), color: colors.orange67 }}
         >
           {line}
         </Text>
@@ -99,11 +100,11 @@ function buildOpenVip(c: MineController): React.JSX.Element {
           paddingHorizontal: w(12),
           height: h(28),
           borderRadius: h(14),
-          backgroundColor: '#F5D8A6',
+          backgroundColor: colors.orange81,
           justifyContent: 'center',
         }}
       >
-        <Text testID="mine-vip-label" style={{ fontSize: sp(13), fontWeight: 'bold', color: '#5A3A12' }}>
+        <Text testID="mine-vip-label" style={{ fontSize: sp(13), fontWeight: 'bold', color: colors.brown21 }}>
           {label}
         </Text>
       </View>
@@ -121,8 +122,8 @@ function buildListItem(c: MineController, item: ItemClass): React.JSX.Element {
       style={{ flexDirection: 'row', alignItems: 'center', height: h(54), paddingHorizontal: w(16) }}
     >
       <MineSvg path={item.icon} width={w(22)} height={w(22)} />
-      <Text style={{ marginLeft: w(12), fontSize: sp(15), color: '#0F1925' }}>{item.title}</Text>
-      <View style={{ flex: 1 }} />
+      <Text style={{ marginLeft: w(12), fontSize: sp(15), color: colors.ink }}>{item.title}</Text>
+      <View style={styles.flex1} />
       {item.id === 4 ? (
         <View
           style={{
@@ -130,10 +131,10 @@ function buildListItem(c: MineController, item: ItemClass): React.JSX.Element {
             paddingHorizontal: w(6),
             paddingVertical: h(2),
             borderRadius: w(8),
-            backgroundColor: '#FF4D5A',
+            backgroundColor: colors.red65,
           }}
         >
-          <Text style={{ fontSize: sp(11), color: '#FFFFFF' }}>赚奖金</Text>
+          <Text style={{ fontSize: sp(11), color: colors.white }}>赚奖金</Text>
         </View>
       ) : null}
       <MineSvg path="assets/image/arrow3.svg" width={w(16)} height={w(16)} />
@@ -148,7 +149,7 @@ function buildBottomItem2(c: MineController): React.JSX.Element {
         marginTop: h(14),
         marginHorizontal: w(16),
         borderRadius: w(12),
-        backgroundColor: '#FFFFFF',
+        backgroundColor: colors.white,
         paddingVertical: h(4),
       }}
     >
@@ -160,7 +161,7 @@ function buildBottomItem2(c: MineController): React.JSX.Element {
 export function MineView(): React.JSX.Element {
   const c = useController(MineController);
   return (
-    <View style={{ flex: 1, backgroundColor: '#F5F6F8' }} testID="tab:mine">
+    <View style={styles.tabMine} testID="tab:mine">
       <MinePicture
         path="assets/image/vip_12.png"
         resizeMode="stretch"
@@ -175,7 +176,7 @@ export function MineView(): React.JSX.Element {
         child={
           <FlatList
             testID="mine-list"
-            style={{ flex: 1 }}
+            style={styles.flex1}
             data={[]}
             renderItem={() => null}
             ListHeaderComponent={
@@ -196,3 +197,8 @@ MineView.buildHeaderNickName = buildHeaderNickName;
 MineView.buildOpenVip = buildOpenVip;
 MineView.buildBottomItem2 = buildBottomItem2;
 MineView.buildListItem = buildListItem;
+
+const styles = StyleSheet.create({
+  flex1: { flex: 1 },
+  tabMine: { flex: 1, backgroundColor: colors.pageBackground },
+});

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { CustomButton } from '../../../widget/custom_button';
 import { h, sp } from '../../../../utils/screen_util';
+import { colors } from '../../../theme';
 
 export function WideButton(p: {
   text: string;
@@ -14,12 +15,12 @@ export function WideButton(p: {
     <CustomButton
       testID={p.testID}
       text={p.text}
-      textColor="#FFFFFF"
+      textColor={colors.white}
       fontSize={sp(16)}
       fontWeight="bold"
       height={h(48)}
       radius={h(24)}
-      backgroundColor="#247CFF"
+      backgroundColor={colors.primary}
       onTap={p.onTap}
       busy={p.busy}
     />

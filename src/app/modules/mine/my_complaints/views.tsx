@@ -9,11 +9,12 @@ import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import type { TextEditingController } from '../../../widget/text_editing_controller';
 import { FEEDBACK_TYPES, MAX_PHOTOS, MyComplaintsController, PHOTOS_GROUP, TYPE_GROUP } from './controllers';
+import { colors } from '../../../theme';
 
 const photoBg = require('../../../../../assets/image/photo_bg.png');
 const photoClear = require('../../../../../assets/image/photo_clear.png');
 
-const BLUE = '#247CFF';
+const BLUE = colors.primary;
 
 function buildTypeButton(c: MyComplaintsController, label: string, value: number): React.JSX.Element {
   const chosen = c.feedbackType === value;
@@ -24,9 +25,9 @@ function buildTypeButton(c: MyComplaintsController, label: string, value: number
       accessibilityRole="button"
       accessibilityState={{ selected: chosen }}
       onPress={() => c.setType(value)}
-      style={[styles.type, { backgroundColor: chosen ? BLUE : '#F2F3F5' }]}
+      style={[styles.type, { backgroundColor: chosen ? BLUE : colors.slate95 }]}
     >
-      <Text style={{ fontSize: sp(12), color: chosen ? '#FFFFFF' : '#333333' }}>{label}</Text>
+      <Text style={{ fontSize: sp(12), color: chosen ? colors.white : colors.textPrimary }}>{label}</Text>
     </Pressable>
   );
 }
@@ -52,7 +53,7 @@ function ContentBox(props: { controller: TextEditingController }): React.JSX.Ele
           props.controller.setText(t);
         }}
         placeholder="请描述您遇到的问题"
-        placeholderTextColor="#B3B3B3"
+        placeholderTextColor={colors.textDisabled}
         multiline
         numberOfLines={6}
         style={styles.contentText}
@@ -116,7 +117,7 @@ export function MyComplaintsView(): React.JSX.Element {
         <CustomButton
           testID="feedback-submit"
           text="提交反馈"
-          textColor="#FFFFFF"
+          textColor={colors.white}
           fontWeight="bold"
           fontSize={sp(16)}
           height={h(50)}
@@ -135,19 +136,19 @@ export function MyComplaintsView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
-  section: { backgroundColor: '#FFFFFF', paddingHorizontal: w(16), paddingVertical: h(16) },
-  caption: { fontSize: sp(15), fontWeight: 'bold', color: '#0F1925' },
+  page: { flex: 1, backgroundColor: colors.slate97 },
+  section: { backgroundColor: colors.white, paddingHorizontal: w(16), paddingVertical: h(16) },
+  caption: { fontSize: sp(15), fontWeight: 'bold', color: colors.ink },
   types: { flexDirection: 'row', justifyContent: 'space-between', marginTop: h(12) },
   type: { width: '23%', height: h(30), borderRadius: r(15), alignItems: 'center', justifyContent: 'center' },
   contentBox: {
     marginTop: h(12),
     height: h(100),
     borderRadius: r(8),
-    backgroundColor: '#F7F8FA',
+    backgroundColor: colors.slate97a,
     padding: w(16),
   },
-  contentText: { flex: 1, fontSize: sp(14), color: '#333333', textAlignVertical: 'top', padding: 0 },
+  contentText: { flex: 1, fontSize: sp(14), color: colors.textPrimary, textAlignVertical: 'top', padding: 0 },
   grid: { marginTop: h(12), flexDirection: 'row', flexWrap: 'wrap' },
   photo: { position: 'absolute', left: 0, bottom: 0, right: 6, top: 6, borderRadius: r(6) },
   clearArea: {

@@ -1,6 +1,6 @@
 // "/myDownloads" (我的合同): the bought templates, pull down to reload, pull up for more.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
 import type { MyContractDownRecords } from '../../../data/models/my_contract_down_entity';
@@ -8,6 +8,7 @@ import { PagedListPage } from '../../../widget/paged_list_page';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { ContractPicture } from '../../contract_library/common/contract_pictures';
 import { MyDownloadsController } from './controllers';
+import { colors, textStyles } from '../../../theme';
 
 function Button(p: { text: string; solid?: boolean; onTap: () => void }): React.JSX.Element {
   return (
@@ -19,12 +20,14 @@ function Button(p: { text: string; solid?: boolean; onTap: () => void }): React.
         width: w(68),
         height: h(30),
         borderRadius: h(15),
-        backgroundColor: p.solid === true ? '#247CFF' : '#EAF2FF',
+        backgroundColor: p.solid === true ? colors.primary : colors.blue96,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Text style={{ fontSize: sp(12), color: p.solid === true ? '#FFFFFF' : '#247CFF' }}>{p.text}</Text>
+      <Text style={{ fontSize: sp(12), color: p.solid === true ? colors.white : colors.primary }}>
+        {p.text}
+      </Text>
     </Pressable>
   );
 }
@@ -32,11 +35,11 @@ function Button(p: { text: string; solid?: boolean; onTap: () => void }): React.
 function BuildRow(p: { label: string; value: string | undefined }): React.JSX.Element {
   return (
     <View style={{ flexDirection: 'row', marginTop: h(8) }}>
-      <Text style={{ fontSize: sp(12), color: '#999999' }}>{p.label}</Text>
+      <Text style={textStyles.hint12()}>{p.label}</Text>
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={{ flexShrink: 1, marginLeft: w(16), fontSize: sp(12), color: '#333333' }}
+        style={{ flexShrink: 1, marginLeft: w(16), fontSize: sp(12), color: colors.textPrimary }}
       >
         {p.value ?? ''}
       </Text>
@@ -48,18 +51,18 @@ function Card(p: { record: MyContractDownRecords; c: MyDownloadsController }): R
   const r = p.record;
   return (
     <View testID="bought-card" style={{ marginHorizontal: w(16), marginBottom: h(16) }}>
-      <View style={{ backgroundColor: '#FFFFFF', borderRadius: w(8), padding: w(12) }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={{ backgroundColor: colors.white, borderRadius: w(8), padding: w(12) }}>
+        <View style={styles.rowAlignCenter}>
           <ContractPicture path="assets/image/contract_icon.png" width={w(10)} height={w(13)} />
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={{ flex: 1, marginLeft: w(6), fontSize: sp(14), fontWeight: 'bold', color: '#000000' }}
+            style={{ flex: 1, marginLeft: w(6), fontSize: sp(14), fontWeight: 'bold', color: colors.black }}
           >
             {r.name ?? ''}
           </Text>
         </View>
-        <View style={{ height: 0.5, backgroundColor: '#EEEEEE', marginTop: h(10) }} />
+        <View style={{ height: 0.5, backgroundColor: colors.divider, marginTop: h(10) }} />
         <BuildRow label="合同类型" value={r.categoryName} />
         <BuildRow label="购买时间" value={r.createTime} />
       </View>
@@ -67,7 +70,7 @@ function Card(p: { record: MyContractDownRecords; c: MyDownloadsController }): R
         style={{
           height: h(50),
           marginTop: h(2),
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.white,
           borderRadius: w(8),
           paddingHorizontal: w(12),
           flexDirection: 'row',
@@ -77,7 +80,7 @@ function Card(p: { record: MyContractDownRecords; c: MyDownloadsController }): R
       >
         <Button text="微信分享" onTap={() => p.c.share(r)} />
         <Button text="下载合同" onTap={() => p.c.download(r)} />
-        <View style={{ flex: 1 }} />
+        <View style={styles.flex1} />
         <Button text="查看合同" solid onTap={() => p.c.getDownloadContractUrl(r)} />
       </View>
     </View>
@@ -98,3 +101,8 @@ export function MyDownloadsView(): React.JSX.Element {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  rowAlignCenter: { flexDirection: 'row', alignItems: 'center' },
+  flex1: { flex: 1 },
+});

@@ -1,6 +1,6 @@
 // The "/pay" page: the amount card, one row per offered payment method, and "去支付".
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -11,6 +11,7 @@ import { ToolsUtil } from '../../../../utils/tools_util';
 import { MineSvg } from '../mine/mine_svg';
 import { WideButton } from '../mine/wide_button';
 import { PayController, payTypeIcon } from './controllers';
+import { colors, textStyles } from '../../../theme';
 
 /** One line of the amount card: the label on the left, the value on the right. */
 function buildRow(label: string, value: string): React.JSX.Element {
@@ -24,8 +25,8 @@ function buildRow(label: string, value: string): React.JSX.Element {
         marginTop: h(14),
       }}
     >
-      <Text style={{ fontSize: sp(14), color: '#8A9099' }}>{label}</Text>
-      <Text testID={`pay-row:${label}`} style={{ fontSize: sp(14), color: '#0F1925' }}>
+      <Text style={{ fontSize: sp(14), color: colors.grey57 }}>{label}</Text>
+      <Text testID={`pay-row:${label}`} style={textStyles.ink14()}>
         {value}
       </Text>
     </View>
@@ -38,23 +39,25 @@ export function PayView(): React.JSX.Element {
   const order = c.createOrderEntity;
   const price = ToolsUtil.realText(order?.price);
   return (
-    <View testID="page:/pay" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/pay" style={styles.pagePay}>
       <CustomAppBar title="支付" showBack />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: w(16) }}>
-        <View style={{ backgroundColor: '#FFFFFF', borderRadius: w(10), padding: w(16) }}>
+      <ScrollView style={styles.flex1} contentContainerStyle={{ padding: w(16) }}>
+        <View style={{ backgroundColor: colors.white, borderRadius: w(10), padding: w(16) }}>
           <View style={{ alignItems: 'center', paddingVertical: h(10) }}>
-            <Text testID="pay-amount" style={{ fontSize: sp(32), fontWeight: 'bold', color: '#0F1925' }}>
+            <Text testID="pay-amount" style={{ fontSize: sp(32), fontWeight: 'bold', color: colors.ink }}>
               <Text style={{ fontSize: sp(20) }}>¥</Text>
               {price}
             </Text>
-            <Text style={{ marginTop: h(6), fontSize: sp(13), color: '#8A9099' }}>订单金额</Text>
+            <Text style={{ marginTop: h(6), fontSize: sp(13), color: colors.grey57 }}>订单金额</Text>
           </View>
           {buildRow('付费项目', order?.name ?? '')}
           {buildRow('购买时间', order?.createTime ?? '')}
           {buildRow('应付费用', `${price}元`)}
         </View>
-        <View style={{ marginTop: h(12), backgroundColor: '#FFFFFF', borderRadius: w(10), padding: w(16) }}>
-          <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: '#0F1925' }}>支付方式</Text>
+        <View
+          style={{ marginTop: h(12), backgroundColor: colors.white, borderRadius: w(10), padding: w(16) }}
+        >
+          <Text style={textStyles.inkBold15()}>支付方式</Text>
           {c.payTypes.map((t, i) => (
             <PayTypeRow key={i} type={t} chosen={t === c.selectedPayType} onTap={() => c.choose(t)} />
           ))}
@@ -89,7 +92,7 @@ function PayTypeRow(p: {
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={{ flex: 1, marginLeft: w(10), fontSize: sp(15), color: '#0F1925' }}
+        style={{ flex: 1, marginLeft: w(10), fontSize: sp(15), color: colors.ink }}
       >
         {name}
       </Text>
@@ -101,3 +104,8 @@ function PayTypeRow(p: {
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  pagePay: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+});

@@ -1,6 +1,6 @@
 // The "/paySuccess" page: the confirmation, the countdown to closing, and "返回".
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, StyleSheet } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
 import { pop } from '../../../routes/navigation';
@@ -9,19 +9,23 @@ import { h, sp, w } from '../../../../utils/screen_util';
 import { MineSvg } from '../mine/mine_svg';
 import { WideButton } from '../mine/wide_button';
 import { PaySuccessController } from './controllers';
+import { colors } from '../../../theme';
 
 export function PaySuccessView(): React.JSX.Element {
   const c = useController(PaySuccessController);
   return (
-    <View testID="page:/paySuccess" style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View testID="page:/paySuccess" style={styles.pagePaySuccess}>
       <CustomAppBar title="支付成功" showBack backgroundColor="transparent" />
       <View style={{ alignItems: 'center', paddingTop: h(40), paddingHorizontal: w(24) }}>
         <MineSvg path="assets/image/pay_success.svg" width={w(120)} height={w(120)} />
-        <Text style={{ marginTop: h(20), fontSize: sp(20), fontWeight: 'bold', color: '#0F1925' }}>
+        <Text style={{ marginTop: h(20), fontSize: sp(20), fontWeight: 'bold', color: colors.ink }}>
           支付成功
         </Text>
-        <Text style={{ marginTop: h(8), fontSize: sp(14), color: '#8A9099' }}>感谢您的购买</Text>
-        <Text testID="pay-success-countdown" style={{ marginTop: h(12), fontSize: sp(14), color: '#247CFF' }}>
+        <Text style={{ marginTop: h(8), fontSize: sp(14), color: colors.grey57 }}>感谢您的购买</Text>
+        <Text
+          testID="pay-success-countdown"
+          style={{ marginTop: h(12), fontSize: sp(14), color: colors.primary }}
+        >
           {`${c.countdown}S`}
         </Text>
         <View style={{ alignSelf: 'stretch', marginTop: h(36) }}>
@@ -31,3 +35,7 @@ export function PaySuccessView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pagePaySuccess: { flex: 1, backgroundColor: colors.white },
+});

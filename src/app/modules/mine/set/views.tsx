@@ -12,6 +12,7 @@ import { CustomButton } from '../../../widget/custom_button';
 import { ScopedSvgXml } from '../../../widget/svg_image';
 import { checkVersion, openPrivacyRow, SetController } from './controllers';
 import { setSvgAssets } from './set_svg_assets';
+import { colors } from '../../../theme';
 
 const appLogo = require('../../../../../assets/image/app_logo.png');
 
@@ -57,14 +58,14 @@ export function SetView(): React.JSX.Element {
         <CustomButton
           testID="logout-button"
           text="退出登录"
-          textColor="#FFFFFF"
+          textColor={colors.white}
           fontSize={sp(16)}
           height={h(50)}
           radius={r(25)}
           marginTop={h(30)}
           marginLeft={w(16)}
           marginRight={w(16)}
-          backgroundColor="#247CFF"
+          backgroundColor={colors.primary}
           onTap={() => c.confirmLogout()}
         />
         <View style={styles.foot}>
@@ -80,20 +81,20 @@ export function SetView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  page: { flex: 1, backgroundColor: colors.slate97 },
   body: { alignItems: 'stretch', paddingBottom: h(30) },
   logo: { width: w(80), height: w(80), alignSelf: 'center', marginTop: h(30), borderRadius: r(16) },
-  name: { marginTop: h(12), alignSelf: 'center', fontSize: sp(18), fontWeight: 'bold', color: '#0F1925' },
-  version: { marginTop: h(6), alignSelf: 'center', fontSize: sp(13), color: '#666666' },
+  name: { marginTop: h(12), alignSelf: 'center', fontSize: sp(18), fontWeight: 'bold', color: colors.ink },
+  version: { marginTop: h(6), alignSelf: 'center', fontSize: sp(13), color: colors.textSecondary },
   description: {
     marginTop: h(16),
     marginHorizontal: w(30),
     textAlign: 'center',
     fontSize: sp(13),
     lineHeight: sp(20),
-    color: '#666666',
+    color: colors.textSecondary,
   },
-  card: { marginTop: h(24), marginHorizontal: w(16), borderRadius: r(10), backgroundColor: '#FFFFFF' },
+  card: { marginTop: h(24), marginHorizontal: w(16), borderRadius: r(10), backgroundColor: colors.white },
   row: {
     height: h(52),
     paddingHorizontal: w(16),
@@ -101,9 +102,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  rowTitle: { fontSize: sp(15), color: '#0F1925' },
+  rowTitle: { fontSize: sp(15), color: colors.ink },
   rowEnd: { flexDirection: 'row', alignItems: 'center' },
-  subTitle: { marginRight: w(6), fontSize: sp(13), color: '#999999' },
+  subTitle: { marginRight: w(6), fontSize: sp(13), color: colors.textHint },
   foot: { marginTop: h(40), alignItems: 'center' },
-  notice: { marginTop: h(4), fontSize: sp(11), color: '#B3B3B3', textAlign: 'center' },
+  notice: { marginTop: h(4), fontSize: sp(11), color: colors.textDisabled, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 // The "/vip" page: header, membership card, goods tiles, pay button with the agreement row,
 // the privilege grid, and an app bar that turns white once the page is scrolled.
 import React from 'react';
-import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 
 import { useController } from '../../../core/use_controller';
 import type { VipGoodsEquityList, VipGoodsGoodsList } from '../../../data/models/vip_goods_entity';
@@ -14,8 +14,9 @@ import { StorageTools } from '../../../../utils/storage_tools';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { MinePicture } from '../mine/mine_pictures';
 import { VipController } from './controllers';
+import { colors, textStyles } from '../../../theme';
 
-const BLUE = '#247CFF';
+const BLUE = colors.primary;
 /** A card kind without a privilege list still advertises this many. */
 const DEFAULT_PRIVILEGE_COUNT = 12;
 
@@ -26,7 +27,7 @@ function VipAppBar(): React.JSX.Element {
       <CustomAppBar
         title={c.firstCard?.name ?? ''}
         showBack
-        backgroundColor={c.appBarOpaque ? '#FFFFFF' : 'transparent'}
+        backgroundColor={c.appBarOpaque ? colors.white : 'transparent'}
       />
     </View>
   );
@@ -46,15 +47,10 @@ function buildHeaderInfo(c: VipController): React.JSX.Element {
         isAvatar
       />
       <View style={{ flexShrink: 1, marginLeft: w(10) }}>
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          testID="vip-user-name"
-          style={{ fontSize: sp(16), fontWeight: 'bold', color: '#0F1925' }}
-        >
+        <Text numberOfLines={1} ellipsizeMode="tail" testID="vip-user-name" style={textStyles.inkBold16()}>
           {name}
         </Text>
-        <Text testID="vip-expiry" style={{ marginTop: h(4), fontSize: sp(12), color: '#5B6B82' }}>
+        <Text testID="vip-expiry" style={{ marginTop: h(4), fontSize: sp(12), color: colors.slate43 }}>
           {expiry}
         </Text>
       </View>
@@ -78,11 +74,7 @@ function buildHeadVipCard(c: VipController): React.JSX.Element {
         overflow: 'hidden',
       }}
     >
-      <MinePicture
-        path="assets/image/vip_11.png"
-        resizeMode="stretch"
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' }}
-      />
+      <MinePicture path="assets/image/vip_11.png" resizeMode="stretch" style={styles.absoluteTop0Left0} />
       <MinePicture
         path="assets/image/vip_16.png"
         width={w(56)}
@@ -93,11 +85,14 @@ function buildHeadVipCard(c: VipController): React.JSX.Element {
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={{ fontSize: sp(18), fontWeight: 'bold', color: '#5A3A12' }}
+          style={{ fontSize: sp(18), fontWeight: 'bold', color: colors.brown21 }}
         >
           {card?.name ?? ''}
         </Text>
-        <Text testID="vip-privilege-count" style={{ marginTop: h(6), fontSize: sp(13), color: '#7A5526' }}>
+        <Text
+          testID="vip-privilege-count"
+          style={{ marginTop: h(6), fontSize: sp(13), color: colors.brown31 }}
+        >
           {`尊享${count}项专属特权`}
         </Text>
       </View>
@@ -106,10 +101,14 @@ function buildHeadVipCard(c: VipController): React.JSX.Element {
           height: h(28),
           justifyContent: 'center',
           paddingHorizontal: w(16),
-          backgroundColor: 'rgba(90,58,18,0.12)',
+          backgroundColor: colors.brownAlpha12,
         }}
       >
-        <Text testID="vip-goods-description" numberOfLines={1} style={{ fontSize: sp(12), color: '#5A3A12' }}>
+        <Text
+          testID="vip-goods-description"
+          numberOfLines={1}
+          style={{ fontSize: sp(12), color: colors.brown21 }}
+        >
           {c.selectedGoods?.description ?? ''}
         </Text>
       </View>
@@ -137,8 +136,8 @@ function GoodsTile(p: {
         marginRight: p.last ? 0 : w(10),
         borderRadius: w(10),
         borderWidth: 1.5,
-        borderColor: chosen ? BLUE : '#E5E8EE',
-        backgroundColor: chosen ? '#F2F7FF' : '#FFFFFF',
+        borderColor: chosen ? BLUE : colors.slate92,
+        backgroundColor: chosen ? colors.blue97 : colors.white,
         alignItems: 'center',
         justifyContent: 'center',
         overflow: 'hidden',
@@ -152,28 +151,33 @@ function GoodsTile(p: {
           paddingHorizontal: w(6),
           paddingVertical: h(2),
           borderBottomRightRadius: w(8),
-          backgroundColor: chosen ? BLUE : '#EEF0F3',
+          backgroundColor: chosen ? BLUE : colors.slate94,
         }}
       >
-        <Text style={{ fontSize: sp(10), color: chosen ? '#FFFFFF' : '#8A9099' }}>
+        <Text style={{ fontSize: sp(10), color: chosen ? colors.white : colors.grey57 }}>
           {`每天${ToolsUtil.realText(goods.dayPrice)}元`}
         </Text>
       </View>
       <Text
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={{ marginTop: h(10), fontSize: sp(14), fontWeight: 'bold', color: '#0F1925' }}
+        style={{ marginTop: h(10), fontSize: sp(14), fontWeight: 'bold', color: colors.ink }}
       >
         {goods.name ?? ''}
       </Text>
       <Text
-        style={{ marginTop: h(6), fontSize: sp(22), fontWeight: 'bold', color: chosen ? BLUE : '#0F1925' }}
+        style={{ marginTop: h(6), fontSize: sp(22), fontWeight: 'bold', color: chosen ? BLUE : colors.ink }}
       >
         <Text style={{ fontSize: sp(13) }}>¥</Text>
         {ToolsUtil.realText(goods.price)}
       </Text>
       <Text
-        style={{ marginTop: h(4), fontSize: sp(11), color: '#A3A9B3', textDecorationLine: 'line-through' }}
+        style={{
+          marginTop: h(4),
+          fontSize: sp(11),
+          color: colors.grey67a,
+          textDecorationLine: 'line-through',
+        }}
       >
         {`原价${ToolsUtil.realText(goods.originalPrice)}元`}
       </Text>
@@ -198,7 +202,7 @@ function AgreementRow(): React.JSX.Element {
           height: w(14),
           borderRadius: w(7),
           borderWidth: 1,
-          borderColor: c.agreed ? BLUE : '#A3A9B3',
+          borderColor: c.agreed ? BLUE : colors.grey67a,
           alignItems: 'center',
           justifyContent: 'center',
         }}
@@ -207,9 +211,9 @@ function AgreementRow(): React.JSX.Element {
           <View style={{ width: w(8), height: w(8), borderRadius: w(4), backgroundColor: BLUE }} />
         ) : null}
       </Pressable>
-      <Text style={{ marginLeft: w(6), fontSize: sp(11), color: '#8A9099' }}>
+      <Text style={{ marginLeft: w(6), fontSize: sp(11), color: colors.grey57 }}>
         <Text onPress={open}>我已同意</Text>
-        <Text onPress={open} style={{ color: BLUE }}>
+        <Text onPress={open} style={styles.bLUEText}>
           《Lumi卡服务协议》
         </Text>
         <Text onPress={open}>并已知晓Lumi卡不支持退款规则</Text>
@@ -238,7 +242,7 @@ function buildBottomBtn(c: VipController): React.JSX.Element {
           c.ordering ? busyLook : null,
         ]}
       >
-        <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: '#FFFFFF' }}>{`¥${price} 立即支付`}</Text>
+        <Text style={textStyles.whiteBold16()}>{`¥${price} 立即支付`}</Text>
       </Pressable>
       <AgreementRow />
     </View>
@@ -253,7 +257,7 @@ function buildGridViewItem(item: VipGoodsEquityList, size: number, key: number):
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
     >
       <KVTExtendedNetWorkImage url={item.icon ?? ''} width={w(34)} height={w(34)} />
-      <Text numberOfLines={1} style={{ marginTop: h(6), fontSize: sp(12), color: '#0F1925' }}>
+      <Text numberOfLines={1} style={{ marginTop: h(6), fontSize: sp(12), color: colors.ink }}>
         {item.name ?? ''}
       </Text>
     </View>
@@ -267,11 +271,11 @@ export function VipView(): React.JSX.Element {
   const ready = card !== undefined && goods !== undefined && goods !== null;
   const cell = (screenSize().width - 2 * w(16)) / 4;
   return (
-    <View testID="page:/vip" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/vip" style={styles.pageVip}>
       {ready ? (
         <ScrollView
           testID="vip-scroll"
-          style={{ flex: 1 }}
+          style={styles.vipScroll}
           scrollEventThrottle={16}
           onScroll={(e) => c.onScroll(e.nativeEvent.contentOffset.y)}
         >
@@ -289,7 +293,7 @@ export function VipView(): React.JSX.Element {
               marginHorizontal: w(16),
               padding: w(14),
               borderRadius: w(12),
-              backgroundColor: '#FFFFFF',
+              backgroundColor: colors.white,
             }}
           >
             <FlatList
@@ -319,10 +323,10 @@ export function VipView(): React.JSX.Element {
                 marginHorizontal: w(16),
                 marginTop: h(8),
                 borderRadius: w(12),
-                backgroundColor: '#FFFFFF',
+                backgroundColor: colors.white,
               }}
             >
-              <View testID="vip-privileges" style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+              <View testID="vip-privileges" style={styles.vipPrivileges}>
                 {card.equityList.map((e, i) => buildGridViewItem(e, cell, i))}
               </View>
             </View>
@@ -332,7 +336,7 @@ export function VipView(): React.JSX.Element {
           ) : null}
         </ScrollView>
       ) : null}
-      <View style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <View style={styles.absoluteTop0Left02}>
         <VipAppBar />
       </View>
     </View>
@@ -343,3 +347,20 @@ VipView.buildHeaderInfo = buildHeaderInfo;
 VipView.buildHeadVipCard = buildHeadVipCard;
 VipView.buildBottomBtn = buildBottomBtn;
 VipView.buildGridViewItem = buildGridViewItem;
+
+const styles = StyleSheet.create({
+  absoluteTop0Left0: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    height: '100%',
+  },
+  bLUEText: { color: BLUE },
+  pageVip: { flex: 1, backgroundColor: colors.pageBackground },
+  vipScroll: { flex: 1 },
+  vipPrivileges: { flexDirection: 'row', flexWrap: 'wrap' },
+  absoluteTop0Left02: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

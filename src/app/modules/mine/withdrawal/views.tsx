@@ -1,6 +1,6 @@
 // The "/withdrawal" page: balance, amount with its fee line, way of payment, bound account.
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -12,9 +12,10 @@ import { h, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { MineSvg } from '../mine/mine_svg';
 import { balanceText, feeLineText, WithdrawalController, WithdrawType } from './controllers';
+import { colors, textStyles } from '../../../theme';
 
-const BLUE = '#016FFD';
-const card = { backgroundColor: '#FFFFFF', borderRadius: w(10), padding: w(16), marginBottom: w(12) };
+const BLUE = colors.brandBlue;
+const card = { backgroundColor: colors.white, borderRadius: w(10), padding: w(16), marginBottom: w(12) };
 
 function TypeTile(props: { value: number; label: string; icon: string }): React.JSX.Element {
   const c = useController(WithdrawalController);
@@ -31,11 +32,11 @@ function TypeTile(props: { value: number; label: string; icon: string }): React.
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: on ? BLUE : '#F5F6F8',
+        backgroundColor: on ? BLUE : colors.pageBackground,
       }}
     >
-      <MineSvg path={props.icon} width={w(20)} height={w(20)} color={on ? '#FFFFFF' : undefined} />
-      <Text style={{ marginLeft: w(6), fontSize: sp(15), color: on ? '#FFFFFF' : '#999999' }}>
+      <MineSvg path={props.icon} width={w(20)} height={w(20)} color={on ? colors.white : undefined} />
+      <Text style={{ marginLeft: w(6), fontSize: sp(15), color: on ? colors.white : colors.textHint }}>
         {props.label}
       </Text>
     </Pressable>
@@ -53,8 +54,8 @@ function AccountCard(): React.JSX.Element {
   const action = alipay ? (bound ? '修改账号' : '立即绑定') : bound ? '修改收款码' : '绑定收款码';
   return (
     <Pressable testID="withdraw-account-card" style={card} onPress={() => void c.openAccount(alipay ? 1 : 2)}>
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-        <Text style={{ fontSize: sp(15), fontWeight: 'bold', color: '#0F1925' }}>{title}</Text>
+      <View style={styles.rowJustifySpacebetween}>
+        <Text style={textStyles.inkBold15()}>{title}</Text>
         <Text style={{ fontSize: sp(14), color: BLUE }}>{action}</Text>
       </View>
       {alipay && bound ? (
@@ -71,7 +72,7 @@ function AccountCard(): React.JSX.Element {
             height: w(80),
             padding: w(4),
             borderRadius: w(6),
-            backgroundColor: '#F5F6F8',
+            backgroundColor: colors.pageBackground,
           }}
         >
           <KVTExtendedNetWorkImage
@@ -89,11 +90,11 @@ function AccountCard(): React.JSX.Element {
 function Row(props: { label: string; value: string }): React.JSX.Element {
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: h(6) }}>
-      <Text style={{ fontSize: sp(14), color: '#999999' }}>{props.label}</Text>
+      <Text style={textStyles.hint14()}>{props.label}</Text>
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={{ flexShrink: 1, fontSize: sp(14), color: '#0F1925' }}
+        style={{ flexShrink: 1, fontSize: sp(14), color: colors.ink }}
       >
         {props.value}
       </Text>
@@ -104,7 +105,7 @@ function Row(props: { label: string; value: string }): React.JSX.Element {
 function Link(props: { text: string; onPress: () => void }): React.JSX.Element {
   return (
     <Pressable onPress={props.onPress} hitSlop={8}>
-      <Text style={{ fontSize: sp(13), color: '#999999' }}>{props.text}</Text>
+      <Text style={{ fontSize: sp(13), color: colors.textHint }}>{props.text}</Text>
     </Pressable>
   );
 }
@@ -113,31 +114,31 @@ export function WithdrawalView(): React.JSX.Element {
   const c = useController(WithdrawalController);
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View testID="page:/withdrawal" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
+    <View testID="page:/withdrawal" style={styles.pageWithdrawal}>
       <CustomAppBar title="提现" showBack />
       <ScrollView
-        style={{ flex: 1 }}
+        style={styles.flex1}
         contentContainerStyle={{ padding: w(16) }}
         keyboardShouldPersistTaps="handled"
       >
         <View style={card}>
-          <Text style={{ fontSize: sp(14), color: '#666666' }}>可提现金额</Text>
-          <Text testID="withdraw-balance" style={{ marginTop: h(8), color: '#0F1925' }}>
+          <Text style={textStyles.secondary14()}>可提现金额</Text>
+          <Text testID="withdraw-balance" style={{ marginTop: h(8), color: colors.ink }}>
             <Text style={{ fontSize: sp(18), fontWeight: 'bold' }}>¥</Text>
             <Text style={{ fontSize: sp(32), fontWeight: 'bold' }}>{balanceText(c.withdrawInfo) ?? '0'}</Text>
           </Text>
         </View>
         <View style={card}>
-          <Text style={{ fontSize: sp(14), color: '#666666' }}>提现金额</Text>
+          <Text style={textStyles.secondary14()}>提现金额</Text>
           <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(10) }}>
-            <Text style={{ fontSize: sp(22), fontWeight: 'bold', color: '#0F1925' }}>¥</Text>
-            <View style={{ flex: 1 }}>
+            <Text style={{ fontSize: sp(22), fontWeight: 'bold', color: colors.ink }}>¥</Text>
+            <View style={styles.flex1}>
               <CustomTextFieldNew
                 testID="withdraw-amount"
                 controller={c.amountController}
                 keyboardType="numeric"
                 hintText="请输入提现金额"
-                textStyle={{ fontSize: sp(20), fontWeight: 'bold', color: '#0F1925' }}
+                textStyle={{ fontSize: sp(20), fontWeight: 'bold', color: colors.ink }}
                 contentPadding={{ left: w(8), right: w(8), top: h(8), bottom: h(8) }}
               />
             </View>
@@ -145,13 +146,13 @@ export function WithdrawalView(): React.JSX.Element {
               <Text style={{ fontSize: sp(14), color: BLUE }}>全部提现</Text>
             </Pressable>
           </View>
-          <View style={{ height: 1, backgroundColor: '#EEEEEE', marginVertical: h(10) }} />
-          <Text testID="withdraw-fee-line" style={{ fontSize: sp(12), color: '#FF7A00' }}>
+          <View style={{ height: 1, backgroundColor: colors.divider, marginVertical: h(10) }} />
+          <Text testID="withdraw-fee-line" style={{ fontSize: sp(12), color: colors.orange50 }}>
             {feeLineText(c.withdrawInfo)}
           </Text>
         </View>
         <View style={card}>
-          <Text style={{ fontSize: sp(14), color: '#666666', marginBottom: h(10) }}>提现方式</Text>
+          <Text style={{ fontSize: sp(14), color: colors.textSecondary, marginBottom: h(10) }}>提现方式</Text>
           <View style={{ flexDirection: 'row', gap: w(12) }}>
             <TypeTile value={WithdrawType.wechat} label="微信" icon="assets/image/wechat_pay.svg" />
             <TypeTile value={WithdrawType.alipay} label="支付宝" icon="assets/image/ali_pay.svg" />
@@ -161,7 +162,7 @@ export function WithdrawalView(): React.JSX.Element {
         <CustomButton
           testID="withdraw-submit"
           text="立即提现"
-          textColor="#FFFFFF"
+          textColor={colors.white}
           fontSize={sp(16)}
           height={h(48)}
           radius={h(24)}
@@ -180,7 +181,7 @@ export function WithdrawalView(): React.JSX.Element {
         style={{
           textAlign: 'center',
           fontSize: sp(12),
-          color: '#999999',
+          color: colors.textHint,
           paddingTop: h(10),
           paddingBottom: w(30) + (insets?.bottom ?? 0),
         }}
@@ -190,3 +191,9 @@ export function WithdrawalView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  rowJustifySpacebetween: { flexDirection: 'row', justifyContent: 'space-between' },
+  pageWithdrawal: { flex: 1, backgroundColor: colors.pageBackground },
+  flex1: { flex: 1 },
+});

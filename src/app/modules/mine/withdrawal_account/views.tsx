@@ -1,6 +1,6 @@
 // The "/withdrawalAccount" page: its own top bar with the two tabs, then the tab's form.
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/use_controller';
@@ -13,9 +13,10 @@ import { NetworkPicture } from '../../../../platform/image/network_picture';
 import { h, sp, w } from '../../../../utils/screen_util';
 import { ToolsUtil } from '../../../../utils/tools_util';
 import { saveButtonText, WithdrawalAccountController } from './controllers';
+import { colors } from '../../../theme';
 
-const BLUE = '#016FFD';
-const card = { backgroundColor: '#FFFFFF', borderRadius: w(10), padding: w(16), marginBottom: w(12) };
+const BLUE = colors.brandBlue;
+const card = { backgroundColor: colors.white, borderRadius: w(10), padding: w(16), marginBottom: w(12) };
 
 function Tab(props: { index: number; label: string }): React.JSX.Element {
   const c = useController(WithdrawalAccountController);
@@ -28,7 +29,7 @@ function Tab(props: { index: number; label: string }): React.JSX.Element {
       onPress={() => c.setTab(props.index)}
       style={{ alignItems: 'center', paddingHorizontal: w(18), paddingTop: h(12) }}
     >
-      <Text style={{ fontSize: sp(16), color: on ? BLUE : '#000000' }}>{props.label}</Text>
+      <Text style={{ fontSize: sp(16), color: on ? BLUE : colors.black }}>{props.label}</Text>
       <View
         style={{ marginTop: h(6), width: w(18), height: 3, backgroundColor: on ? BLUE : 'transparent' }}
       />
@@ -44,12 +45,12 @@ function Field(props: {
 }): React.JSX.Element {
   return (
     <View style={card}>
-      <Text style={{ fontSize: sp(13), color: '#999999' }}>{props.label}</Text>
+      <Text style={{ fontSize: sp(13), color: colors.textHint }}>{props.label}</Text>
       <CustomTextFieldNew
         testID={props.testID}
         controller={props.controller}
         hintText={props.hint}
-        textStyle={{ fontSize: sp(17), color: '#0F1925' }}
+        textStyle={{ fontSize: sp(17), color: colors.ink }}
         contentPadding={{ left: 0, right: 0, top: h(10), bottom: h(4) }}
       />
     </View>
@@ -81,22 +82,18 @@ function CodeCard(): React.JSX.Element {
           width: size,
           height: size,
           borderRadius: w(10),
-          backgroundColor: '#F5F6F8',
+          backgroundColor: colors.pageBackground,
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
         <SvgImage path="assets/image/add.svg" width={w(36)} height={w(36)} />
-        <Text style={{ marginTop: h(10), fontSize: sp(14), color: '#999999' }}>点击添加微信收款码</Text>
+        <Text style={{ marginTop: h(10), fontSize: sp(14), color: colors.textHint }}>点击添加微信收款码</Text>
       </View>
     );
   }
   return (
-    <Pressable
-      testID="account-code-card"
-      style={[card, { alignItems: 'center' }]}
-      onPress={() => c.pickCode()}
-    >
+    <Pressable testID="account-code-card" style={[card, styles.accountCodeCard]} onPress={() => c.pickCode()}>
       <Text style={{ alignSelf: 'flex-start', fontSize: sp(15), fontWeight: 'bold', marginBottom: h(12) }}>
         添加微信收款码
       </Text>
@@ -109,8 +106,8 @@ export function WithdrawalAccountView(): React.JSX.Element {
   const c = useController(WithdrawalAccountController);
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View testID="page:/withdrawalAccount" style={{ flex: 1, backgroundColor: '#F5F6F8' }}>
-      <View style={{ backgroundColor: '#FFFFFF', paddingTop: insets?.top ?? 0 }}>
+    <View testID="page:/withdrawalAccount" style={styles.pageWithdrawalAccount}>
+      <View style={{ backgroundColor: colors.white, paddingTop: insets?.top ?? 0 }}>
         <View style={{ height: h(49), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
           <Pressable
             testID="app-bar-back"
@@ -120,14 +117,14 @@ export function WithdrawalAccountView(): React.JSX.Element {
           >
             <SvgImage path="assets/image/back.svg" width={w(22)} height={w(22)} />
           </Pressable>
-          <View accessibilityRole="tablist" style={{ flexDirection: 'row' }}>
+          <View accessibilityRole="tablist" style={styles.row}>
             <Tab index={0} label="支付宝" />
             <Tab index={1} label="微信" />
           </View>
         </View>
       </View>
       <ScrollView
-        style={{ flex: 1 }}
+        style={styles.flex1}
         contentContainerStyle={{ padding: w(16) }}
         keyboardShouldPersistTaps="handled"
       >
@@ -152,7 +149,7 @@ export function WithdrawalAccountView(): React.JSX.Element {
         <CustomButton
           testID="account-save"
           text={saveButtonText(c.tabIndex, c.withdrawInfo)}
-          textColor="#FFFFFF"
+          textColor={colors.white}
           fontWeight="bold"
           fontSize={sp(16)}
           height={h(48)}
@@ -163,7 +160,7 @@ export function WithdrawalAccountView(): React.JSX.Element {
           busy={c.saving}
         />
         {c.tabIndex === 0 ? (
-          <Text style={{ marginTop: h(12), fontSize: sp(12), color: '#999999', lineHeight: sp(18) }}>
+          <Text style={{ marginTop: h(12), fontSize: sp(12), color: colors.textHint, lineHeight: sp(18) }}>
             提示:请正确填写收款人的支付宝账户和真实的收款人姓名，否则将无法正常收款
           </Text>
         ) : null}
@@ -171,3 +168,10 @@ export function WithdrawalAccountView(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  accountCodeCard: { alignItems: 'center' },
+  pageWithdrawalAccount: { flex: 1, backgroundColor: colors.pageBackground },
+  row: { flexDirection: 'row' },
+  flex1: { flex: 1 },
+});

@@ -1,6 +1,6 @@
 // The embedded web page ("/webView"): the app's title bar over the web view.
 import React, { useEffect } from 'react';
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 
 import { backKey } from '../../../../platform/back_key';
 import { PlatformWebView } from '../../../../platform/web_view';
@@ -9,6 +9,7 @@ import { currentRoute } from '../../../routes/navigation';
 import { useRouteScope } from '../../../routes/route_context';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { WEB_VIEW_CHANNELS, ZebWebViewController } from './controllers';
+import { colors } from '../../../theme';
 
 /** The system back key steps back in the web view first; only this page's own presses. */
 function useWebBackKey(c: ZebWebViewController, routeKey: string | undefined): void {
@@ -26,7 +27,7 @@ export function WebViewView(): React.JSX.Element {
   const scope = useRouteScope();
   useWebBackKey(c, scope?.key);
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID={`page:${scope?.name ?? ''}`}>
+    <View style={styles.flex1BgWhite} testID={`page:${scope?.name ?? ''}`}>
       <CustomAppBar title={c.title} showBack onBack={() => c.goBack()} />
       <WebViewBody c={c} />
     </View>
@@ -37,7 +38,7 @@ export function WebViewView(): React.JSX.Element {
 function WebViewBody(props: { c: ZebWebViewController }): React.JSX.Element {
   const { c } = props;
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.flex1}>
       <PlatformWebView
         testID="web-view"
         source={c.address === undefined ? null : { url: c.address }}
@@ -53,3 +54,8 @@ function WebViewBody(props: { c: ZebWebViewController }): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  flex1BgWhite: { flex: 1, backgroundColor: colors.white },
+  flex1: { flex: 1 },
+});
