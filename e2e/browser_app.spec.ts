@@ -261,15 +261,19 @@ test('the history drawer refreshes on a drag down at its top, with the pull text
   await expect.poll(async () => (await lists()).length).toBe(before + 1);
   expect((await lists())[before].query).toMatchObject({ pageNum: '1' });
   await expect(chat.getByText('释放立即刷新', { exact: true })).toHaveCount(0);
-  // A drag that is let go early does not refresh, and a plain click still opens a row.
+  // A drag that is let go early does not refresh, and a plain click still opens a row. A
+  // refresh would ask at the release, before the row's records: once those are logged, the
+  // list was not asked again.
+  const records = async () => (await requestsTo(devServer, '/api/ai/chat/getChatRecord')).length;
+  const recordsBefore = await records();
   await page.mouse.move(x, box.y + 5);
   await page.mouse.down();
   await page.mouse.move(x, box.y + 50, { steps: 3 });
   await page.mouse.up();
-  await page.waitForTimeout(300);
-  expect((await lists()).length).toBe(before + 1);
   await first.click();
   await expect(chat.getByTestId('history-drawer')).toHaveCount(0);
+  await expect.poll(records).toBe(recordsBefore + 1);
+  expect((await lists()).length).toBe(before + 1);
 });
 
 test('the home tab shows its three entry pictures from the local image store', async ({ app, page }) => {

@@ -192,6 +192,8 @@ test('logged out, "立即购买" opens the login road; a hot template stacks a s
   app,
   page,
 }) => {
+  // The countdown's seconds are moved on by the test, not waited for.
+  await page.clock.install();
   await seed(page, false);
   await openLibrary(app, page);
   const tab = page.getByTestId('tab:contract');
@@ -207,14 +209,23 @@ test('logged out, "立即购买" opens the login road; a hot template stacks a s
   await app.expectRoutes(['/index', '/ContractDetailView', '/ContractDetailView']);
   const second = detailPage(page);
   await expect(second.getByTestId('detail-keyword')).not.toHaveText(firstName ?? '');
+  // Two seconds on: the page on top counts them (drawn in the same pass as the one below).
+  const secondShown = await second.getByTestId('countdown-second').textContent();
+  await page.clock.runFor(2000);
+  await expect(second.getByTestId('countdown-second')).not.toHaveText(secondShown ?? '');
+  await expect(first.getByTestId('countdown-second')).toHaveText(stopped ?? '');
   await second.getByTestId('buy-now').click();
   await app.expectRoutes(['/index', '/ContractDetailView', '/ContractDetailView', '/phoneLogin']);
   await back(page);
   await back(page);
   await app.expectRoutes(['/index', '/ContractDetailView']);
   await expect(detailPage(page).getByTestId('detail-keyword')).toHaveText(firstName ?? '');
-  await page.waitForTimeout(1500);
-  await expect(detailPage(page).getByTestId('countdown-second')).toHaveText(stopped ?? '');
+  // Back on top it still stands: two seconds on, then a hot template opened above it (a
+  // drawing that comes after any the seconds caused) finds it where it stopped.
+  await page.clock.runFor(2000);
+  await first.getByTestId('contract-item').first().click();
+  await app.expectRoutes(['/index', '/ContractDetailView', '/ContractDetailView']);
+  await expect(first.getByTestId('countdown-second')).toHaveText(stopped ?? '');
 });
 
 test('the preview runs no script and its links go nowhere', async ({ app, page, devServer }) => {
@@ -247,10 +258,16 @@ test('the preview runs no script and its links go nowhere', async ({ app, page, 
   await expect(frame.locator('#ran')).toHaveCount(0);
   await expect(page.locator('iframe[title="文档概览"]')).toHaveAttribute('sandbox', '');
 
-  // A click on the link lands on the page's cover; the preview stays on its document.
+  // A click on the link lands on the page's cover (the page itself hears it, the preview
+  // does not); the preview stays on its document.
+  await page.evaluate(() => {
+    const w = window as unknown as { __clicks: number };
+    w.__clicks = 0;
+    window.addEventListener('click', () => (w.__clicks += 1), true);
+  });
   const link = await page.locator('iframe[title="文档概览"]').boundingBox();
   await page.mouse.click(link!.x + 40, link!.y + 60);
-  await page.waitForTimeout(300);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks)).toBe(1);
   const child = page.frames().find((f) => f !== page.mainFrame());
   expect(child?.url()).toBe('about:srcdoc');
   await expect(frame.locator('#clause')).toBeVisible();

@@ -114,6 +114,16 @@ test('stop, then a late full answer: the stopped text stays', async ({ app, page
   // the stop's reload comes a moment later, once the server has seen the reading end.
   await devServer.scenario({ path: '/api/ai/chat/closeSse', body: { code: 200n, msg: '操作成功' } });
   await devServer.scenario({ path: RECORDS, delayMs: 800, times: 1 });
+  // The browser's own view of the answer's reading and the records' replies: when each ended.
+  const started: string[] = [];
+  const ended: string[] = [];
+  const note = (into: string[]) => (r: { url(): string }) => {
+    const path = new URL(r.url()).pathname;
+    if (path === CONSULT || path === RECORDS) into.push(path);
+  };
+  page.on('request', note(started));
+  page.on('requestfinished', note(ended));
+  page.on('requestfailed', note(ended));
   await chat.getByPlaceholder('试试和我描述一下你的问题吧').click();
   await page.keyboard.type('房东不退押金怎么办');
   await page.keyboard.press('Enter');
@@ -127,8 +137,16 @@ test('stop, then a late full answer: the stopped text stays', async ({ app, page
   expect(stopped.length).toBeGreaterThan(6);
   const recordsAfterStop = (await bodiesOf(devServer, RECORDS)).length;
 
-  // Long enough for the whole answer to have been streamed and stored.
-  await page.waitForTimeout(9_000);
+  // The answer's reading has ended (cut off at the stop, or read to its end) and every
+  // records reply has arrived; then the history drawer opens, a step that comes after
+  // anything the page did at the reply's end.
+  await expect
+    .poll(() => ended.includes(CONSULT) && ended.length === started.length, { timeout: 30_000 })
+    .toBe(true);
+  const lists = async () => (await devServer.log()).filter((r) => r.path === '/api/ai/chat/getChatList');
+  const listsBefore = (await lists()).length;
+  await chat.getByTestId('chat-history').click();
+  await expect.poll(async () => (await lists()).length).toBe(listsBefore + 1);
   await expect(answers).toHaveCount(3);
   expect((await answers.last().textContent()) ?? '').toBe(stopped);
   // What shows is the beginning of the answer, not all of it.

@@ -152,18 +152,24 @@ test('within 600 ms of a permission answer a return sends nothing; afterwards it
   page,
   devServer,
 }) => {
+  await page.clock.install();
   await seedSignedInUser(page);
   await offerUpdate(devServer);
   await app.open();
   await expect(page.getByText('立即升级', { exact: true })).toBeVisible();
   const before = (await devServer.log()).length;
+  // The page's time stands still from a whole second on and moves only when the test moves
+  // it: the first return comes 550 ms after the answer however loaded the machine is, and
+  // the requests' timestamps (seconds) tell the two returns apart.
+  const start = Math.ceil((await page.evaluate(() => Date.now())) / 1000) * 1000 + 1000;
+  await page.clock.pauseAt(start);
+  const later = String(start / 1000 + 1);
+  const sent = async () => (await devServer.log()).slice(before);
 
   // "立即升级" asks for the storage permission (the sandbox grants it at once).
   await page.getByText('立即升级', { exact: true }).click();
+  await page.clock.runFor(550);
   await backAndForth(page);
-  await page.waitForTimeout(250);
-  const quiet = (await devServer.log()).slice(before);
-  expect(quiet.map((r) => r.path)).toEqual([]);
   // The update went on: the dialog is gone and the installer's progress shows.
   await expect(page.getByTestId('update-layer')).toBeVisible();
   await expect
@@ -172,9 +178,12 @@ test('within 600 ms of a permission answer a return sends nothing; afterwards it
     )
     .toEqual([['https://dl.lumidor.com/lumidor.apk', 'lumidor.apk']]);
 
-  await page.waitForTimeout(600);
+  // 1000 ms after the answer a return is one again.
+  await page.clock.runFor(450);
   await backAndForth(page);
   await expect
-    .poll(async () => (await devServer.log()).slice(before).map((r) => r.path))
+    .poll(async () => (await sent()).filter((r) => r.headers.timestamp === later).map((r) => r.path))
     .toEqual(expect.arrayContaining(RESUME_PATHS.slice(1)));
+  // The first return sent nothing: everything the server received carries the second's time.
+  expect((await sent()).filter((r) => r.headers.timestamp !== later).map((r) => r.path)).toEqual([]);
 });

@@ -232,10 +232,15 @@ test('a member: the renewal card, the dialer, and the orders list paged by scrol
   }).toPass({ intervals: [300] });
   expect(await pageNums()).toEqual([1n, 2n, 3n]);
   await expect(list.getByTestId(/^order:/)).toHaveCount(21);
-  // The last page is loaded: scrolling asks nothing more.
+  // The last page is loaded: scrolling to its end asks nothing more. Back at the top a
+  // refresh asks for page 1, and nothing came before it.
   await page.mouse.wheel(0, 3000);
-  await page.waitForTimeout(500);
-  expect(await pageNums()).toEqual([1n, 2n, 3n]);
+  await expect(list.getByTestId(/^order:/).last()).toBeInViewport();
+  await devServer.scenario({ path: '/api/userOrder/list', delayMs: 800, times: 1 });
+  const refreshing = list.getByText('正在刷新');
+  while (!(await refreshing.isVisible()) && (await pageNums()).length < 4) await page.mouse.wheel(0, -400);
+  await expect.poll(pageNums).toEqual([1n, 2n, 3n, 1n]);
+  await expect(list.getByTestId('refresh-header')).toHaveCount(0);
   await expect(list.getByText('暂无数据')).toHaveCount(0);
 });
 

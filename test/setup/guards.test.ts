@@ -1,4 +1,4 @@
-import { request } from 'node:http';
+import { createServer as createHttpServer, request } from 'node:http';
 import { createServer, type Server } from 'node:net';
 
 import { allowConsoleError, checkGuards, consoleLines } from './guards';
@@ -78,5 +78,24 @@ describe('the console guard', () => {
   test('diagnostic lines stay out of the report but reach the test', () => {
     console.log('request log line');
     expect(consoleLines()).toEqual(['request log line']);
+  });
+});
+
+describe('connections to a server in the test process', () => {
+  // Reused idle connections fail when the server's idle timer fires late (see jest_guards).
+  test('each request opens its own connection, so none is reused after an idle spell', async () => {
+    const server = createHttpServer((_req, res) => res.end('ok'));
+    let connections = 0;
+    server.on('connection', () => (connections += 1));
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const url = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
+    try {
+      expect(await get(url)).toBe('status 200');
+      expect(await get(url)).toBe('status 200');
+      expect(connections).toBe(2);
+    } finally {
+      server.closeAllConnections();
+      await new Promise<void>((r) => server.close(() => r()));
+    }
   });
 });

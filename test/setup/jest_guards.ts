@@ -1,4 +1,5 @@
 // Installed for every test file (jest.config.js, setupFilesAfterEnv). See guards.ts.
+import http from 'node:http';
 import net from 'node:net';
 
 import { checkGuards, guardState, isLoopbackHost, recordConsoleError } from './guards';
@@ -38,6 +39,14 @@ proto.connect = function guardedConnect(this: net.Socket, ...args: unknown[]): n
   }
   return original.apply(this, args);
 };
+
+// The local servers of these tests run in the test's own process, so a server's idle
+// timer can fire late, after a long synchronous stretch (a first render on a loaded
+// machine), when the client has already sent its next request on that idle connection: the
+// request fails (ECONNRESET). A connection per request leaves no idle one to reuse.
+const PER_REQUEST = Symbol.for('lumidor.connectionPerRequest');
+const agents = http as unknown as { [PER_REQUEST]?: http.Agent };
+http.globalAgent = agents[PER_REQUEST] ??= new http.Agent({ keepAlive: false });
 
 // The test environment's own fetch (and axios over it) never opens a socket here:
 // check the address it is given.
