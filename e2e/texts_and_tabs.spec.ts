@@ -52,20 +52,36 @@ test('a 420-character membership name and nickname stay inside the card and the 
   await mineTab(page);
   await expect(page.getByTestId('mine-vip-title')).toHaveText(name);
 
-  const card = await box(page.getByTestId('mine-vip-card'));
-  const menu = await box(page.getByTestId(/^mine-item:/).first());
-  for (const id of ['mine-vip-title', 'mine-vip-line', 'mine-vip-label']) {
-    const t = await box(page.getByTestId(id));
-    expect(t.y, id).toBeGreaterThanOrEqual(card.y);
-    expect(t.y + t.height, id).toBeLessThanOrEqual(card.y + card.height);
-    expect(t.x + t.width, id).toBeLessThanOrEqual(card.x + card.width);
-  }
-  // The card and the first menu row do not overlap.
-  expect(card.y + card.height).toBeLessThanOrEqual(menu.y);
-  const header = await box(page.getByTestId('mine-header'));
-  const greeting = await box(page.getByTestId('mine-greeting'));
-  expect(greeting.x + greeting.width).toBeLessThanOrEqual(header.x + header.width);
-  expect(greeting.y + greeting.height).toBeLessThanOrEqual(card.y);
+  // Every box is read in one frame, and read again until the page has settled after its data
+  // arrived: a layout that overlaps for good never passes.
+  const overlaps = async (): Promise<string[]> => {
+    const boxes = await page.evaluate(() => {
+      const at = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().toJSON();
+      return {
+        card: at('[data-testid="mine-vip-card"]'),
+        menu: at('[data-testid^="mine-item:"]'),
+        header: at('[data-testid="mine-header"]'),
+        greeting: at('[data-testid="mine-greeting"]'),
+        texts: ['mine-vip-title', 'mine-vip-line', 'mine-vip-label'].map((id) => ({
+          id,
+          box: at(`[data-testid="${id}"]`),
+        })),
+      };
+    });
+    const { card, menu, header, greeting } = boxes;
+    if (!card || !menu || !header || !greeting) return ['not laid out'];
+    const faults: string[] = [];
+    for (const { id, box: t } of boxes.texts) {
+      if (!t) faults.push(`${id}: not laid out`);
+      else if (t.top < card.top || t.bottom > card.bottom || t.right > card.right)
+        faults.push(`${id}: out of the card`);
+    }
+    if (card.bottom > menu.top) faults.push('the card overlaps the menu');
+    if (greeting.right > header.right) faults.push('the greeting runs out of the header');
+    if (greeting.bottom > card.top) faults.push('the greeting runs into the card');
+    return faults;
+  };
+  await expect.poll(overlaps).toEqual([]);
 });
 
 test('a 10,000-character error message is a toast of a few lines', async ({ app, page, devServer }) => {
