@@ -36,7 +36,7 @@ const TABS = [
 const SWITCH_PROBE = `(() => {
   const visible = (id) => {
     const el = document.querySelector('[data-testid="' + id + '"]');
-    return el !== null && el.getClientRects().length > 0;
+    return el !== null && el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true });
   };
   window.__armSwitch = (id) => {
     window.__switched = new Promise((resolve) => {
