@@ -42,7 +42,7 @@ const SWITCH_PROBE = `(() => {
     window.__switched = new Promise((resolve) => {
       addEventListener('pointerdown', (e) => {
         const t0 = performance.now();
-        const look = (t) => (visible(id) ? resolve(t - t0) : requestAnimationFrame(look));
+        const look = () => (visible(id) ? resolve(performance.now() - t0) : requestAnimationFrame(look));
         requestAnimationFrame(look);
       }, { capture: true, once: true });
     });
