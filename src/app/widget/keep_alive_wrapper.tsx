@@ -2,7 +2,7 @@
 // With `lazy`, the page is drawn only once it is first shown. Memoised: a hidden page given
 // the same element does not redraw when its parent does.
 import React, { memo, useRef } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 export const KeepAliveWrapper = memo(function KeepAliveWrapper(props: {
   active: boolean;
@@ -18,20 +18,7 @@ export const KeepAliveWrapper = memo(function KeepAliveWrapper(props: {
   );
 });
 
-// In the browser a hidden page stays laid out at its place, unseen and skipped by the
-// renderer: showing it again reuses its style and layout instead of rebuilding them, as
-// leaving `display: none` would.
-const webHidden = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  right: 0,
-  bottom: 0,
-  visibility: 'hidden',
-  contentVisibility: 'hidden',
-} as ViewStyle;
-
 const styles = StyleSheet.create({
   active: { flex: 1 },
-  hidden: Platform.OS === 'web' ? webHidden : { display: 'none' },
+  hidden: { display: 'none' },
 });
