@@ -36,13 +36,13 @@ const TABS = [
 const SWITCH_PROBE = `(() => {
   const visible = (id) => {
     const el = document.querySelector('[data-testid="' + id + '"]');
-    return el !== null && el.getClientRects().length > 0;
+    return el !== null && el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true });
   };
   window.__armSwitch = (id) => {
     window.__switched = new Promise((resolve) => {
       addEventListener('pointerdown', (e) => {
         const t0 = performance.now();
-        const look = (t) => (visible(id) ? resolve(t - t0) : requestAnimationFrame(look));
+        const look = () => (visible(id) ? resolve(performance.now() - t0) : requestAnimationFrame(look));
         requestAnimationFrame(look);
       }, { capture: true, once: true });
     });
