@@ -9,6 +9,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, signInWithSmsCode, test, type DevServerControl, type LumidorApp } from './fixtures';
 import { serverUrl } from './server_url';
+import { waveOf } from './studio_roads';
 
 const PHONE = '13912345678';
 const SLOW_MS = 1500;
@@ -141,25 +142,6 @@ async function toVideo(app: LumidorApp): Promise<Locator> {
   await typeAt(app.page, app.page.getByTestId('title-input'), '三次点击的视频');
   await create.getByTestId('voice-card:我的温柔女声').click();
   return create.getByTestId('submit-video');
-}
-
-/** A wave file of `seconds`: the browser reads its duration. */
-function waveOf(seconds: number): Buffer {
-  const samples = Math.round(8000 * seconds);
-  const b = Buffer.alloc(44 + samples, 0x80);
-  b.write('RIFF', 0);
-  b.writeUInt32LE(36 + samples, 4);
-  b.write('WAVEfmt ', 8);
-  b.writeUInt32LE(16, 16);
-  b.writeUInt16LE(1, 20);
-  b.writeUInt16LE(1, 22);
-  b.writeUInt32LE(8000, 24);
-  b.writeUInt32LE(8000, 28);
-  b.writeUInt16LE(1, 32);
-  b.writeUInt16LE(8, 34);
-  b.write('data', 36);
-  b.writeUInt32LE(samples, 40);
-  return b;
 }
 
 async function toFigureClone(app: LumidorApp): Promise<Locator> {

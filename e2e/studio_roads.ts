@@ -27,3 +27,22 @@ export async function enterStudio(app: LumidorApp, page: Page, phone?: string): 
   await page.getByTestId('card-digital-human').click();
   await app.expectRoutes(['/index', '/digitalHumanIndex']);
 }
+
+/** A wave file of `seconds` (8 kHz, 8 bit, one channel): the browser reads its duration. */
+export function waveOf(seconds: number): Buffer {
+  const samples = Math.round(8000 * seconds);
+  const b = Buffer.alloc(44 + samples, 0x80);
+  b.write('RIFF', 0);
+  b.writeUInt32LE(36 + samples, 4);
+  b.write('WAVEfmt ', 8);
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20);
+  b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(8000, 24);
+  b.writeUInt32LE(8000, 28);
+  b.writeUInt16LE(1, 32);
+  b.writeUInt16LE(8, 34);
+  b.write('data', 36);
+  b.writeUInt32LE(samples, 40);
+  return b;
+}
