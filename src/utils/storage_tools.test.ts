@@ -162,7 +162,8 @@ describe('teen-mode password', () => {
     expect(second).not.toBe(first);
     for (const stored of [first, second]) {
       expect(stored).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
-      expect(stored).not.toContain('2468');
+      // Salt and hash are random hex, which may hold "2468" by chance: no part is the password.
+      expect(stored.split(':')).not.toContain('2468');
     }
     await flush();
     expect(sandboxPreferences.raw('openAdolescentPwd')).toBe(`s:${second}`);
