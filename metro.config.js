@@ -6,6 +6,8 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withSplitSharedCode } = require('./metro_shared_code');
+
 const config = getDefaultConfig(__dirname);
 
 const publicEnv = Object.keys(process.env)
@@ -35,4 +37,4 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
 };
 
-module.exports = config;
+module.exports = withSplitSharedCode(config, __dirname);
