@@ -6,6 +6,8 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withSplitSharedCode } = require('./metro_shared_code');
+
 const config = getDefaultConfig(__dirname);
 
 const publicEnv = Object.keys(process.env)
@@ -24,4 +26,15 @@ if (defaultStore !== undefined) {
   config.cacheStores = [new Store({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 }
 
-module.exports = config;
+// A module's imports run when first used, not when it loads, so start-up runs only the code
+// the first screen uses. The start-up file keeps its imports in place: it installs the
+// framework (the code loader among it), the route table's registration and the hooks, in order.
+const eagerImports = ['index.ts', 'src/main.tsx'].map((file) => path.join(__dirname, file));
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  const blockList = Object.fromEntries(eagerImports.map((file) => [file, true]));
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
+};
+
+module.exports = withSplitSharedCode(config, __dirname);

@@ -57,11 +57,13 @@ function startBundle(distDir: string): BundleSize {
   return { raw, gzip, parts };
 }
 
-/** The size of the shared code the start page names but does not load. */
-function sharedScript(distDir: string): number | undefined {
+/** The size of the shared code the start page names but does not load: first screen's, later pages'. */
+function sharedScripts(distDir: string): (number | undefined)[] {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const src = deferredSharedScript(html);
-  return src === undefined ? undefined : statSync(path.join(distDir, src.replace(/^\//, ''))).size;
+  const later = /<meta name="lumidor-later-shared-code" content="([^"]+)"/.exec(html)?.[1];
+  return [deferredSharedScript(html), later].map((src) =>
+    src === undefined ? undefined : statSync(path.join(distDir, src.replace(/^\//, ''))).size,
+  );
 }
 
 /** Every script of the build, the async chunks included. */
@@ -142,8 +144,9 @@ export async function main(): Promise<void> {
     console.log(`  app start scripts: ${appSize.parts.map(([n, b]) => `${n} ${kb(b)}`).join(', ')}`);
     // The code pages share: the build takes it off the start page, the app fetches it after
     // the first paint.
-    const shared = sharedScript(appDist);
+    const [shared, later] = sharedScripts(appDist);
     if (shared !== undefined) console.log(`  shared page code, fetched after the first paint: ${kb(shared)}`);
+    if (later !== undefined) console.log(`  page code only later pages share, fetched apart: ${kb(later)}`);
     console.log(`  all scripts of the app: ${kb(appAll.raw)} in ${appAll.files} file(s)`);
 
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });

@@ -12,7 +12,13 @@ import { pictureSvg } from './pictures';
 import { startDevServer, type DevServer } from './server';
 import { markBuilding } from './static';
 import { sendRaw as send } from './test_support';
-import { deferSharedScript, deferredSharedScript, preloadFirstScreen, progressLine } from './web_build';
+import {
+  deferSharedScript,
+  deferredSharedScript,
+  nameFirstScreenFiles,
+  preloadFirstScreen,
+  progressLine,
+} from './web_build';
 
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'devserver-web-'));
 const dist = path.join(tmp, 'dist');
@@ -160,6 +166,24 @@ describe('the start page of a build', () => {
     const html = page(RUNTIME + ENTRY);
     expect(deferSharedScript(html)).toBe(html);
     expect(deferredSharedScript(html)).toBeUndefined();
+  });
+
+  test("the code only later pages share leaves too, named apart; the first screen's files are named", () => {
+    const LATER = '<script src="/_expo/static/js/web/__common_later-9a0b.js" defer></script>';
+    const out = nameFirstScreenFiles(deferSharedScript(page(RUNTIME + SHARED + LATER + ENTRY)), [
+      '/js/app_shell-2.js',
+      '/js/app_index-3.js',
+    ]);
+    expect(out).toContain(RUNTIME + ENTRY);
+    expect(out).not.toContain('<script src="/_expo/static/js/web/__common');
+    expect(deferredSharedScript(out)).toBe('/_expo/static/js/web/__common-12f4f901.js');
+    expect(out).toContain(
+      '<meta name="lumidor-later-shared-code" content="/_expo/static/js/web/__common_later-9a0b.js" />',
+    );
+    expect(out).toContain(
+      '<meta name="lumidor-first-screen-code" content="/js/app_shell-2.js /js/app_index-3.js" />',
+    );
+    expect(nameFirstScreenFiles(page(ENTRY), [])).toBe(page(ENTRY));
   });
 });
 

@@ -7,7 +7,11 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import readline from 'node:readline';
 
-import { SHARED_CODE_META } from '../src/platform/code_loading/device.web';
+import {
+  FIRST_SCREEN_CODE_META,
+  LATER_SHARED_CODE_META,
+  SHARED_CODE_META,
+} from '../src/platform/code_loading/device.web';
 import { KEY_PREFIX } from '../src/platform/preferences/memory_handle';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
@@ -31,17 +35,33 @@ export function progressLine(line: string): string | undefined {
 }
 
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const LATER_SHARED_SCRIPT = /<script src="([^"]*\/__common_later-[0-9a-f]+\.js)" defer><\/script>/;
 
 /**
- * The bundler puts the code that two or more on-demand files share into one file and has the
- * start page load it, though nothing before the first screen runs it. This takes it off the
- * start page and names it for the app, which fetches it with the first on-demand file.
+ * The bundler puts the code that two or more on-demand files share into two files (what the
+ * first screen needs, what only later pages share) and has the start page load them, though
+ * nothing before the first screen runs them. This takes them off the start page and names
+ * them for the app, which fetches them with the on-demand files that need them.
  */
 export function deferSharedScript(html: string): string {
-  const found = SHARED_SCRIPT.exec(html);
-  if (found === null) return html;
-  const meta = `<meta name="${SHARED_CODE_META}" content="${found[1]}" />`;
-  return html.replace(found[0], '').replace('</head>', `  ${meta}\n  </head>`);
+  let out = html;
+  for (const [script, name] of [
+    [SHARED_SCRIPT, SHARED_CODE_META],
+    [LATER_SHARED_SCRIPT, LATER_SHARED_CODE_META],
+  ] as const) {
+    const found = script.exec(out);
+    if (found === null) continue;
+    const meta = `<meta name="${name}" content="${found[1]}" />`;
+    out = out.replace(found[0], '').replace('</head>', `  ${meta}\n  </head>`);
+  }
+  return out;
+}
+
+/** Names the first screen's own files, which need only the first of the shared files. */
+export function nameFirstScreenFiles(html: string, files: readonly string[]): string {
+  if (files.length === 0) return html;
+  const meta = `<meta name="${FIRST_SCREEN_CODE_META}" content="${files.join(' ')}" />`;
+  return html.replace('</head>', `  ${meta}\n  </head>`);
 }
 
 /** The shared file a start page names for later (undefined when it loads it at start). */
@@ -49,8 +69,12 @@ export function deferredSharedScript(html: string): string | undefined {
   return new RegExp(`<meta name="${SHARED_CODE_META}" content="([^"]+)"`).exec(html)?.[1];
 }
 
+// The bundler config names them by source file (it splits the shared code by them).
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler config is plain JS
+const { FIRST_SCREEN_FILES } = require('../metro_shared_code') as { FIRST_SCREEN_FILES: readonly string[] };
+
 /** The on-demand files a returning user's first screen needs: the app frame and the tab shell. */
-export const FIRST_SCREEN_CHUNKS = ['app_shell', 'app_index'] as const;
+export const FIRST_SCREEN_CHUNKS = FIRST_SCREEN_FILES.map((file) => path.basename(file, path.extname(file)));
 
 /**
  * A returning user (the app has kept preferences in this browser) goes straight to the tab
@@ -73,13 +97,12 @@ export function preloadFirstScreen(html: string, files: readonly string[]): stri
 }
 
 /** The files of `FIRST_SCREEN_CHUNKS` in an exported build, by their served address. */
-function firstScreenFiles(distDir: string, shared: string | undefined): string[] {
+function firstScreenChunkFiles(distDir: string): string[] {
   const folder = '_expo/static/js/web';
   const names = readdirSync(path.join(distDir, folder));
-  const chunks = FIRST_SCREEN_CHUNKS.flatMap((chunk) =>
+  return FIRST_SCREEN_CHUNKS.flatMap((chunk) =>
     names.filter((n) => new RegExp(`^${chunk}-[0-9a-f]+\\.js$`).test(n)).map((n) => `/${folder}/${n}`),
   );
-  return shared === undefined ? chunks : [shared, ...chunks];
 }
 
 export function buildWeb(outputDir: string, options: BuildOptions = {}): Promise<void> {
@@ -118,7 +141,10 @@ export function buildWeb(outputDir: string, options: BuildOptions = {}): Promise
           const dist = path.resolve(PROJECT_ROOT, outputDir);
           const page = path.join(dist, 'index.html');
           const html = deferSharedScript(readFileSync(page, 'utf8'));
-          writeFileSync(page, preloadFirstScreen(html, firstScreenFiles(dist, deferredSharedScript(html))));
+          const chunks = firstScreenChunkFiles(dist);
+          const shared = deferredSharedScript(html);
+          const first = shared === undefined ? chunks : [shared, ...chunks];
+          writeFileSync(page, preloadFirstScreen(nameFirstScreenFiles(html, chunks), first));
         } catch (error) {
           reject(error instanceof Error ? error : new Error(String(error)));
           return;

@@ -1,6 +1,6 @@
 // What a start fetches: a returning user's browser asks for the shared code, the app frame
-// and the tab shell with the start scripts, each once; a new installation asks for none of
-// them ahead of its consent page.
+// and the tab shell with the start scripts, each once, and not for the code only later pages
+// share; a new installation asks for none of them ahead of its consent page.
 import { expect, test } from './fixtures';
 
 const FIRST_SCREEN = [
@@ -29,6 +29,7 @@ test("a returning user: the first screen's files are asked for at once, each fet
     expect(preloads.filter((u) => file.test(u))).toHaveLength(1);
     expect(fetched.filter((u) => file.test(u))).toHaveLength(1);
   }
+  expect(preloads.filter((u) => /\/__common_later-/.test(u))).toEqual([]);
 });
 
 test('a new installation: no early fetches before the consent page', async ({ page }) => {

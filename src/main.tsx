@@ -22,7 +22,7 @@ import { Routes } from './app/routes/routes';
 import { crashReportAppId } from './config/build_settings';
 import { appFrame } from './platform/app_frame';
 import { backKey } from './platform/back_key';
-import { deferSharedCode, sharedCodeLoaded } from './platform/code_loading';
+import { deferSharedCode, prefetchLaterSharedCode, sharedCodeLoaded } from './platform/code_loading';
 import { crashReporter, type CrashReportOptions } from './platform/crash_reporter';
 import { installErrorHook } from './platform/error_hook';
 import { systemUi } from './platform/system_ui';
@@ -268,6 +268,8 @@ export function Root(): React.JSX.Element {
 export function main(): void {
   installErrorHook(onFrameworkError);
   deferSharedCode();
+  // What only later pages share comes once the first page is on the screen.
+  whenFirstPageShown(prefetchLaterSharedCode);
   // Before any page can send a request, the consent page included.
   installRequestReporter();
   guarded(() => {

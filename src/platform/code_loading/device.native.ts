@@ -4,3 +4,5 @@ export function deferSharedCode(): void {}
 export function sharedCodeLoaded(): Promise<void> {
   return Promise.resolve();
 }
+
+export function prefetchLaterSharedCode(): void {}

@@ -20,14 +20,17 @@ function fakeLoader(failing: Set<string>) {
   return { load, fetched };
 }
 
-function install(meta: string | null, failing = new Set<string>()) {
+function install(meta: string | null, failing = new Set<string>(), others: Record<string, string> = {}) {
   const loader = fakeLoader(failing);
   scope[KEY] = loader.load;
+  const metas: Record<string, string> = meta === null ? others : { 'lumidor-shared-code': meta, ...others };
   (globalThis as { document?: unknown }).document = {
-    querySelector: (selector: string) =>
-      meta !== null && selector === 'meta[name="lumidor-shared-code"]'
-        ? { getAttribute: (name: string) => (name === 'content' ? meta : null) }
-        : null,
+    querySelector: (selector: string) => {
+      const content = metas[/^meta\[name="([^"]+)"\]$/.exec(selector)?.[1] ?? ''];
+      return content === undefined
+        ? null
+        : { getAttribute: (name: string) => (name === 'content' ? content : null) };
+    },
   };
   let mod: typeof import('./device.web') | undefined;
   jest.isolateModules(() => {
@@ -35,7 +38,12 @@ function install(meta: string | null, failing = new Set<string>()) {
     mod = require('./device.web') as typeof import('./device.web');
     mod.deferSharedCode();
   });
-  return { ...loader, load: () => scope[KEY] as Load, sharedCodeLoaded: () => mod!.sharedCodeLoaded() };
+  return {
+    ...loader,
+    load: () => scope[KEY] as Load,
+    sharedCodeLoaded: () => mod!.sharedCodeLoaded(),
+    prefetchLater: () => mod!.prefetchLaterSharedCode(),
+  };
 }
 
 afterEach(() => {
@@ -80,4 +88,42 @@ test.each([
   await t.sharedCodeLoaded();
   await t.load()('/page-a.js');
   expect(t.fetched).toEqual(['/page-a.js']);
+});
+
+describe('the code only later pages share', () => {
+  const LATER = '/_expo/static/js/web/__common_later-9c8d.js';
+  const FIRST = ['/app_shell-1.js', '/app_index-2.js'];
+  const metas = {
+    'lumidor-later-shared-code': LATER,
+    'lumidor-first-screen-code': FIRST.join(' '),
+  };
+
+  test("the first screen's files come with the first shared file alone; any other page with both", async () => {
+    const t = install(SHARED, new Set(), metas);
+    await t.load()(FIRST[0]);
+    await t.load()(FIRST[1]);
+    await t.sharedCodeLoaded();
+    expect(t.fetched).toEqual([SHARED, ...FIRST]);
+    await t.load()('/page-a.js');
+    await t.load()('/page-b.js');
+    expect(t.fetched).toEqual([SHARED, ...FIRST, LATER, '/page-a.js', '/page-b.js']);
+  });
+
+  test('fetched ahead once asked, once; a failure is silent and the next page fetches it again', async () => {
+    const failing = new Set([LATER]);
+    const t = install(SHARED, failing, metas);
+    t.prefetchLater();
+    await Promise.resolve();
+    failing.clear();
+    await t.load()('/page-a.js');
+    t.prefetchLater();
+    expect(t.fetched).toEqual([LATER, SHARED, LATER, '/page-a.js']);
+  });
+
+  test('a build with one shared file: nothing more is fetched ahead', async () => {
+    const t = install(SHARED);
+    t.prefetchLater();
+    await t.load()('/page-a.js');
+    expect(t.fetched).toEqual([SHARED, '/page-a.js']);
+  });
 });

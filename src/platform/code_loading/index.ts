@@ -4,6 +4,7 @@
 interface CodeLoading {
   deferSharedCode(): void;
   sharedCodeLoaded(): Promise<void>;
+  prefetchLaterSharedCode(): void;
 }
 
 const device = (): CodeLoading => require('./device') as CodeLoading;
@@ -17,9 +18,14 @@ export function deferSharedCode(): void {
 }
 
 /**
- * Resolves once the shared code is there. A file that pages also import directly lives in
- * the shared code, so importing it on demand before then would find nothing.
+ * Resolves once the shared code the first screen needs is there. A file that pages also
+ * import directly lives in it, so importing it on demand before then would find nothing.
  */
 export function sharedCodeLoaded(): Promise<void> {
   return device().sharedCodeLoaded();
+}
+
+/** Fetches the code only later pages share, so that opening one waits for its own code alone. */
+export function prefetchLaterSharedCode(): void {
+  device().prefetchLaterSharedCode();
 }
