@@ -1,8 +1,9 @@
 // A cached network picture with loading and failure placeholders; a failed fetch is
 // retried up to 3 times, 100 ms apart.
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Text, View, type ViewStyle, StyleSheet } from 'react-native';
+import { Text, View, type ViewStyle, StyleSheet } from 'react-native';
 
+import { LoadingRing } from '../../platform/image/loading_ring';
 import { NetworkPicture, type PictureFit } from '../../platform/image/network_picture';
 import { h, sp } from '../../utils/screen_util';
 import { SvgImage } from './svg_image';
@@ -77,7 +78,7 @@ function NetworkImageBody(p: KVTExtendedNetWorkImageProps): React.JSX.Element {
         p.isAvatar === true ? (
           avatar
         ) : (
-          <ActivityIndicator size="small" testID="network-image-loading" />
+          <LoadingRing testID="network-image-loading" />
         )
       ) : null}
       {phase === 'failed' ? (
