@@ -114,13 +114,21 @@ function scene(hue: number): string {
   );
 }
 
-/** `scene` drawn as a PNG of the same size. */
+// A template cover's box (fit "fill") is portrait, about 0.80 wide to 1 high: the SVG landscape
+// kept its own shape in the middle of it. Its PNG is that box: the 320 × 240 landscape
+// between clear bands, so the card looks as it did.
+const COVER_HEIGHT = 398;
+const COVER_TOP = (COVER_HEIGHT - 240) / 2;
+
+/** `scene` drawn as a PNG, 320 wide, with clear bands above and below. */
 function scenePng(hue: number): Buffer {
-  const canvas = new Canvas(320, 240);
-  canvas.diagonalGradient(hsl(hue, 70, 85), hsl((hue + 40) % 360, 60, 66));
-  canvas.fill(circle(240, 64, 26), [255, 255, 255], 0.85);
-  canvas.fill(polygon(SCENE_PATHS.hills), hsl((hue + 180) % 360, 35, 45), 0.75);
-  canvas.fill(polygon(SCENE_PATHS.ground), hsl((hue + 160) % 360, 40, 35), 0.8);
+  const canvas = new Canvas(320, COVER_HEIGHT);
+  const down = (points: readonly (readonly [number, number])[]) =>
+    points.map(([x, y]): [number, number] => [x, y + COVER_TOP]);
+  canvas.diagonalGradient(hsl(hue, 70, 85), hsl((hue + 40) % 360, 60, 66), COVER_TOP, 240);
+  canvas.fill(circle(240, 64 + COVER_TOP, 26), [255, 255, 255], 0.85);
+  canvas.fill(polygon(down(SCENE_PATHS.hills)), hsl((hue + 180) % 360, 35, 45), 0.75);
+  canvas.fill(polygon(down(SCENE_PATHS.ground)), hsl((hue + 160) % 360, 40, 35), 0.8);
   return canvas.png();
 }
 

@@ -46,6 +46,7 @@ export function circle(cx: number, cy: number, r: number): Spans {
 
 const SUB_ROWS = 4;
 
+/** An RGBA canvas, clear until drawn on. */
 export class Canvas {
   readonly pixels: Float64Array;
 
@@ -53,16 +54,17 @@ export class Canvas {
     readonly width: number,
     readonly height: number,
   ) {
-    this.pixels = new Float64Array(width * height * 3);
+    this.pixels = new Float64Array(width * height * 4);
   }
 
-  /** The whole canvas in a gradient from the top left corner to the bottom right one. */
-  diagonalGradient(from: Rgb, to: Rgb): void {
-    for (let y = 0; y < this.height; y++) {
+  /** Rows [top, top + rows) in a gradient from their top left corner to their bottom right one. */
+  diagonalGradient(from: Rgb, to: Rgb, top = 0, rows = this.height - top): void {
+    for (let y = top; y < top + rows; y++) {
       for (let x = 0; x < this.width; x++) {
-        const t = ((x + 0.5) / this.width + (y + 0.5) / this.height) / 2;
-        const i = (y * this.width + x) * 3;
+        const t = ((x + 0.5) / this.width + (y - top + 0.5) / rows) / 2;
+        const i = (y * this.width + x) * 4;
         for (let c = 0; c < 3; c++) this.pixels[i + c] = from[c] + (to[c] - from[c]) * t;
+        this.pixels[i + 3] = 1;
       }
     }
   }
@@ -84,16 +86,24 @@ export class Canvas {
       for (let x = 0; x < this.width; x++) {
         const a = Math.min(1, cover[x]) * opacity;
         if (a === 0) continue;
-        const i = (y * this.width + x) * 3;
-        for (let c = 0; c < 3; c++) this.pixels[i + c] += (colour[c] - this.pixels[i + c]) * a;
+        const i = (y * this.width + x) * 4;
+        // Straight (not premultiplied) colour over what is there, as a browser composites it.
+        const below = this.pixels[i + 3];
+        const out = a + below * (1 - a);
+        for (let c = 0; c < 3; c++) {
+          this.pixels[i + c] = (colour[c] * a + this.pixels[i + c] * below * (1 - a)) / out;
+        }
+        this.pixels[i + 3] = out;
       }
     }
   }
 
   png(): Buffer {
-    const rgb = Buffer.alloc(this.width * this.height * 3);
-    for (let i = 0; i < rgb.length; i++) rgb[i] = Math.round(this.pixels[i]);
-    return encodePng(this.width, this.height, rgb);
+    const rgba = Buffer.alloc(this.width * this.height * 4);
+    for (let i = 0; i < rgba.length; i++) {
+      rgba[i] = Math.round(i % 4 === 3 ? 255 * this.pixels[i] : this.pixels[i]);
+    }
+    return encodePng(this.width, this.height, rgba, 4);
   }
 }
 
@@ -115,20 +125,23 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** An 8-bit RGB PNG; each row is stored as the difference from its left neighbour (small for gradients). */
-export function encodePng(width: number, height: number, rgb: Buffer): Buffer {
+/**
+ * An 8-bit PNG of `channels` 3 (RGB) or 4 (RGBA); each row is stored as the difference from its
+ * left neighbour (small for gradients).
+ */
+export function encodePng(width: number, height: number, rgb: Buffer, channels: 3 | 4 = 3): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // RGB
-  const stride = width * 3;
+  ihdr[9] = channels === 4 ? 6 : 2; // RGBA or RGB
+  const stride = width * channels;
   const rows = Buffer.alloc(height * (stride + 1));
   for (let y = 0; y < height; y++) {
     const out = y * (stride + 1);
     rows[out] = 1; // filter "Sub"
     for (let i = 0; i < stride; i++) {
-      const left = i >= 3 ? rgb[y * stride + i - 3] : 0;
+      const left = i >= channels ? rgb[y * stride + i - channels] : 0;
       rows[out + 1 + i] = (rgb[y * stride + i] - left) & 0xff;
     }
   }
