@@ -4,7 +4,7 @@
 import { inflateSync } from 'node:zlib';
 
 import { picturePng } from './pictures';
-import { Canvas, circle, encodePng, hsl, polygon } from './raster';
+import { Canvas, circle, encodePng, hsl, polygon, type Rgb } from './raster';
 
 type Pixel = readonly number[];
 
