@@ -4,6 +4,7 @@
 // sandbox build's image store is this server too, so the platform's static paths
 // (/qmw/static/images/…) are served here as well.
 import { raw } from './envelope';
+import { Canvas, circle, hsl, polygon } from './raster';
 import { header } from './request_helpers';
 import type { ApiRequest, RouteModule } from './router';
 
@@ -13,10 +14,15 @@ export const STATIC_PICTURE_PREFIX = '/qmw/static/images/';
 
 const NAME = /^[A-Za-z0-9_-]{1,64}(\/[A-Za-z0-9_-]{1,64}){0,3}$/;
 
+/** Names also drawn as PNG: the contract templates' covers, which real stores hand out as raster files. */
+const RASTER_NAME = /^contract\/t[0-9]{1,20}$/;
+
 /** The address of the picture `name` ("vip/goods_1", "avatar/u1") on this server. */
-export function pictureUrl(req: ApiRequest, name: string): string {
-  if (!NAME.test(name)) throw new Error(`bad picture name: ${name}`);
-  return `http://${header(req.headers, 'host') ?? '127.0.0.1'}${PICTURE_PREFIX}${name}.svg`;
+export function pictureUrl(req: ApiRequest, name: string, format: 'svg' | 'png' = 'svg'): string {
+  if (!NAME.test(name) || (format === 'png' && !RASTER_NAME.test(name))) {
+    throw new Error(`bad picture name: ${name}.${format}`);
+  }
+  return `http://${header(req.headers, 'host') ?? '127.0.0.1'}${PICTURE_PREFIX}${name}.${format}`;
 }
 
 function hash(text: string): number {
@@ -86,6 +92,15 @@ function card(hue: number, title: string, subtitle: string, w = 320, h = 200, st
   );
 }
 
+// The landscape's outlines, shared by its SVG and PNG forms.
+const SCENE_PATHS = {
+  hills: [[0, 200], [70, 120], [120, 170], [180, 80], [320, 200], [320, 240], [0, 240]],
+  ground: [[0, 240], [0, 210], [90, 170], [170, 206], [240, 180], [320, 210], [320, 240]],
+} as const;
+
+const pathData = (points: readonly (readonly [number, number])[]) =>
+  `M${points.map(([x, y]) => `${x} ${y}`).join('L')}z`;
+
 /** A landscape, for covers and pictures of no other kind. */
 function scene(hue: number): string {
   return (
@@ -93,10 +108,41 @@ function scene(hue: number): string {
     `<defs>${gradient('g', `hsl(${hue},70%,85%)`, `hsl(${(hue + 40) % 360},60%,66%)`)}</defs>` +
     `<rect width="320" height="240" fill="url(#g)"/>` +
     `<circle cx="240" cy="64" r="26" fill="rgba(255,255,255,0.85)"/>` +
-    `<path d="M0 200l70-80 50 50 60-90 140 120v40H0z" fill="hsl(${(hue + 180) % 360},35%,45%)" opacity="0.75"/>` +
-    `<path d="M0 240v-30l90-40 80 36 70-26 80 30v30z" fill="hsl(${(hue + 160) % 360},40%,35%)" opacity="0.8"/>` +
+    `<path d="${pathData(SCENE_PATHS.hills)}" fill="hsl(${(hue + 180) % 360},35%,45%)" opacity="0.75"/>` +
+    `<path d="${pathData(SCENE_PATHS.ground)}" fill="hsl(${(hue + 160) % 360},40%,35%)" opacity="0.8"/>` +
     `</svg>`
   );
+}
+
+// A template cover's box (fit "fill") is portrait, about 0.80 wide to 1 high: the SVG landscape
+// kept its own shape in the middle of it. Its PNG is that box: the 320 × 240 landscape
+// between clear bands, so the card looks as it did.
+const COVER_HEIGHT = 398;
+const COVER_TOP = (COVER_HEIGHT - 240) / 2;
+
+/** `scene` drawn as a PNG, 320 wide, with clear bands above and below. */
+function scenePng(hue: number): Buffer {
+  const canvas = new Canvas(320, COVER_HEIGHT);
+  const down = (points: readonly (readonly [number, number])[]) =>
+    points.map(([x, y]): [number, number] => [x, y + COVER_TOP]);
+  canvas.diagonalGradient(hsl(hue, 70, 85), hsl((hue + 40) % 360, 60, 66), COVER_TOP, 240);
+  canvas.fill(circle(240, 64 + COVER_TOP, 26), [255, 255, 255], 0.85);
+  canvas.fill(polygon(down(SCENE_PATHS.hills)), hsl((hue + 180) % 360, 35, 45), 0.75);
+  canvas.fill(polygon(down(SCENE_PATHS.ground)), hsl((hue + 160) % 360, 40, 35), 0.8);
+  return canvas.png();
+}
+
+const drawnPngs = new Map<string, Buffer>();
+
+/** The PNG form of `name` (drawn once, then kept); undefined for a name without one. */
+export function picturePng(name: string): Buffer | undefined {
+  if (!RASTER_NAME.test(name)) return undefined;
+  let png = drawnPngs.get(name);
+  if (png === undefined) {
+    png = scenePng(hash(name) % 360);
+    drawnPngs.set(name, png);
+  }
+  return png;
 }
 
 /** The home tab's entry cards: the platform serves these as finished artwork, drawn in the shape of their boxes. */

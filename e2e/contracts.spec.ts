@@ -371,3 +371,41 @@ test('all categories, a second-level page with its tabs, chips, search and page 
     [2n, 10n],
   ]);
 });
+
+test('the grid cards show their covers, raster files of the local image store, wheeled into view', async ({
+  app,
+  page,
+}) => {
+  await seed(page, false);
+  await openLibrary(app, page);
+  const grid = page.getByTestId('contract-grid');
+  const box = await grid.boundingBox();
+  if (box === null) throw new Error('no grid on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 600);
+  // Every card on screen: its cover loaded (a PNG, decoded) and no loading ring or failure left.
+  await expect
+    .poll(() =>
+      grid.evaluate((el) => {
+        const cards = [...el.querySelectorAll('[data-testid="contract-item"]')].filter((c) => {
+          const b = c.getBoundingClientRect();
+          return b.bottom > 0 && b.top < innerHeight;
+        });
+        return (
+          cards.length >= 2 &&
+          cards.every((c) => {
+            const img = c.querySelector('img');
+            return (
+              img !== null &&
+              img.complete &&
+              img.naturalWidth > 0 &&
+              /\/images\/contract\/t\d+\.png$/.test(img.src) &&
+              c.querySelector('[data-testid="network-image-loading"]') === null
+            );
+          })
+        );
+      }),
+    )
+    .toBe(true);
+  await expect(page.getByText('加载失败', { exact: true })).toHaveCount(0);
+});

@@ -149,7 +149,7 @@ function origin(req: ApiRequest): string {
 }
 
 function cover(req: ApiRequest, t: Template): string {
-  return pictureUrl(req, `contract/t${t.id}`);
+  return pictureUrl(req, `contract/t${t.id}`, 'png');
 }
 
 function escapeHtml(text: string): string {

@@ -65,9 +65,18 @@ describe('the image store', () => {
     ['/images/a/b/c/d.svg', 200],
     ['/images/vip/goods_1.png', 404],
     ['/images/..%2Fetc.svg', 404],
+    // The contract templates' covers are raster files, as real stores hand out.
+    ['/images/contract/t1.png', 200],
+    ['/images/contract/t1x.png', 404],
   ])('%s answers %i', async (path, status) => {
     const res = await send(path);
     expect(res.status).toBe(status);
-    if (status === 200) expect(res.body.toString('utf8')).toMatch(/^<svg /);
+    if (status !== 200) return;
+    if (path.endsWith('.png')) {
+      expect(res.headers['content-type']).toBe('image/png');
+      expect(res.body.subarray(1, 4).toString('latin1')).toBe('PNG');
+    } else {
+      expect(res.body.toString('utf8')).toMatch(/^<svg /);
+    }
   });
 });

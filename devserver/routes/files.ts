@@ -1,9 +1,8 @@
 // Download files: a small .docx with its length, the same file sent without a length (the
 // app must refuse it), a missing one, and a picture.
-import { deflateSync } from 'node:zlib';
-
 import { custom, raw } from '../envelope';
-import { PICTURE_PREFIX, pictureSvg } from '../pictures';
+import { PICTURE_PREFIX, picturePng, pictureSvg } from '../pictures';
+import { encodePng } from '../raster';
 import type { RouteModule } from '../router';
 
 const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
@@ -16,43 +15,12 @@ export const SAMPLE_DOCX = Buffer.concat([
   ),
 ]);
 
-function crc32(bytes: Buffer): number {
-  let c = ~0;
-  for (const b of bytes) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /** A 16 × 16 picture in the app's blue. */
 function bluePng(): Buffer {
   const size = 16;
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // RGB
-  const rows: number[] = [];
-  for (let y = 0; y < size; y++) {
-    rows.push(0);
-    for (let x = 0; x < size; x++) rows.push(0x24, 0x7c, 0xff);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(Buffer.from(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  const rgb = Buffer.alloc(size * size * 3);
+  for (let i = 0; i < rgb.length; i += 3) rgb.set([0x24, 0x7c, 0xff], i);
+  return encodePng(size, size, rgb);
 }
 
 export const SAMPLE_PNG = bluePng();
@@ -90,7 +58,9 @@ export const files: RouteModule = {
         (req) => {
           const rest = req.path.slice(PICTURE_PREFIX.length);
           const svg = rest.endsWith('.svg') ? pictureSvg(rest.slice(0, -4)) : undefined;
-          return svg === undefined ? raw(404, 'Not Found') : raw(200, svg, 'image/svg+xml');
+          if (svg !== undefined) return raw(200, svg, 'image/svg+xml');
+          const png = rest.endsWith('.png') ? picturePng(rest.slice(0, -4)) : undefined;
+          return png === undefined ? raw(404, 'Not Found') : raw(200, png, 'image/png');
         },
         { signed: false },
       );

@@ -1,8 +1,9 @@
 // A cached network picture with loading and failure placeholders; a failed fetch is
 // retried up to 3 times, 100 ms apart.
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Text, View, type ViewStyle, StyleSheet } from 'react-native';
+import { Text, View, type ViewStyle, StyleSheet } from 'react-native';
 
+import { LoadingRing } from '../../platform/image/loading_ring';
 import { NetworkPicture, type PictureFit } from '../../platform/image/network_picture';
 import { h, sp } from '../../utils/screen_util';
 import { SvgImage } from './svg_image';
@@ -10,6 +11,8 @@ import { colors } from '../theme';
 
 export const networkImageRetries = 3;
 export const networkImageRetryDelayMs = 100;
+/** A picture shows the loading indicator once it has taken this long: one from the cache never does. */
+export const networkImageLoadingDelayMs = 300;
 
 export interface KVTExtendedNetWorkImageProps {
   url: string;
@@ -32,7 +35,14 @@ export function KVTExtendedNetWorkImage(p: KVTExtendedNetWorkImageProps): React.
 function NetworkImageBody(p: KVTExtendedNetWorkImageProps): React.JSX.Element {
   const [phase, setPhase] = useState<Phase>(p.url.trim() === '' ? 'failed' : 'loading');
   const [attempt, setAttempt] = useState(0);
+  const [slow, setSlow] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    if (phase !== 'loading') return undefined;
+    const shown = setTimeout(() => setSlow(true), networkImageLoadingDelayMs);
+    return () => clearTimeout(shown);
+  }, [phase]);
 
   useEffect(
     () => () => {
@@ -76,9 +86,9 @@ function NetworkImageBody(p: KVTExtendedNetWorkImageProps): React.JSX.Element {
       {phase === 'loading' ? (
         p.isAvatar === true ? (
           avatar
-        ) : (
-          <ActivityIndicator size="small" testID="network-image-loading" />
-        )
+        ) : slow ? (
+          <LoadingRing testID="network-image-loading" />
+        ) : null
       ) : null}
       {phase === 'failed' ? (
         p.isAvatar === true ? (
