@@ -11,8 +11,6 @@ import { colors } from '../theme';
 
 export const networkImageRetries = 3;
 export const networkImageRetryDelayMs = 100;
-/** A picture shows the loading indicator once it has taken this long: one from the cache never does. */
-export const networkImageLoadingDelayMs = 300;
 
 export interface KVTExtendedNetWorkImageProps {
   url: string;
@@ -35,14 +33,7 @@ export function KVTExtendedNetWorkImage(p: KVTExtendedNetWorkImageProps): React.
 function NetworkImageBody(p: KVTExtendedNetWorkImageProps): React.JSX.Element {
   const [phase, setPhase] = useState<Phase>(p.url.trim() === '' ? 'failed' : 'loading');
   const [attempt, setAttempt] = useState(0);
-  const [slow, setSlow] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    if (phase !== 'loading') return undefined;
-    const shown = setTimeout(() => setSlow(true), networkImageLoadingDelayMs);
-    return () => clearTimeout(shown);
-  }, [phase]);
 
   useEffect(
     () => () => {
@@ -86,9 +77,9 @@ function NetworkImageBody(p: KVTExtendedNetWorkImageProps): React.JSX.Element {
       {phase === 'loading' ? (
         p.isAvatar === true ? (
           avatar
-        ) : slow ? (
+        ) : (
           <LoadingRing testID="network-image-loading" />
-        ) : null
+        )
       ) : null}
       {phase === 'failed' ? (
         p.isAvatar === true ? (
