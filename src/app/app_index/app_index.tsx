@@ -16,7 +16,7 @@ const appLogo = require('../../../assets/image/app_logo.png');
 
 installShellSandboxHooks();
 
-/** One tab of the bar: a press redraws only the two tabs whose selection changed. */
+/** One bar item (see `buildBarItem`): memoised, so a press redraws only the two items whose selection changed. */
 const BarItem = memo(function BarItem(p: {
   state: _AppIndexState;
   index: number;
@@ -39,13 +39,22 @@ const BarItem = memo(function BarItem(p: {
   );
 });
 
+function buildBarItem(state: _AppIndexState, index: number): React.JSX.Element {
+  return (
+    <BarItem
+      key={tabItems[index].label}
+      state={state}
+      index={index}
+      selected={state.currentIndex === index}
+    />
+  );
+}
+
 function buildCustomBottomBar(state: _AppIndexState): React.JSX.Element {
   const inset = MediaSize.mediaPadding.bottom;
   return (
     <View style={[styles.bar, { height: h(55 + inset), paddingBottom: h(inset) }]}>
-      {tabItems.map((item, i) => (
-        <BarItem key={item.label} state={state} index={i} selected={state.currentIndex === i} />
-      ))}
+      {tabItems.map((_, i) => buildBarItem(state, i))}
     </View>
   );
 }
