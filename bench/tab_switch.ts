@@ -1,8 +1,8 @@
 // Tab switches with the CPU slowed 4×, the app (a returning user, signed in) against a bare
 // four-tab app built and served the same way (bench/tabs_blank/): the time from the press to
-// the frame that shows the tab's page, each tab's first show and the later switches. Loads
-// alternate between the two apps. Figures only; the target: within 1.2× of the bare app,
-// first show included.
+// the end of the frame that shows the tab's page (its paint included), each tab's first show
+// and the later switches. Loads alternate between the two apps. Figures only; the target:
+// within 1.2× of the bare app, first show included.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -32,7 +32,11 @@ const TABS = [
   { label: '我的', id: 'tab:mine' },
 ];
 
-/** Page script: `__armSwitch(id)` waits for the next press and resolves when `id` shows. */
+/**
+ * Page script: `__armSwitch(id)` waits for the next press and resolves once the frame that
+ * shows `id` has been drawn. A frame callback that finds the page shown runs before that
+ * frame's style, layout and paint; a message posted from it is handled after them.
+ */
 const SWITCH_PROBE = `(() => {
   const visible = (id) => {
     const el = document.querySelector('[data-testid="' + id + '"]');
@@ -42,7 +46,9 @@ const SWITCH_PROBE = `(() => {
     window.__switched = new Promise((resolve) => {
       addEventListener('pointerdown', (e) => {
         const t0 = performance.now();
-        const look = () => (visible(id) ? resolve(performance.now() - t0) : requestAnimationFrame(look));
+        const drawn = new MessageChannel();
+        drawn.port1.onmessage = () => resolve(performance.now() - t0);
+        const look = () => (visible(id) ? drawn.port2.postMessage(0) : requestAnimationFrame(look));
         requestAnimationFrame(look);
       }, { capture: true, once: true });
     });
@@ -112,7 +118,7 @@ export async function main(): Promise<void> {
         }
       }
     }
-    console.log(`  CPU ${MOBILE_CPU_SLOWDOWN}× slower, ${LOADS} loads each, press to shown (medians):`);
+    console.log(`  CPU ${MOBILE_CPU_SLOWDOWN}× slower, ${LOADS} loads each, press to the frame that shows the page drawn (medians):`);
     for (const i of [1, 2, 3]) {
       const a = median(appTimes.first[i]);
       const b = median(bareTimes.first[i]);

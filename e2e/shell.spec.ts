@@ -187,3 +187,60 @@ test('within 600 ms of a permission answer a return sends nothing; afterwards it
   // The first return sent nothing: everything the server received carries the second's time.
   expect((await sent()).filter((r) => r.headers.timestamp !== later).map((r) => r.path)).toEqual([]);
 });
+
+test("a tab's first show and the mine tab's profile reply open no refresh header", async ({
+  app,
+  page,
+  devServer,
+}) => {
+  await seedSignedInUser(page);
+  // Every frame notes a refresh header in sight.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    let frames = 0;
+    const look = () => {
+      frames += 1;
+      for (const el of document.querySelectorAll('[data-testid="refresh-header"]')) {
+        if (el.checkVisibility()) seen.push(el.textContent ?? '');
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+    Object.assign(window, { __refreshHeaders: { seen, frames: () => frames } });
+  });
+  type Watch = { seen: string[]; frames(): number };
+  const frames = () =>
+    page.evaluate(() => (window as unknown as { __refreshHeaders: Watch }).__refreshHeaders.frames());
+  const seen = () =>
+    page.evaluate(() => (window as unknown as { __refreshHeaders: Watch }).__refreshHeaders.seen);
+  // Far past the 100 ms a completed header stays open.
+  const thirtyFramesOn = async () => {
+    const from = await frames();
+    await expect.poll(frames).toBeGreaterThan(from + 30);
+  };
+  const profileReplies = async () => (await devServer.log()).filter((r) => r.path === '/api/my/index').length;
+
+  await app.open();
+  await app.expectRoutes(['/index']);
+  await page.getByRole('tab', { name: '找合同' }).click();
+  await expect(page.getByTestId('contract-item').first()).toBeVisible();
+  await thirtyFramesOn();
+  const before = await profileReplies();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('mine-greeting')).toHaveText(/^你好，/);
+  await expect.poll(profileReplies).toBeGreaterThan(before);
+  await thirtyFramesOn();
+  expect(await seen()).toEqual([]);
+
+  // A pull still shows its end.
+  const pulled = await profileReplies();
+  await page.getByTestId('mine-list').hover();
+  await expect
+    .poll(async () => {
+      if ((await profileReplies()) > pulled) return true;
+      await page.mouse.wheel(0, -400);
+      return false;
+    })
+    .toBe(true);
+  await expect.poll(seen).toContain('加载完毕');
+});

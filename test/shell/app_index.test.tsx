@@ -47,6 +47,19 @@ jest.mock('../../src/platform/apk_installer', () => {
   const actual = jest.requireActual('../../src/platform/apk_installer');
   return { ...actual, apkInstaller: { start: jest.fn() } };
 });
+// Each draw of a bar icon, by its picture.
+const barIconDraws: string[] = [];
+jest.mock('../../src/app/widget/svg_image', () => {
+  const actual = jest.requireActual('../../src/app/widget/svg_image');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    SvgImage: (p: { path: string }) => {
+      if (p.path.startsWith('assets/image/tab')) barIconDraws.push(p.path);
+      return createElement(actual.SvgImage, p);
+    },
+  };
+});
 // The shell's own behaviour, with plain tab pages: the tab screens have their own tests.
 jest.mock('../../src/app/app_index/tab_pages', () => {
   const { createElement } = jest.requireActual('react');
@@ -451,6 +464,18 @@ describe('drawing the tabs', () => {
       expect([label, counts(tabPages.mounts)]).toEqual([label, mounted]);
       expect(screen.getByText(`page ${label}`)).toBeVisible();
     }
+  });
+
+  test.each<[string, string[]]>([
+    ['找合同', ['assets/image/tab1_unselect.svg', 'assets/image/tab2_select.svg']],
+    ['我的', ['assets/image/tab1_unselect.svg', 'assets/image/tab4_select.svg']],
+    ['首页', []],
+  ])('a press on %s redraws only the bar tabs whose selection changed', async (label, drawn) => {
+    await startApp();
+    barIconDraws.length = 0;
+    fireEvent.press(screen.getByText(label));
+    await flush();
+    expect([...barIconDraws].sort()).toEqual(drawn);
   });
 });
 

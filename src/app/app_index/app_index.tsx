@@ -1,6 +1,6 @@
 // The page of "/index": four tabs kept alive under a custom bottom bar, with the update
 // layer over both.
-import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MediaSize } from '../../utils/media_size';
@@ -16,12 +16,16 @@ const appLogo = require('../../../assets/image/app_logo.png');
 
 installShellSandboxHooks();
 
-function buildBarItem(state: _AppIndexState, index: number): React.JSX.Element {
+/** One bar item (see `buildBarItem`): memoised, so a press redraws only the two items whose selection changed. */
+const BarItem = memo(function BarItem(p: {
+  state: _AppIndexState;
+  index: number;
+  selected: boolean;
+}): React.JSX.Element {
+  const { state, index, selected } = p;
   const item = tabItems[index];
-  const selected = state.currentIndex === index;
   return (
     <Pressable
-      key={item.label}
       testID={`tab-item-${index}`}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
@@ -30,8 +34,19 @@ function buildBarItem(state: _AppIndexState, index: number): React.JSX.Element {
       onPress={() => state.barClick(index)}
     >
       <SvgImage path={selected ? item.selectedIcon : item.icon} width={h(22)} height={h(22)} />
-      <Text style={[styles.label, { color: selected ? '#333333' : 'rgba(0,0,0,0.2)' }]}>{item.label}</Text>
+      <Text style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}>{item.label}</Text>
     </Pressable>
+  );
+});
+
+function buildBarItem(state: _AppIndexState, index: number): React.JSX.Element {
+  return (
+    <BarItem
+      key={tabItems[index].label}
+      state={state}
+      index={index}
+      selected={state.currentIndex === index}
+    />
   );
 }
 
@@ -112,6 +127,8 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, height: h(55), alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: sp(12), marginTop: h(2) },
+  labelSelected: { color: '#333333' },
+  labelIdle: { color: 'rgba(0,0,0,0.2)' },
   layer: { backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   progressBox: { alignSelf: 'stretch', alignItems: 'center' },
   track: {

@@ -93,12 +93,19 @@ export class RefreshController {
     this.set('refreshing', this.footer);
   }
 
+  // Every reply of a request given this controller ends "the refresh"; only a refresh that
+  // runs (pulled or asked for) has a header to show its end in. Otherwise the header stays
+  // closed: a page's first replies, or one shown later, do not open it for a moment.
   refreshCompleted(options: { resetFooterState?: boolean } = {}): void {
-    this.set('completed', options.resetFooterState === true ? 'idle' : this.footer);
+    this.set(this.endedHeader('completed'), options.resetFooterState === true ? 'idle' : this.footer);
   }
 
   refreshFailed(): void {
-    this.set('failed', this.footer);
+    this.set(this.endedHeader('failed'), this.footer);
+  }
+
+  private endedHeader(end: 'completed' | 'failed'): RefreshState {
+    return this.header === 'refreshing' ? end : this.header;
   }
 
   /**

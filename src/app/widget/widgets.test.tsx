@@ -100,6 +100,34 @@ test('the header shows the completed state for 100 ms, the footer follows the co
   jest.useRealTimers();
 });
 
+// Each step runs on its own, as replies and timers come one after another.
+test.each<[string, string | undefined, ((c: RefreshController) => void)[]]>([
+  ['a reply without a refresh running', undefined, [(c) => c.refreshCompleted()]],
+  ['a failed reply without a refresh running', undefined, [(c) => c.refreshFailed()]],
+  [
+    'a reply after the completed state closed',
+    undefined,
+    [
+      (c) => c.requestRefresh(),
+      (c) => c.refreshCompleted(),
+      () => jest.advanceTimersByTime(100),
+      (c) => c.refreshCompleted(),
+    ],
+  ],
+  ['a reply to a running refresh', '加载完毕', [(c) => c.requestRefresh(), (c) => c.refreshCompleted()]],
+  ['a failed reply to a running refresh', '获取失败', [(c) => c.requestRefresh(), (c) => c.refreshFailed()]],
+])('%s: the header opens for it only after a running refresh', (_what, shown, steps) => {
+  jest.useFakeTimers();
+  const c = new RefreshController();
+  list(c, { down: true, up: false });
+  for (const step of steps) act(() => step(c));
+  for (const text of ['加载完毕', '获取失败']) {
+    expect([text, screen.queryByText(text) !== null]).toEqual([text, text === shown]);
+  }
+  expect(screen.queryByTestId('refresh-header') !== null).toBe(shown !== undefined);
+  jest.useRealTimers();
+});
+
 describe("the header's close timer ends with the widget", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -107,6 +135,7 @@ describe("the header's close timer ends with the widget", () => {
   test('a refresh started while the completed state shows is not closed by it', () => {
     const c = new RefreshController();
     list(c, { down: true, up: false });
+    act(() => c.requestRefresh());
     act(() => c.refreshCompleted());
     act(() => jest.advanceTimersByTime(50));
     act(() => c.requestRefresh());
@@ -118,6 +147,7 @@ describe("the header's close timer ends with the widget", () => {
   test('the widget gone, its timer is gone too', () => {
     const c = new RefreshController();
     list(c, { down: true, up: false });
+    act(() => c.requestRefresh());
     act(() => c.refreshFailed());
     screen.unmount();
     act(() => jest.advanceTimersByTime(1000));

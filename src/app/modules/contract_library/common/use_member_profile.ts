@@ -1,4 +1,4 @@
-// The mine tab's profile for the price marks; the calling view redraws when it changes.
+// The mine tab's profile for the price marks; the calling view redraws when what it reads changes.
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { Get } from '../../../core/registry';
@@ -9,12 +9,15 @@ function mine(): MineController | undefined {
   return Get.isRegistered(MineController) ? Get.find(MineController) : undefined;
 }
 
-export function useMemberProfile(): ProfileDetailEntity | undefined {
+/**
+ * One value read from the mine tab's profile (a flag, a text); the calling view redraws only
+ * when that value changes, not on every update of the mine tab.
+ */
+export function useMemberProfileValue<T>(read: (profile: ProfileDetailEntity | undefined) => T): T {
   const c = mine();
   const subscribe = useCallback((cb: () => void) => c?.subscribeView(null, cb) ?? (() => {}), [c]);
-  const snapshot = useCallback(() => c?.viewVersion(null) ?? 0, [c]);
-  useSyncExternalStore(subscribe, snapshot, snapshot);
-  return c?.profileDetail;
+  const snapshot = () => read(c?.profileDetail);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** The profile's membership flag right now (false when there is no profile). */

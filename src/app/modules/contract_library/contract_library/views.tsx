@@ -17,6 +17,7 @@ import { useController } from '../../../core/use_controller';
 import type { ContractCategoryEntity } from '../../../data/models/contract_category_entity';
 import type { ContractLibraryContractListResVoList } from '../../../data/models/contract_library_entity';
 import type { HotKeyEntity } from '../../../data/models/hot_key_entity';
+import type { ProfileDetailEntity } from '../../../data/models/profile_detail_entity';
 import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
 import { PullRefreshWidget } from '../../../widget/pull_refresh_widget';
 import { h, screenSize, sp, w } from '../../../../utils/screen_util';
@@ -25,7 +26,7 @@ import { ContractGridRow } from '../common/contract_grid_item';
 import { ContractPicture } from '../common/contract_pictures';
 import { filterRows, gridShowsMemberFree, isLoggedIn, openContractDetail } from '../common/contract_rules';
 import { ContractSearchBox } from '../common/contract_search_box';
-import { useMemberProfile } from '../common/use_member_profile';
+import { useMemberProfileValue } from '../common/use_member_profile';
 import { ContractLibraryController, SUBJECT_GROUP } from './controllers';
 import { colors } from '../../../theme';
 
@@ -271,15 +272,18 @@ function gridRows(items: readonly Item[] | undefined): GridRowData[] {
   return rows;
 }
 
+const gridMemberFree = (profile: ProfileDetailEntity | undefined) => gridShowsMemberFree(isLoggedIn(), profile);
+
 const rowKey = (row: GridRowData, i: number) => `${row.left.id ?? ''}:${i}`;
 
 export function ContractLibraryView(): React.JSX.Element {
   const c = useController(ContractLibraryController);
-  const profile = useMemberProfile();
   const insets = useContext(SafeAreaInsetsContext);
   const items = c.contractLibraryEntity?.contractListResVoList;
   const rows = useMemo(() => gridRows(items), [items]);
-  const memberFree = gridShowsMemberFree(isLoggedIn(), profile);
+  // Only the price mark is read from the profile: a profile reply that leaves it as it was
+  // (each press on the mine tab asks for one) does not redraw this page.
+  const memberFree = useMemberProfileValue(gridMemberFree);
   const itemWidth = (screenSize().width - 2 * w(PAGE_INSET) - 2 * w(CARD_PADDING) - w(10)) / 2;
   const padding = w(CARD_PADDING);
   const rowStyle = useMemo<ViewStyle>(
