@@ -1,7 +1,7 @@
 // A picture drawn from one of the app's vector assets, optionally recoloured; and the one
 // place where SVG definitions (gradients, clips, masks) get their ids.
-import React, { useId } from 'react';
-import Svg, { Defs, LinearGradient, Rect, Stop, SvgXml } from 'react-native-svg';
+import React, { useId, useMemo } from 'react';
+import Svg, { Defs, LinearGradient, Rect, Stop, SvgAst, parse, type JsxAST } from 'react-native-svg';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { svgAssets } from './svg_assets';
@@ -66,15 +66,37 @@ export function scopeSvgIds(xml: string, scope: string): string {
     .replace(/\b((?:xlink:)?href)="#([^"]+)"/g, (_, attr: string, id: string) => `${attr}="#${scoped(id)}"`);
 }
 
+// Parsed pictures by their text, so that an icon on every card or tab is parsed once. A text
+// with ids is scoped to its instance and never seen again: those are not kept.
+const parsedPictures = new Map<string, JsxAST | null>();
+
+function parsePicture(xml: string, keep: boolean): JsxAST | null {
+  let ast = parsedPictures.get(xml);
+  if (ast !== undefined) return ast;
+  try {
+    ast = parse(xml);
+  } catch (error) {
+    // As SvgXml: a broken picture is reported and drawn as nothing.
+    console.error(error);
+    ast = null;
+  }
+  if (keep) parsedPictures.set(xml, ast);
+  return ast;
+}
+
 /** SvgXml whose ids belong to this instance only. */
 export function ScopedSvgXml(p: {
   xml: string;
   width?: number | string;
   height?: number | string;
   testID?: string;
-}): React.JSX.Element {
+}): React.JSX.Element | null {
   const scope = useSvgId();
-  return <SvgXml testID={p.testID} xml={scopeSvgIds(p.xml, scope)} width={p.width} height={p.height} />;
+  const ast = useMemo(() => {
+    const scoped = scopeSvgIds(p.xml, scope);
+    return parsePicture(scoped, scoped === p.xml);
+  }, [p.xml, scope]);
+  return <SvgAst ast={ast} override={{ testID: p.testID, width: p.width, height: p.height }} />;
 }
 
 export type { GradientStop };
