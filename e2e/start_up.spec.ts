@@ -47,6 +47,14 @@ async function sentRequests(devServer: DevServerControl): Promise<string[]> {
 /** The tab that is selected now, by its label. */
 const selectedTab = (app: LumidorApp) => app.page.locator('[role="tab"][aria-selected="true"]').innerText();
 
+/** Where the shell and its bar items stand on the screen. */
+const placesOfTheShell = (app: LumidorApp) =>
+  Promise.all(
+    ['app-index', 'tab-item-0', 'tab-item-1', 'tab-item-2', 'tab-item-3'].map((id) =>
+      app.page.getByTestId(id).boundingBox(),
+    ),
+  );
+
 test.describe('a returning user, before the navigator has arrived', () => {
   /** Lets the held-back navigator's code through. */
   let release: () => void = () => {};
@@ -81,6 +89,7 @@ test.describe('a returning user, before the navigator has arrived', () => {
     // The start's requests, answered, before the navigator's code comes.
     await expect.poll(() => sentRequests(devServer)).toContain('POST /publicApi/sys/checkAppVersion');
     const drawnFirst = await page.getByTestId('app-index').elementHandle();
+    const placed = await placesOfTheShell(app);
     expect(navigatorAnswered).toBe(false);
 
     release();
@@ -88,6 +97,7 @@ test.describe('a returning user, before the navigator has arrived', () => {
     await expect.poll(() => drawnFirst!.evaluate((n) => n.isConnected)).toBe(false);
     await expect(page.getByTestId('app-index')).toBeVisible();
     expect(await selectedTab(app)).toBe('找合同');
+    expect(await placesOfTheShell(app)).toEqual(placed);
     await app.expectRoutes(['/index']);
     const sent = await sentRequests(devServer);
     expect(sent.filter((r, i) => sent.indexOf(r) !== i)).toEqual([]);
