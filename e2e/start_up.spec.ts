@@ -55,6 +55,16 @@ const placesOfTheShell = (app: LumidorApp) =>
     ),
   );
 
+/** How far each scrolled box inside the shell is scrolled. */
+const scrollOffsets = (app: LumidorApp) =>
+  app.page
+    .getByTestId('app-index')
+    .evaluate((root) => [...root.querySelectorAll('*')].map((e) => e.scrollTop).filter((top) => top > 0));
+
+/** What the home tab's greeting has typed so far. */
+const typedGreeting = (app: LumidorApp) =>
+  app.page.getByTestId('typewriter').evaluate((n) => n.textContent ?? '');
+
 test.describe('a returning user, before the navigator has arrived', () => {
   /** Lets the held-back navigator's code through. */
   let release: () => void = () => {};
@@ -79,25 +89,39 @@ test.describe('a returning user, before the navigator has arrived', () => {
     expect(navigatorAnswered).toBe(false);
   });
 
-  test('the home tab is drawn first; the takeover keeps the chosen tab and asks for nothing again', async ({
+  test('the home tab is drawn first; the takeover keeps the page as it is and asks for nothing again', async ({
     app,
     page,
     devServer,
   }) => {
     await page.getByRole('tab', { name: '找合同' }).click();
     await expect(page.getByRole('tab', { name: '找合同' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab:contract').getByTestId('contract-item').first()).toBeVisible();
+    await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => scrollOffsets(app)).not.toEqual([]);
     // The start's requests, answered, before the navigator's code comes.
     await expect.poll(() => sentRequests(devServer)).toContain('POST /publicApi/sys/checkAppVersion');
-    const drawnFirst = await page.getByTestId('app-index').elementHandle();
+    const drawnFirst = (await page.getByTestId('app-index').elementHandle())!;
+    const firstSlot = await drawnFirst.evaluateHandle((n) => n.parentElement!.parentElement!);
+    const typed = await typedGreeting(app);
+    const offsets = await scrollOffsets(app);
     const placed = await placesOfTheShell(app);
     expect(navigatorAnswered).toBe(false);
 
     release();
-    // The navigator draws the same page anew in its own screen: the first draw leaves.
-    await expect.poll(() => drawnFirst!.evaluate((n) => n.isConnected)).toBe(false);
-    await expect(page.getByTestId('app-index')).toBeVisible();
+    // The navigator's screen shows the page now: the same one, not drawn anew.
+    await expect
+      .poll(() =>
+        drawnFirst.evaluate((n, slot) => n.isConnected && n.parentElement!.parentElement !== slot, firstSlot),
+      )
+      .toBe(true);
+    await expect(page.getByTestId('app-index')).toHaveCount(1);
     expect(await selectedTab(app)).toBe('找合同');
     expect(await placesOfTheShell(app)).toEqual(placed);
+    expect(await scrollOffsets(app)).toEqual(offsets);
+    // The greeting types on from where it was.
+    expect((await typedGreeting(app)).length).toBeGreaterThanOrEqual(typed.length);
     await app.expectRoutes(['/index']);
     const sent = await sentRequests(devServer);
     expect(sent.filter((r, i) => sent.indexOf(r) !== i)).toEqual([]);

@@ -16,6 +16,7 @@ import {
   subscribeStack,
   type DrawnRoute,
 } from './app/routes/navigation';
+import { keepsFirstPage, KeptPage, PageSlot } from './app/routes/kept_page';
 import { PAGE_BACKGROUND, RouteScopeProvider } from './app/routes/route_context';
 // Loading the table registers it.
 import { Routes } from './app/routes/routes';
@@ -235,12 +236,33 @@ function FirstPage(props: { page: DrawnRoute | undefined }): React.JSX.Element {
     page?.getElement ?? noElement,
     page?.getElement ?? noElement,
   );
+  if (keepsFirstPage) {
+    return (
+      <View style={styles.page}>{onTop && page !== undefined ? <PageSlot routeKey={page.key} /> : null}</View>
+    );
+  }
   return (
     <View style={styles.page}>
       {onTop && page !== undefined && element !== null ? (
         <RouteScopeProvider scope={page}>{element}</RouteScopeProvider>
       ) : null}
     </View>
+  );
+}
+
+/**
+ * Where the first page is drawn once for its route's life, and shown in the slot of the
+ * start-up's view or of the navigator's screen: the takeover then mounts nothing again.
+ */
+function KeptFirstPage(props: { page: DrawnRoute }): React.JSX.Element | null {
+  const { page } = props;
+  const live = useSyncExternalStore(subscribeStack, () => entryForKey(page.key) !== undefined);
+  const element = useSyncExternalStore(page.subscribe, page.getElement, page.getElement);
+  if (!live) return null;
+  return (
+    <KeptPage routeKey={page.key}>
+      {element !== null ? <RouteScopeProvider scope={page}>{element}</RouteScopeProvider> : null}
+    </KeptPage>
   );
 }
 
@@ -260,6 +282,9 @@ export function Root(): React.JSX.Element {
   }, [now]);
   return (
     <appFrame.Column width={width}>
+      {keepsFirstPage && now !== 'starting' && firstPage !== undefined ? (
+        <KeptFirstPage page={firstPage} />
+      ) : null}
       <PhaseView now={now} />
     </appFrame.Column>
   );
