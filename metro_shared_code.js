@@ -6,8 +6,8 @@
 // Expo has no setting for this; the split runs where it names the files, before any is written.
 const path = require('node:path');
 
-/** The on-demand files of a returning user's first screen (the app frame, the tab shell). */
-const FIRST_SCREEN_FILES = ['src/app_shell.tsx', 'src/app/app_index/app_index.tsx'];
+/** The on-demand files of a returning user's first screen: the tab shell (drawn before the app frame). */
+const FIRST_SCREEN_FILES = ['src/app/app_index/app_index.tsx'];
 const COMMON_NAME = '/__common.js';
 const LATER_NAME = '/__common_later.js';
 

@@ -170,39 +170,67 @@ export async function main(): Promise<void> {
     }
 
     // A returning user: consent stored, signed in; the home tab against the blank app's text.
-    const storage = await returningUser(browser, app.url);
+    // With BENCH_BASE_DIST, another build of the app (the base of a change) is loaded in turn
+    // with both, so a change is measured against its base in the same run.
+    const users: { name: string; dist: string; url: string; storage: Storage }[] = [
+      { name: 'app', dist: appDist, url: app.url, storage: await returningUser(browser, app.url) },
+    ];
+    const baseDist = process.env.BENCH_BASE_DIST;
+    if (baseDist !== undefined && baseDist !== '') {
+      const base = await startDevServer({ port: 0, mode: 'test', distDir: path.resolve(baseDist) });
+      servers.push(base);
+      users.push({
+        name: 'base',
+        dist: path.resolve(baseDist),
+        url: base.url,
+        storage: await returningUser(browser, base.url),
+      });
+    }
     const home = firstShownProbe('[data-testid="home-view"]');
     const blankText = firstShownProbe('', BLANK_TEXT);
-    let homeScripts: string[] = [];
+    const homeScripts = new Map<string, string[]>();
     let blankScripts: string[] = [];
     for (const slowdown of [1, MOBILE_CPU_SLOWDOWN]) {
-      await probedLoad(browser, app.url, home, slowdown, storage);
+      for (const u of users) await probedLoad(browser, u.url, home, slowdown, u.storage);
       await probedLoad(browser, blank.url, blankText, slowdown);
-      const appTimes: number[] = [];
+      const times = new Map<string, number[]>(users.map((u) => [u.name, []]));
       const blankTimes: number[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const a = await probedLoad(browser, app.url, home, slowdown, storage);
+        for (const u of users) {
+          const a = await probedLoad(browser, u.url, home, slowdown, u.storage);
+          times.get(u.name)!.push(a.at);
+          homeScripts.set(u.name, a.scripts);
+        }
         const b = await probedLoad(browser, blank.url, blankText, slowdown);
-        appTimes.push(a.at);
         blankTimes.push(b.at);
-        homeScripts = a.scripts;
         blankScripts = b.scripts;
       }
-      const a = median(appTimes);
       const b = median(blankTimes);
       const cpu = slowdown > 1 ? `CPU ${slowdown}× slower` : 'CPU as is';
+      const shown = users.map((u) => {
+        const a = median(times.get(u.name)!);
+        return `${u.name} ${a.toFixed(0)} ms (${ratio(a, b)})`;
+      });
       console.log(
-        `  returning user (${cpu}, median of ${RUNS}): home tab shown ${a.toFixed(0)} ms, ` +
-          `blank app's text ${b.toFixed(0)} ms, ratio ${ratio(a, b)} (target ≤ 1.5×)`,
+        `  returning user (${cpu}, median of ${RUNS}): home tab shown: ${shown.join(', ')}; ` +
+          `blank app's text ${b.toFixed(0)} ms (target ≤ 1.5×)`,
       );
     }
-    const h = scriptSizes(appDist, homeScripts);
     const bl = scriptSizes(blankDist, blankScripts);
-    console.log(
-      `  scripts until the home tab is usable: app ${kb(h.raw)} raw / ${kb(h.gzip)} gzip in ${h.files} files, ` +
-        `blank app ${kb(bl.raw)} raw / ${kb(bl.gzip)} gzip in ${bl.files}; ` +
-        `ratio ${ratio(h.raw, bl.raw)} raw, ${ratio(h.gzip, bl.gzip)} gzip (target ≤ 2.5×)`,
-    );
+    for (const u of users) {
+      const scripts = homeScripts.get(u.name) ?? [];
+      const h = scriptSizes(u.dist, scripts);
+      console.log(
+        `  scripts until the home tab is usable (${u.name}): ${kb(h.raw)} raw / ${kb(h.gzip)} gzip in ${h.files} files, ` +
+          `blank app ${kb(bl.raw)} raw / ${kb(bl.gzip)} gzip in ${bl.files}; ` +
+          `ratio ${ratio(h.raw, bl.raw)} raw, ${ratio(h.gzip, bl.gzip)} gzip (target ≤ 2.5×)`,
+      );
+      const each = [...new Set(scripts)].map((address) => {
+        const name = path.basename(new URL(address, 'http://x/').pathname).replace(/-[0-9a-f]{16,}\.js$/, '');
+        return `${name} ${kb(scriptSizes(u.dist, [address]).raw)}`;
+      });
+      console.log(`    ${u.name}'s files: ${each.join(', ')}`);
+    }
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();

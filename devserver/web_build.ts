@@ -73,12 +73,12 @@ export function deferredSharedScript(html: string): string | undefined {
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler config is plain JS
 const { FIRST_SCREEN_FILES } = require('../metro_shared_code') as { FIRST_SCREEN_FILES: readonly string[] };
 
-/** The on-demand files a returning user's first screen needs: the app frame and the tab shell. */
+/** The on-demand files a returning user's first screen needs: the tab shell (the app frame comes after). */
 export const FIRST_SCREEN_CHUNKS = FIRST_SCREEN_FILES.map((file) => path.basename(file, path.extname(file)));
 
 /**
  * A returning user (the app has kept preferences in this browser) goes straight to the tab
- * shell, which needs the shared file, the app frame and the shell's page. A small script in
+ * shell, which needs the shared file and the shell's page. A small script in
  * the head has the browser fetch them with the start scripts instead of one after the other;
  * a new installation fetches nothing more before its consent page.
  */

@@ -16,6 +16,7 @@ import {
   subscribeStack,
   type DrawnRoute,
 } from './app/routes/navigation';
+import { keepsFirstPage, KeptPage, PageSlot } from './app/routes/kept_page';
 import { PAGE_BACKGROUND, RouteScopeProvider } from './app/routes/route_context';
 // Loading the table registers it.
 import { Routes } from './app/routes/routes';
@@ -188,9 +189,10 @@ function firstRouteName(): string {
 
 /**
  * Steps after the framework is up, in order. Awaited: the storage start, then the code of the
- * first page and, with consent given earlier, the start of the after-consent step. The
- * consent page is drawn at once, the navigator takes over when its code has arrived; any
- * other first page waits for the navigator.
+ * first page and, with consent given earlier, the start of the after-consent step. The first
+ * page is drawn as soon as its code is here; the navigator (and the app frame) takes it over
+ * when its code has arrived, fetched once the first page has been painted. The consent page
+ * comes with the start bundle; the tab shell's code needs the shared code first.
  */
 export async function startUp(): Promise<void> {
   guarded(() => systemUi.showSystemBars());
@@ -199,25 +201,24 @@ export async function startUp(): Promise<void> {
   EventBusTools.getInstance().on(AgreePrivacy, () => void afterInit());
   const consented = StorageTools.agreePrivacy !== undefined ? afterInit() : undefined;
   initialRouteName = firstRouteName();
-  if (initialRouteName === CONSENT_ROUTE) {
-    await Promise.all([consented, preloadRoute(initialRouteName)]);
-    attachNavigator(initialRouteName);
-    const top = currentRoute();
-    firstPage = top === undefined ? undefined : entryForKey(top.key);
-    // The browser's back button is the back key from the first page on (the app frame takes
-    // it over with the dialogs); before that it would leave the app.
-    backKey.setFallback(() => pop());
-    setPhase(shell !== undefined ? 'shell' : 'first');
-    whenFirstPageShown(() => guarded(loadShell));
-    // A failed fetch is tried again when the user moves on.
-    const stop = subscribeStack(() => {
-      if (shell !== undefined) stop();
-      else if (loadingShell === undefined) guarded(loadShell);
-    });
-    return;
-  }
-  await Promise.all([consented, onDemand(() => preloadRoute(initialRouteName)), loadShell()]);
-  setPhase('shell');
+  const firstCode =
+    initialRouteName === CONSENT_ROUTE
+      ? preloadRoute(initialRouteName)
+      : onDemand(() => preloadRoute(initialRouteName));
+  await Promise.all([consented, firstCode]);
+  attachNavigator(initialRouteName);
+  const top = currentRoute();
+  firstPage = top === undefined ? undefined : entryForKey(top.key);
+  // The browser's back button is the back key from the first page on (the app frame takes
+  // it over with the dialogs); before that it would leave the app.
+  backKey.setFallback(() => pop());
+  setPhase(shell !== undefined ? 'shell' : 'first');
+  whenFirstPageShown(() => guarded(loadShell));
+  // A failed fetch is tried again when the user moves on.
+  const stop = subscribeStack(() => {
+    if (shell !== undefined) stop();
+    else if (loadingShell === undefined) guarded(loadShell);
+  });
 }
 
 const noElement = () => null;
@@ -235,12 +236,33 @@ function FirstPage(props: { page: DrawnRoute | undefined }): React.JSX.Element {
     page?.getElement ?? noElement,
     page?.getElement ?? noElement,
   );
+  if (keepsFirstPage) {
+    return (
+      <View style={styles.page}>{onTop && page !== undefined ? <PageSlot routeKey={page.key} /> : null}</View>
+    );
+  }
   return (
     <View style={styles.page}>
       {onTop && page !== undefined && element !== null ? (
         <RouteScopeProvider scope={page}>{element}</RouteScopeProvider>
       ) : null}
     </View>
+  );
+}
+
+/**
+ * Where the first page is drawn once for its route's life, and shown in the slot of the
+ * start-up's view or of the navigator's screen: the takeover then mounts nothing again.
+ */
+function KeptFirstPage(props: { page: DrawnRoute }): React.JSX.Element | null {
+  const { page } = props;
+  const live = useSyncExternalStore(subscribeStack, () => entryForKey(page.key) !== undefined);
+  const element = useSyncExternalStore(page.subscribe, page.getElement, page.getElement);
+  if (!live) return null;
+  return (
+    <KeptPage routeKey={page.key}>
+      {element !== null ? <RouteScopeProvider scope={page}>{element}</RouteScopeProvider> : null}
+    </KeptPage>
   );
 }
 
@@ -260,6 +282,9 @@ export function Root(): React.JSX.Element {
   }, [now]);
   return (
     <appFrame.Column width={width}>
+      {keepsFirstPage && now !== 'starting' && firstPage !== undefined ? (
+        <KeptFirstPage page={firstPage} />
+      ) : null}
       <PhaseView now={now} />
     </appFrame.Column>
   );

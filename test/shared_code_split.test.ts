@@ -71,7 +71,7 @@ function build(table: Record<string, string[]>, chunks: Record<string, string[]>
 const names = (c: FakeChunk | undefined) =>
   [...(c?.deps ?? [])].map((m) => path.relative(ROOT, m.path)).sort();
 
-// The first screen (app frame, tab shell) and two later pages, sharing code among them.
+// The first screen (the tab shell), the app frame and two later pages, sharing code among them.
 const TABLE = {
   'index.ts': [
     '~src/app_shell.tsx',

@@ -3,10 +3,11 @@ import React from 'react';
 
 import { AppIndex } from '../../src/app/app_index/app_index';
 import { _AppIndexState, updateLayerOf } from '../../src/app/app_index/app_index_state';
-import { Get, resetRegistry } from '../../src/app/core/registry';
+import { deleteOwnedBy, Get, resetRegistry } from '../../src/app/core/registry';
 import { MineController } from '../../src/app/modules/mine/mine/controllers';
 import { AppNavigator } from '../../src/app/routes/app_navigator';
 import { pushNamed, pushOffAllNamed } from '../../src/app/routes/navigation';
+import { RouteScopeProvider } from '../../src/app/routes/route_context';
 import { Routes } from '../../src/app/routes/routes';
 import { KVTCustomDialog } from '../../src/app/widget/kvt_custom_dialog';
 import { KVTCustomToast, KVTToastHost } from '../../src/app/widget/kvt_custom_toast';
@@ -61,50 +62,11 @@ jest.mock('../../src/app/widget/svg_image', () => {
   };
 });
 // The shell's own behaviour, with plain tab pages: the tab screens have their own tests.
-jest.mock('../../src/app/app_index/tab_pages', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const { Controller } = jest.requireActual('../../src/app/core/controller');
-  // Read when used: the mine controller's module is part of an import cycle.
-  const mine = () => jest.requireActual('../../src/app/modules/mine/mine/controllers').MineController;
-  class HomeController extends Controller {}
-  class ContractLibraryController extends Controller {}
-  class ChatController extends Controller {}
-  const { useEffect } = jest.requireActual('react');
-  // How often each page drew and mounted.
-  const draws: Record<string, number> = {};
-  const mounts: Record<string, number> = {};
-  const page = (label: string) => () => {
-    draws[label] = (draws[label] ?? 0) + 1;
-    useEffect(() => {
-      mounts[label] = (mounts[label] ?? 0) + 1;
-    }, []);
-    return createElement(Text, null, `page ${label}`);
-  };
-  const labels = ['首页', '找合同', '智能法务', '我的'];
-  return {
-    draws,
-    mounts,
-    HomeController,
-    ContractLibraryController,
-    ChatController,
-    get MineController() {
-      return mine();
-    },
-    tabItems: labels.map((label, i) => ({
-      label,
-      selectedIcon: `assets/image/tab${i + 1}_select.svg`,
-      icon: `assets/image/tab${i + 1}_unselect.svg`,
-      page: page(label),
-    })),
-    createTabControllers: () => [
-      new HomeController(),
-      new ContractLibraryController(),
-      new ChatController(),
-      new (mine())(),
-    ],
-  };
-});
+jest.mock('../../src/app/app_index/tab_pages', () =>
+  (
+    jest.requireActual('../fakes/plain_tab_pages') as typeof import('../fakes/plain_tab_pages')
+  ).plainTabPages(),
+);
 
 const { emitLifecycle } = jest.requireMock('../../src/platform/lifecycle') as {
   emitLifecycle: (s: 'foreground' | 'background') => void;
@@ -367,6 +329,39 @@ describe('tab controllers', () => {
     // The new mine tab loaded its profile for the user now signed in.
     expect(server.count(PROFILE)).toBe(2);
     expect(Routes.kvtRouterList).toEqual(['/index']);
+  });
+
+  test('drawn again in its route, the shell keeps its state: controllers, work and tab once; its route leaving ends it', async () => {
+    logIn();
+    const scope = { key: 'index-7', name: '/index', args: undefined };
+    const shell = () => (
+      <RouteScopeProvider scope={scope}>
+        <AppIndex />
+      </RouteScopeProvider>
+    );
+    const put = jest.spyOn(Get, 'put');
+    const first = render(shell());
+    await flush();
+    fireEvent.press(screen.getByText('找合同'));
+    const controllers = tabClasses().map((c) => Get.find(c as never));
+    const sent = server.paths();
+    expect(sent).toEqual(expect.arrayContaining([AUTH, CONFIG, VERSION]));
+    // The navigator's takeover: the first draw goes, the same route's page is drawn anew.
+    first.unmount();
+    render(shell());
+    await flush();
+    expect(tabClasses().map((c) => Get.find(c as never))).toEqual(controllers);
+    expect(put.mock.calls.filter(([c]) => controllers.includes(c))).toHaveLength(4);
+    expect(server.paths()).toEqual(sent);
+    expect(screen.getByTestId('tab-item-1')).toHaveProp('accessibilityState', { selected: true });
+    // Still at work: a settings request is still heard.
+    await act(async () => EventBusTools.getInstance().fire(CheckVersionUpdate.versionUpdate));
+    expect(server.count(VERSION)).toBe(2);
+
+    await act(async () => deleteOwnedBy(scope.key));
+    expect(controllers.every((c) => (c as { isClosed: boolean }).isClosed)).toBe(true);
+    await act(async () => EventBusTools.getInstance().fire(CheckVersionUpdate.versionUpdate));
+    expect(server.count(VERSION)).toBe(2);
   });
 
   test('logged out, "智能法务" opens the login and leaves the home tab selected', async () => {

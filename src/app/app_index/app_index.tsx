@@ -8,7 +8,7 @@ import { h, sp, w } from '../../utils/screen_util';
 import { useRouteScope } from '../routes/route_context';
 import { KeepAliveWrapper } from '../widget/keep_alive_wrapper';
 import { SvgImage } from '../widget/svg_image';
-import { _AppIndexState, updateLayerOf } from './app_index_state';
+import { _AppIndexState, shellStateOf, updateLayerOf } from './app_index_state';
 import { installShellSandboxHooks } from './sandbox_hooks';
 import { tabItems } from './tab_pages';
 
@@ -88,15 +88,12 @@ export function AppIndex(): React.JSX.Element {
   const scope = useRouteScope();
   // The tab controllers must stand before the tab pages first draw; the shell's work
   // (requests, subscriptions, the update dialog) starts once the page is mounted.
-  const [state] = useState(() => {
-    const s = new _AppIndexState();
-    s.registerTabControllers(scope?.key);
-    return s;
-  });
+  const [state] = useState(() => shellStateOf(scope?.key));
   useEffect(() => {
     state.start();
-    return () => state.dispose();
-  }, [state]);
+    // A route's state lives as long as its route, across the navigator's takeover.
+    return scope === null ? () => state.dispose() : undefined;
+  }, [state, scope]);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   // One element per page for the shell's life: a switch redraws the bar, not the pages. A
   // page is drawn when first shown (its controller has loaded its data since start).

@@ -12,6 +12,7 @@ import {
 } from '../../utils/event_bus_tools';
 import { StorageTools } from '../../utils/storage_tools';
 import { WechatTools } from '../../utils/wechat_tools';
+import { Controller } from '../core/controller';
 import { Get, registerOwnedBy } from '../core/registry';
 import type { AppUpdateEntity } from '../data/models/app_update_entity';
 import { pop } from '../routes/navigation';
@@ -191,6 +192,36 @@ export class _AppIndexState {
     }
     this.rebuild();
   }
+}
+
+/** Holds a shell's state for its route; the registry closes it when the route leaves the stack. */
+class ShellStateHolder extends Controller {
+  constructor(readonly state: _AppIndexState) {
+    super();
+  }
+
+  override onClose(): void {
+    this.state.dispose();
+  }
+}
+
+/**
+ * The state of the shell drawn in the route `routeKey`, with its tab controllers registered.
+ * A route's state is made once and kept until the route leaves the stack: the page is mounted
+ * again when the navigator takes over the start-up's first draw, and must not register its
+ * controllers or start its work twice. Without a route (drawn on its own) it is a new one,
+ * which its page disposes when it unmounts.
+ */
+export function shellStateOf(routeKey: string | undefined): _AppIndexState {
+  if (routeKey !== undefined && Get.isRegistered(ShellStateHolder, { tag: routeKey })) {
+    return Get.find(ShellStateHolder, { tag: routeKey }).state;
+  }
+  const state = new _AppIndexState();
+  state.registerTabControllers(routeKey);
+  if (routeKey !== undefined) {
+    registerOwnedBy(routeKey, () => Get.put(new ShellStateHolder(state), { tag: routeKey }));
+  }
+  return state;
 }
 
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -23,6 +23,7 @@ import {
   type NavigatorHandle,
 } from './navigation';
 import { Overlays } from '../widget/overlays';
+import { isKeptPage, PageSlot } from './kept_page';
 import { PAGE_BACKGROUND, RouteScopeProvider } from './route_context';
 import { registeredRoutes } from './route_registry';
 // Loading the table registers it.
@@ -71,7 +72,10 @@ function RouteScreen(props: { route: { key: string } }): React.JSX.Element | nul
     shown?.getElement ?? noElement,
     shown?.getElement ?? noElement,
   );
-  if (shown === undefined || element === null) return null;
+  if (shown === undefined) return null;
+  // The first page, drawn before the navigator arrived, stays where it was drawn.
+  if (isKeptPage(shown.key)) return <PageSlot routeKey={shown.key} />;
+  if (element === null) return null;
   return <RouteScopeProvider scope={shown}>{element}</RouteScopeProvider>;
 }
 
