@@ -2,6 +2,7 @@ import { serverUrl } from '../../config/build_settings';
 import type { StreamingFetch, StreamingRequest } from '../../platform/streaming_fetch';
 import { StorageTools } from '../../utils/storage_tools';
 import { KVTCustomToast } from '../widget/kvt_custom_toast';
+import { ScriptedBody } from '../../../test/fakes/scripted_stream';
 import { piecesOfChunk, setStreamDebugLog, StreamedTextClient } from './streamed_text_client';
 
 jest.mock('../../utils/storage_tools', () => ({ StorageTools: { userData: undefined } }));
@@ -10,32 +11,6 @@ jest.mock('../widget/kvt_custom_toast', () => ({ KVTCustomToast: { showTextToast
 const toast = KVTCustomToast.showTextToast as jest.Mock;
 const utf8 = (s: string) => new TextEncoder().encode(s);
 
-/** A reply body whose chunks the test hands over one at a time. */
-class ScriptedBody {
-  private queue: (Uint8Array | Error | null)[] = [];
-  private wake: (() => void) | undefined;
-
-  push(chunk: Uint8Array | string | Error | null): void {
-    this.queue.push(typeof chunk === 'string' ? utf8(chunk) : chunk);
-    this.wake?.();
-  }
-
-  async *chunks(signal: AbortSignal): AsyncIterable<Uint8Array> {
-    for (;;) {
-      while (this.queue.length === 0) {
-        if (signal.aborted) return;
-        await new Promise<void>((r) => {
-          this.wake = r;
-          signal.addEventListener('abort', () => r(), { once: true });
-        });
-      }
-      const next = this.queue.shift()!;
-      if (next === null) return;
-      if (next instanceof Error) throw next;
-      yield next;
-    }
-  }
-}
 
 function fakeFetch(reply: { status?: number; body?: ScriptedBody; reject?: Error } = {}) {
   const requests: StreamingRequest[] = [];

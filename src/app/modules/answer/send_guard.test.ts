@@ -2,7 +2,7 @@
 // end of a stopped answer.
 import { AiChatRecordEntity, AiChatRecordRecords } from '../../data/models/ai_chat_record_entity';
 import { BaseClient, BaseResponse } from '../../services/base_client';
-import type { StreamingFetch } from '../../../platform/streaming_fetch';
+import { streamServer } from '../../../../test/fakes/scripted_stream';
 import { LoadStatus, setStreamDebugLog, StreamedTextClient } from '../../services/streamed_text_client';
 import { KVTCustomToast } from '../../widget/kvt_custom_toast';
 import { CommonRequest } from '../../../utils/common_request';
@@ -48,38 +48,6 @@ function page(records: AiChatRecordRecords[], fields: Partial<AiChatRecordEntity
 const fresh = () => page([recordOf('assistant', '您好'), recordOf('assistant', '请描述您的问题')]);
 const longer = () => page([recordOf('assistant', 'a'), recordOf('assistant', 'b'), recordOf('user', 'c')]);
 
-/** Consult replies the test writes; `sent` holds each request body. */
-function streamServer() {
-  const sent: string[] = [];
-  const bodies: ((t: string | null) => void)[] = [];
-  const impl: StreamingFetch = {
-    async post(request) {
-      sent.push(request.body);
-      const queue: (string | null)[] = [];
-      let wake: (() => void) | undefined;
-      bodies.push((t) => {
-        queue.push(t);
-        wake?.();
-      });
-      async function* chunks(): AsyncIterable<Uint8Array> {
-        for (;;) {
-          while (queue.length === 0) {
-            if (request.signal.aborted) return;
-            await new Promise<void>((r) => {
-              wake = r;
-              request.signal.addEventListener('abort', () => r(), { once: true });
-            });
-          }
-          const next = queue.shift()!;
-          if (next === null) return;
-          yield new TextEncoder().encode(next);
-        }
-      }
-      return { status: 200, chunks: chunks() };
-    },
-  };
-  return { impl, sent, bodies };
-}
 
 const made: AnswerController[] = [];
 function chat(): ChatController {
@@ -199,8 +167,8 @@ describe('a consult reply that is not a stream fails the answer with its message
     c.inputController.text = '问题';
     c.sendAiChat();
     await flush();
-    server.bodies[0](body);
-    server.bodies[0](null);
+    server.bodies[0].push(body);
+    server.bodies[0].push(null);
     await flush();
     expect(c.loadStatus).toBe(LoadStatus.fail);
     expect(toast).toHaveBeenCalledWith(message);
@@ -279,7 +247,7 @@ describe('the reading position', () => {
       c.inputController.text = '再问';
       c.sendAiChat();
       await jest.advanceTimersByTimeAsync(0);
-      server.bodies[0]('data: "好的"');
+      server.bodies[0].push('data: "好的"');
       content.height = 2600;
       await jest.advanceTimersByTimeAsync(700);
       expect(jumps.at(-1)).toBe(2000);

@@ -3,7 +3,7 @@ import { AiChatRecordEntity, AiChatRecordRecords } from '../../../data/models/ai
 import { pushNamed } from '../../../routes/navigation';
 import type { JsonObject } from '../../../../generated/json/base/convert_core';
 import { FakeServer, type SentRequest } from '../../../../../test/fakes/fake_server';
-import type { StreamingFetch } from '../../../../platform/streaming_fetch';
+import { streamServer } from '../../../../../test/fakes/scripted_stream';
 import { LoadStatus, setStreamDebugLog, StreamedTextClient } from '../../../services/streamed_text_client';
 import { KVTCustomToast } from '../../../widget/kvt_custom_toast';
 import { CommonRequest } from '../../../../utils/common_request';
@@ -53,41 +53,6 @@ function rec(id: number, role: string, message: string, likeStatus?: bigint): Ai
 const paths = () => calls.map((c) => c.path);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-/** Streamed replies the test writes piece by piece. */
-function streamServer() {
-  const bodies: { push: (t: string | null | Error) => void }[] = [];
-  const sent: unknown[] = [];
-  const impl: StreamingFetch = {
-    async post(request) {
-      sent.push(request.body);
-      const queue: (string | null | Error)[] = [];
-      let wake: (() => void) | undefined;
-      bodies.push({
-        push: (t) => {
-          queue.push(t);
-          wake?.();
-        },
-      });
-      async function* chunks(): AsyncIterable<Uint8Array> {
-        for (;;) {
-          while (queue.length === 0) {
-            if (request.signal.aborted) return;
-            await new Promise<void>((r) => {
-              wake = r;
-              request.signal.addEventListener('abort', () => r(), { once: true });
-            });
-          }
-          const next = queue.shift()!;
-          if (next === null) return;
-          if (next instanceof Error) throw next;
-          yield new TextEncoder().encode(next);
-        }
-      }
-      return { status: 200, chunks: chunks() };
-    },
-  };
-  return { impl, bodies, sent };
-}
 
 const made: ChatController[] = [];
 function makeController(): ChatController {
