@@ -461,6 +461,72 @@ describe('drawing the tabs', () => {
     }
   });
 
+  /** One painted frame, then the idle time after it. */
+  async function idleFrame(): Promise<void> {
+    act(() => jest.advanceTimersByTime(20));
+    await flush();
+  }
+
+  test('once the first screen is painted and the app is idle, the other pages are drawn ahead one at a time, hidden; each starts at its first show', async () => {
+    logIn();
+    server.always(PROFILE, envelope({ nickName: '张三' }));
+    await startApp();
+    const made = (jest.requireMock('../../src/app/app_index/tab_pages') as { made: { tabControllers: number } })
+      .made;
+    const madeBefore = made.tabControllers;
+    const sent = server.paths();
+    const steps: number[][] = [];
+    for (let i = 0; i < 4; i++) {
+      await idleFrame();
+      steps.push(counts(tabPages.draws));
+      expect(counts(tabPages.mounts)).toEqual([1, 0, 0, 0]);
+    }
+    expect(steps).toEqual([
+      [1, 1, 0, 0],
+      [1, 1, 1, 0],
+      [1, 1, 1, 1],
+      [1, 1, 1, 1],
+    ]);
+    for (const label of ['找合同', '智能法务', '我的']) {
+      expect(screen.getByText(`page ${label}`, { includeHiddenElements: true })).not.toBeVisible();
+    }
+    expect(screen.getByText('page 首页')).toBeVisible();
+    // Drawing ahead made no controller and sent nothing.
+    expect(made.tabControllers).toBe(madeBefore);
+    expect(server.paths()).toEqual(sent);
+
+    // A first show now only starts the page drawn ahead: no second draw, one mount.
+    for (const [label, mounted] of [
+      ['找合同', [1, 1, 0, 0]],
+      ['智能法务', [1, 1, 1, 0]],
+      ['首页', [1, 1, 1, 0]],
+      ['我的', [1, 1, 1, 1]],
+    ] as const) {
+      clear(tabPages.draws);
+      fireEvent.press(screen.getByText(label));
+      await flush();
+      expect([label, counts(tabPages.draws), counts(tabPages.mounts)]).toEqual([label, [0, 0, 0, 0], mounted]);
+      expect(screen.getByText(`page ${label}`)).toBeVisible();
+    }
+    expect(made.tabControllers).toBe(madeBefore);
+    expect(server.paths()).toEqual([...sent, PROFILE]);
+  });
+
+  test('a page pressed before its turn to be drawn ahead is shown at once and drawn once; the rest follow', async () => {
+    logIn();
+    await startApp();
+    clear(tabPages.draws);
+    fireEvent.press(screen.getByText('智能法务'));
+    await flush();
+    expect(counts(tabPages.draws)).toEqual([0, 0, 1, 0]);
+    expect(screen.getByText('page 智能法务')).toBeVisible();
+    for (let i = 0; i < 4; i++) await idleFrame();
+    expect(counts(tabPages.draws)).toEqual([0, 1, 1, 1]);
+    expect(counts(tabPages.mounts)).toEqual([1, 0, 1, 0]);
+    expect(screen.getByText('page 智能法务')).toBeVisible();
+    expect(screen.getByText('page 找合同', { includeHiddenElements: true })).not.toBeVisible();
+  });
+
   test.each<[string, string[]]>([
     ['找合同', ['assets/image/tab1_unselect.svg', 'assets/image/tab2_select.svg']],
     ['我的', ['assets/image/tab1_unselect.svg', 'assets/image/tab4_select.svg']],

@@ -4,6 +4,7 @@ import React, { memo, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MediaSize } from '../../utils/media_size';
+import { whenIdle } from '../core/after_paint';
 import { h, sp, w } from '../../utils/screen_util';
 import { useRouteScope } from '../routes/route_context';
 import { KeepAliveWrapper } from '../widget/keep_alive_wrapper';
@@ -96,14 +97,30 @@ export function AppIndex(): React.JSX.Element {
   }, [state, scope]);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   // One element per page for the shell's life: a switch redraws the bar, not the pages. A
-  // page is drawn when first shown (its controller has loaded its data since start).
+  // page's effects start when it is first shown (its controller has loaded its data since start).
   const pages = useMemo(() => tabItems.map((item) => <item.page key={item.label} />), []);
+  // Once the first screen is on screen and the app is idle, the pages not shown yet are drawn
+  // ahead, hidden, one at a time in tab order; a press interrupts that and shows its page.
+  const [drawnAheadTo, setDrawnAheadTo] = useState(0);
+  const drawNextAhead = useMemo(
+    () => tabItems.map((_, i) => () => whenIdle(() => setDrawnAheadTo((to) => Math.max(to, i + 1)))),
+    [],
+  );
+  useEffect(() => {
+    drawNextAhead[0]();
+  }, [drawNextAhead]);
 
   return (
     <View style={styles.page} testID="app-index">
       <View style={styles.pages}>
         {tabItems.map((item, i) => (
-          <KeepAliveWrapper key={item.label} active={state.currentIndex === i} lazy>
+          <KeepAliveWrapper
+            key={item.label}
+            active={state.currentIndex === i}
+            lazy
+            drawAhead={i <= drawnAheadTo}
+            onDrawnAhead={i > 0 && i === drawnAheadTo ? drawNextAhead[i] : undefined}
+          >
             {pages[i]}
           </KeepAliveWrapper>
         ))}

@@ -8,3 +8,14 @@ export function afterPaint(task: () => void): void {
   if (typeof raf === 'function') raf(later);
   else later();
 }
+
+type IdleHost = { requestIdleCallback?: (cb: () => void) => unknown };
+
+/** Runs `task` after the frame being drawn now has been painted, once nothing else waits to run. */
+export function whenIdle(task: () => void): void {
+  afterPaint(() => {
+    const idle = (globalThis as IdleHost).requestIdleCallback;
+    if (typeof idle === 'function') idle(task);
+    else setTimeout(task, 0);
+  });
+}
