@@ -69,12 +69,31 @@ interface Times {
   later: number[];
 }
 
-async function walkTabs(context: BrowserContext, url: string, into: Times): Promise<void> {
+const newTimes = (): Times => ({ first: TABS.map(() => []), later: [] });
+
+type Storage = Awaited<ReturnType<typeof returningUser>>;
+
+/**
+ * Page script: resolves once the main thread has had three whole idle periods in a row (what
+ * a person's first press after looking at the home tab meets).
+ */
+const SETTLED = `new Promise((resolve) => {
+  let quiet = 0;
+  const look = (deadline) => {
+    quiet = deadline.timeRemaining() >= 49 ? quiet + 1 : 0;
+    if (quiet >= 3) resolve();
+    else requestIdleCallback(look);
+  };
+  requestIdleCallback(look);
+})`;
+
+async function walkTabs(context: BrowserContext, url: string, into: Times, settle: boolean): Promise<void> {
   const page = await context.newPage();
   await page.addInitScript({ content: SWITCH_PROBE });
   await page.goto(url);
   await page.getByTestId('home-view').waitFor();
   await slowCpu(page, MOBILE_CPU_SLOWDOWN);
+  if (settle) await page.evaluate(SETTLED);
   for (let round = 0; round < ROUNDS; round++) {
     for (const i of [1, 2, 3, 0]) {
       const ms = await switchTo(page, TABS[i]);
@@ -83,6 +102,28 @@ async function walkTabs(context: BrowserContext, url: string, into: Times): Prom
     }
   }
   await page.close();
+}
+
+function report(apps: { name: string; times: Times }[], bareTimes: Times): void {
+  const bareFirst = bareTimes.first.map((t) => (t.length > 0 ? median(t) : 0));
+  const bareLater = median(bareTimes.later);
+  for (const i of [1, 2, 3]) {
+    const shown = apps.map((u) => {
+      const a = median(u.times.first[i]);
+      return `${u.name} ${a.toFixed(0)} ms (${ratio(a, bareFirst[i])})`;
+    });
+    console.log(
+      `    first show of ${TABS[i].label}: ${shown.join(', ')}; bare app ${bareFirst[i].toFixed(0)} ms (target ≤ 1.2×)`,
+    );
+  }
+  const later = apps.map((u) => {
+    const a = median(u.times.later);
+    return `${u.name} ${a.toFixed(0)} ms (worst ${Math.max(...u.times.later).toFixed(0)}, ${ratio(a, bareLater)})`;
+  });
+  console.log(
+    `    later switches (${bareTimes.later.length} each): ${later.join(', ')}; ` +
+      `bare app ${bareLater.toFixed(0)} ms (worst ${Math.max(...bareTimes.later).toFixed(0)}) (target ≤ 1.2×)`,
+  );
 }
 
 export async function main(): Promise<void> {
@@ -102,36 +143,37 @@ export async function main(): Promise<void> {
     const bare = await startDevServer({ port: 0, mode: 'test', distDir: bareDist });
     servers.push(bare);
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    const storage = await returningUser(browser, app.url);
-    const appTimes: Times = { first: TABS.map(() => []), later: [] };
-    const bareTimes: Times = { first: TABS.map(() => []), later: [] };
-    for (let i = 0; i < LOADS; i++) {
-      for (const [url, times, state] of [
-        [app.url, appTimes, storage],
-        [bare.url, bareTimes, undefined],
-      ] as const) {
-        const context = await newPhoneContext(browser, state);
-        try {
-          await walkTabs(context, url, times);
-        } finally {
-          await context.close();
+    // With BENCH_BASE_DIST, another build of the app (the base of a change) is loaded in turn
+    // with both, so a change is measured against its base in the same run.
+    const apps: { name: string; url: string; storage?: Storage; times: Times }[] = [
+      { name: 'app', url: app.url, storage: await returningUser(browser, app.url), times: newTimes() },
+    ];
+    const baseDist = process.env.BENCH_BASE_DIST;
+    if (baseDist !== undefined && baseDist !== '') {
+      const base = await startDevServer({ port: 0, mode: 'test', distDir: path.resolve(baseDist) });
+      servers.push(base);
+      apps.push({ name: 'base', url: base.url, storage: await returningUser(browser, base.url), times: newTimes() });
+    }
+    for (const settle of [false, true]) {
+      for (const u of apps) u.times = newTimes();
+      const bareTimes = newTimes();
+      const loads = [...apps, { url: bare.url, storage: undefined, times: bareTimes }];
+      for (let i = 0; i < LOADS; i++) {
+        for (const { url, times, storage } of loads) {
+          const context = await newPhoneContext(browser, storage);
+          try {
+            await walkTabs(context, url, times, settle);
+          } finally {
+            await context.close();
+          }
         }
       }
-    }
-    console.log(`  CPU ${MOBILE_CPU_SLOWDOWN}× slower, ${LOADS} loads each, press to the frame that shows the page drawn (medians):`);
-    for (const i of [1, 2, 3]) {
-      const a = median(appTimes.first[i]);
-      const b = median(bareTimes.first[i]);
+      const when = settle ? 'the first press once the page is idle' : 'the first press as soon as the home tab shows';
       console.log(
-        `  first show of ${TABS[i].label}: app ${a.toFixed(0)} ms, bare app ${b.toFixed(0)} ms, ratio ${ratio(a, b)} (target ≤ 1.2×)`,
+        `  CPU ${MOBILE_CPU_SLOWDOWN}× slower, ${LOADS} loads each, ${when}; press to the frame that shows the page drawn (medians):`,
       );
+      report(apps, bareTimes);
     }
-    const a = median(appTimes.later);
-    const b = median(bareTimes.later);
-    console.log(
-      `  later switches (${appTimes.later.length}): app ${a.toFixed(0)} ms (worst ${Math.max(...appTimes.later).toFixed(0)}), ` +
-        `bare app ${b.toFixed(0)} ms (worst ${Math.max(...bareTimes.later).toFixed(0)}), ratio ${ratio(a, b)} (target ≤ 1.2×)`,
-    );
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();
