@@ -244,3 +244,67 @@ test("a tab's first show and the mine tab's profile reply open no refresh header
     .toBe(true);
   await expect.poll(seen).toContain('加载完毕');
 });
+
+test.describe('tab pages drawn ahead', () => {
+  const START = ['/api/common/getAuth', '/publicApi/sys/getCommonConfig', '/publicApi/sys/checkAppVersion'];
+  /** The tab pages in the document (shown or hidden), by test id. */
+  const inDocument = (page: Page) =>
+    page.evaluate(() =>
+      ['tab:contract', 'chat-view', 'tab:mine'].filter(
+        (id) => document.querySelectorAll(`[data-testid="${id}"]`).length === 1,
+      ),
+    );
+
+  test('without a press the hidden pages are drawn once the home tab stands; each shows on its press, its start sent once', async ({
+    app,
+    page,
+    devServer,
+  }) => {
+    await seedSignedInUser(page);
+    await app.open();
+    await expect(page.getByTestId('home-view')).toBeVisible();
+    await expect.poll(() => inDocument(page)).toEqual(['tab:contract', 'chat-view', 'tab:mine']);
+    for (const id of ['tab:contract', 'chat-view', 'tab:mine']) await expect(page.getByTestId(id)).toBeHidden();
+
+    await page.getByRole('tab', { name: '找合同' }).click();
+    await expect(page.getByTestId('tab:contract').getByTestId('contract-item').first()).toBeVisible();
+    await page.getByRole('tab', { name: '智能法务' }).click();
+    await expect(page.getByTestId('chat-view')).toBeVisible();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByTestId('mine-greeting')).toHaveText(/^你好，/);
+    await expectTabSelected(page, 3);
+    await expect(page.getByTestId('home-view')).toBeHidden();
+    const log = await devServer.log();
+    for (const path of START) expect([path, count(log, (p) => p === path)]).toEqual([path, 1]);
+  });
+
+  test('a press right after the home tab appears shows that tab at once; the others are drawn ahead after it', async ({
+    app,
+    page,
+    devServer,
+  }) => {
+    await seedSignedInUser(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByTestId('home-view').waitFor();
+    await page.getByRole('tab', { name: '找合同' }).click();
+    await expectTabSelected(page, 1);
+    await expect(page.getByTestId('tab:contract').getByTestId('contract-item').first()).toBeVisible();
+    await expect(page.getByTestId('home-view')).toBeHidden();
+    await expect.poll(() => inDocument(page)).toEqual(['tab:contract', 'chat-view', 'tab:mine']);
+    // The page pressed stays as it was: the wheel scrolls its grid.
+    await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 300);
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('tab:contract')
+          .evaluate((root) => [...root.querySelectorAll('*')].some((e) => e.scrollTop > 0)),
+      )
+      .toBe(true);
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect(page.getByTestId('home-view')).toBeVisible();
+    await app.expectRoutes(['/index']);
+    const log = await devServer.log();
+    for (const path of START) expect([path, count(log, (p) => p === path)]).toEqual([path, 1]);
+  });
+});
