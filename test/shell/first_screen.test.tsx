@@ -111,3 +111,29 @@ test('the tab shell is drawn before the navigator; the takeover keeps its state 
   expect(l.Get.find(l.MineController)).toBe(mine);
   expect(startPaths(l).sort()).toEqual([AUTH, CONFIG, VERSION].sort());
 });
+
+test('after the takeover the hidden tab pages are drawn ahead without a press; nothing is made or sent again', async () => {
+  const l = load();
+  const tabPages = jest.requireMock('../../src/app/app_index/tab_pages') as {
+    draws: Record<string, number>;
+    mounts: Record<string, number>;
+  };
+  l.rtl.render(<l.main.Root />);
+  await l.rtl.act(() => l.main.startUp());
+  await l.rtl.act(turns);
+  await l.rtl.waitFor(() => expect(tabPages.draws['我的']).toBeGreaterThan(0));
+  expect(l.made()).toBe(1);
+  expect(startPaths(l).sort()).toEqual([AUTH, CONFIG, VERSION].sort());
+  // Drawn, not started: only the home page's effects have run.
+  expect(tabPages.mounts['找合同'] ?? 0).toBe(0);
+  expect(tabPages.mounts['我的'] ?? 0).toBe(0);
+  expect(l.rtl.screen.queryByText('page 找合同')).toBeNull();
+  const draws = { ...tabPages.draws };
+  l.rtl.fireEvent.press(l.rtl.screen.getByTestId('tab-item-1'));
+  await l.rtl.act(async () => {});
+  // Found among the elements shown (hidden ones are left out).
+  expect(l.rtl.screen.queryByText('page 找合同')).not.toBeNull();
+  expect(tabPages.draws['找合同']).toBe(draws['找合同']);
+  expect(tabPages.mounts['找合同']).toBe(1);
+  expect(startPaths(l).sort()).toEqual([AUTH, CONFIG, VERSION].sort());
+});
