@@ -1,8 +1,9 @@
 // Tab switches with the CPU slowed 4×, the app (a returning user, signed in) against a bare
 // four-tab app built and served the same way (bench/tabs_blank/): the time from the press to
 // the end of the frame that shows the tab's page (its paint included), each tab's first show
-// and the later switches. Loads alternate between the two apps. Figures only; the target:
-// within 1.2× of the bare app, first show included.
+// and the later switches, with the first press made as soon as the home tab shows and, in a
+// second series, once the page is idle. Loads alternate between the two apps. Figures only;
+// the target: within 1.2× of the bare app, first show included.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
