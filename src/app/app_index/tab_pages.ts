@@ -42,13 +42,10 @@ function laterPage(load: () => PageModule): () => React.JSX.Element {
   };
 }
 
-const ContractLibraryView = laterPage(() =>
-  import('../modules/contract_library/contract_library/views').then((m) => ({
-    default: m.ContractLibraryView,
-  })),
-);
-const ChatView = laterPage(() => import('../modules/chat/chat/views').then((m) => ({ default: m.ChatView })));
-const MineView = laterPage(() => import('../modules/mine/mine/views').then((m) => ({ default: m.MineView })));
+const later = () => import('./later_tab_pages');
+const ContractLibraryView = laterPage(() => later().then((m) => ({ default: m.ContractLibraryView })));
+const ChatView = laterPage(() => later().then((m) => ({ default: m.ChatView })));
+const MineView = laterPage(() => later().then((m) => ({ default: m.MineView })));
 
 export const tabItems: readonly TabItem[] = [
   {
