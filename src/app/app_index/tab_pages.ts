@@ -1,9 +1,10 @@
 // The four tabs' controllers and pages, in tab order. The controllers stand from the start;
-// the pages other than home come in files of their own, fetched once the first screen is
-// painted (or when a tab is first shown, if that is sooner).
-import React, { lazy, Suspense } from 'react';
+// the pages other than home come in one file of their own, fetched once the first screen is
+// painted (or when such a tab is first shown, if that is sooner).
+import type React from 'react';
 
 import { afterPaint } from '../core/after_paint';
+import { laterComponent } from '../core/later_component';
 import type { Controller } from '../core/controller';
 import { ChatController } from '../modules/chat/chat/controllers';
 import { ContractLibraryController } from '../modules/contract_library/contract_library/controllers';
@@ -17,35 +18,16 @@ export interface TabItem {
   label: string;
   selectedIcon: string;
   icon: string;
-  page: () => React.JSX.Element;
-}
-
-type PageModule = Promise<{ default: () => React.JSX.Element }>;
-
-const laterPages: (() => PageModule)[] = [];
-
-/** A tab page whose code is fetched on demand: nothing is drawn in its place until it is here. */
-function laterPage(load: () => PageModule): () => React.JSX.Element {
-  let loading: PageModule | undefined;
-  const once = (): PageModule => {
-    loading ??= load().catch((e: unknown) => {
-      // A failed fetch is tried again the next time the page is asked for.
-      loading = undefined;
-      throw e;
-    });
-    return loading;
-  };
-  laterPages.push(once);
-  const Page = lazy(once);
-  return function LaterPage(): React.JSX.Element {
-    return React.createElement(Suspense, { fallback: null }, React.createElement(Page));
-  };
+  page: React.ComponentType;
 }
 
 const later = () => import('./later_tab_pages');
-const ContractLibraryView = laterPage(() => later().then((m) => ({ default: m.ContractLibraryView })));
-const ChatView = laterPage(() => later().then((m) => ({ default: m.ChatView })));
-const MineView = laterPage(() => later().then((m) => ({ default: m.MineView })));
+const pages = [
+  laterComponent(() => later().then((m) => m.ContractLibraryView)),
+  laterComponent(() => later().then((m) => m.ChatView)),
+  laterComponent(() => later().then((m) => m.MineView)),
+];
+const [ContractLibraryView, ChatView, MineView] = pages.map((p) => p.Component);
 
 export const tabItems: readonly TabItem[] = [
   {
@@ -78,7 +60,7 @@ export const tabItems: readonly TabItem[] = [
 export function createTabControllers(): Controller[] {
   // The other pages' code is fetched after the shell's first paint, so a tab shows at once.
   afterPaint(() => {
-    for (const load of laterPages) load().catch(() => undefined);
+    for (const page of pages) page.preload();
   });
   return [new HomeController(), new ContractLibraryController(), new ChatController(), new MineController()];
 }
