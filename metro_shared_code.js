@@ -6,8 +6,11 @@
 // Expo has no setting for this; the split runs where it names the files, before any is written.
 const path = require('node:path');
 
-/** The on-demand files of a returning user's first screen: the tab shell (drawn before the app frame). */
-const FIRST_SCREEN_FILES = ['src/app/app_index/app_index.tsx'];
+/**
+ * The on-demand files of a returning user's first screen: the tab shell (drawn before the app
+ * frame) and the one-key login's set-up, whose pre-login starts before the first page is built.
+ */
+const FIRST_SCREEN_FILES = ['src/app/app_index/app_index.tsx', 'src/utils/one_login_tools.ts'];
 const COMMON_NAME = '/__common.js';
 const LATER_NAME = '/__common_later.js';
 

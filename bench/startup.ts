@@ -132,6 +132,12 @@ export async function main(): Promise<void> {
     servers.push(app);
     const blank = await startDevServer({ port: 0, mode: 'test', distDir: blankDist });
     servers.push(blank);
+    // With BENCH_BASE_DIST, another build of the app (the base of a change) is loaded in turn
+    // with both, so a change is measured against its base in the same run.
+    const baseDist = process.env.BENCH_BASE_DIST ? path.resolve(process.env.BENCH_BASE_DIST) : undefined;
+    const base =
+      baseDist === undefined ? undefined : await startDevServer({ port: 0, mode: 'test', distDir: baseDist });
+    if (base !== undefined) servers.push(base);
 
     const appSize = startBundle(appDist);
     const blankSize = startBundle(blankDist);
@@ -154,34 +160,36 @@ export async function main(): Promise<void> {
       // One warm-up load each, then interleaved runs so drift hits both alike.
       await firstTextPaint(browser, app.url, slowdown);
       await firstTextPaint(browser, blank.url, slowdown);
+      if (base !== undefined) await firstTextPaint(browser, base.url, slowdown);
       const appTimes: number[] = [];
+      const baseTimes: number[] = [];
       const blankTimes: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         appTimes.push(await firstTextPaint(browser, app.url, slowdown));
+        if (base !== undefined) baseTimes.push(await firstTextPaint(browser, base.url, slowdown));
         blankTimes.push(await firstTextPaint(browser, blank.url, slowdown));
       }
       const a = median(appTimes);
       const b = median(blankTimes);
       const cpu = slowdown > 1 ? `CPU ${slowdown}× slower` : 'CPU as is';
+      const onBase =
+        base === undefined
+          ? ''
+          : `, base ${median(baseTimes).toFixed(0)} ms (${ratio(median(baseTimes), b)})`;
       console.log(
-        `  first text (${cpu}, median of ${RUNS}): consent page ${a.toFixed(0)} ms, ` +
+        `  first text (${cpu}, median of ${RUNS}): consent page ${a.toFixed(0)} ms${onBase}, ` +
           `blank app ${b.toFixed(0)} ms, ratio ${ratio(a, b)} (target ≤ 1.5×)`,
       );
     }
 
     // A returning user: consent stored, signed in; the home tab against the blank app's text.
-    // With BENCH_BASE_DIST, another build of the app (the base of a change) is loaded in turn
-    // with both, so a change is measured against its base in the same run.
     const users: { name: string; dist: string; url: string; storage: Storage }[] = [
       { name: 'app', dist: appDist, url: app.url, storage: await returningUser(browser, app.url) },
     ];
-    const baseDist = process.env.BENCH_BASE_DIST;
-    if (baseDist !== undefined && baseDist !== '') {
-      const base = await startDevServer({ port: 0, mode: 'test', distDir: path.resolve(baseDist) });
-      servers.push(base);
+    if (base !== undefined && baseDist !== undefined) {
       users.push({
         name: 'base',
-        dist: path.resolve(baseDist),
+        dist: baseDist,
         url: base.url,
         storage: await returningUser(browser, base.url),
       });

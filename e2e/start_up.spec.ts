@@ -1,11 +1,17 @@
 // What a start fetches and draws: a returning user's browser asks for the shared code and the
 // tab shell with the start scripts, each once, and neither for the code only later pages share
 // nor for the navigator before the home tab is drawn; the navigator (with the app frame) takes
-// the drawn tab shell over without asking for its start again. A new installation asks for
-// none of them ahead of its consent page.
+// the drawn tab shell over without asking for its start again. The signed client, the other
+// tabs' pages and the rest come after the first paint: the home tab takes presses before they
+// arrive, and its start requests wait for the client. A new installation asks for none of them
+// ahead of its consent page.
 import { expect, seedSignedInUser, test, type DevServerControl, type LumidorApp } from './fixtures';
 
-const FIRST_SCREEN = [/\/__common-[0-9a-f]+\.js$/, /\/app_index-[0-9a-f]+\.js$/];
+const FIRST_SCREEN = [
+  /\/__common-[0-9a-f]+\.js$/,
+  /\/app_index-[0-9a-f]+\.js$/,
+  /\/one_login_tools-[0-9a-f]+\.js$/,
+];
 const NAVIGATOR = /\/app_shell-[0-9a-f]+\.js$/;
 
 test("a returning user: the first screen's files are asked for at once, each fetched once", async ({
@@ -159,4 +165,64 @@ test.describe('a returning user, before the navigator has arrived', () => {
     await app.expectRoutes(['/index']);
     await expect(page.getByTestId('home-view')).toBeVisible();
   });
+});
+
+/** Every script but the start page's own and the first screen's (tab shell, one-key login set-up). */
+const isLaterFile = (url: string) =>
+  /\/_expo\/static\/js\/web\/[^/]+\.js$/.test(url) &&
+  !/\/(index|__expo-metro-runtime|__common|app_index|one_login_tools)-[0-9a-f]+\.js$/.test(url);
+
+test('a returning user, with every later file held back: the home tab is drawn and takes presses, which act once the files arrive', async ({
+  app,
+  page,
+  devServer,
+}) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const heldBack: string[] = [];
+  await page.route(
+    (url) => isLaterFile(url.href),
+    async (route) => {
+      heldBack.push(route.request().url());
+      await held;
+      await route.continue();
+    },
+  );
+  await seedSignedInUser(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await app.ready();
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  // The signed client, the other tabs and the navigator are asked for after the first paint.
+  await expect.poll(() => heldBack.some((u) => /\/http_transport-[0-9a-f]+\.js$/.test(u))).toBe(true);
+  expect(heldBack.some((u) => NAVIGATOR.test(u))).toBe(true);
+
+  // A tab chosen from the keyboard (its page's code is still held back), then home again by
+  // the mouse, and a card pressed there.
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('tab', { name: '找合同' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: '找合同' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await page.getByTestId('card-ai-write').click();
+  // The start's requests wait for the client's file: none has left yet (pictures have).
+  expect((await sentRequests(devServer)).filter((r) => / \/(api|publicApi)\//.test(r))).toEqual([]);
+
+  release();
+  // The press did what it does, once its code was here.
+  await app.expectRoutes(['/index', '/selectAiCategory']);
+  await page.goBack();
+  await app.expectRoutes(['/index']);
+  expect(await selectedTab(app)).toBe('首页');
+  await page.getByRole('tab', { name: '找合同' }).click();
+  await expect(page.getByTestId('tab:contract').getByTestId('contract-item').first()).toBeVisible();
+  const sent = await sentRequests(devServer);
+  const start = [
+    'GET /api/common/getAuth',
+    'POST /publicApi/sys/getCommonConfig',
+    'POST /publicApi/sys/checkAppVersion',
+  ];
+  for (const request of start) expect(sent.filter((r) => r === request)).toHaveLength(1);
+  expect(sent.filter((r, i) => sent.indexOf(r) !== i && / \/(api|publicApi)\//.test(r))).toEqual([]);
 });

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { afterPaint } from './app/core/after_paint';
 import { reportUncaughtError } from './app/core/error_scope';
 import { installRequestReporter } from './app/request_reporting';
+import { holdRequestClient } from './app/services/http_client';
 import {
   attachNavigator,
   currentRoute,
@@ -293,8 +294,10 @@ export function Root(): React.JSX.Element {
 export function main(): void {
   installErrorHook(onFrameworkError);
   deferSharedCode();
-  // What only later pages share comes once the first page is on the screen.
+  // What only later pages share comes once the first page is on the screen, and so does the
+  // signed client: the first page's requests wait for it.
   whenFirstPageShown(prefetchLaterSharedCode);
+  whenFirstPageShown(holdRequestClient());
   // Before any page can send a request, the consent page included.
   installRequestReporter();
   guarded(() => {

@@ -128,3 +128,34 @@ test.each([
   expect(names(common)).toEqual(before);
   expect([...all].map((c) => c.name)).not.toContain('/__common_later.js');
 });
+
+test("the one-key login's set-up is first-screen code too: what it shares stays; what only the tab pages' own file shares moves", () => {
+  platform = 'web';
+  const { all, byPath, common } = build(
+    {
+      'index.ts': [
+        '~src/app/app_index/app_index.tsx',
+        '~src/utils/one_login_tools.ts',
+        '~tabs.ts',
+        '~page_b.tsx',
+      ],
+      'src/app/app_index/app_index.tsx': ['view.ts'],
+      'src/utils/one_login_tools.ts': ['toast.ts'],
+      'tabs.ts': ['list.ts', 'toast.ts'],
+      'page_b.tsx': ['list.ts', 'view.ts'],
+      'view.ts': [],
+      'toast.ts': [],
+      'list.ts': [],
+    },
+    {
+      '/src/app/app_index/app_index.tsx': ['src/app/app_index/app_index.tsx'],
+      '/src/utils/one_login_tools.ts': ['src/utils/one_login_tools.ts'],
+      '/tabs.ts': ['tabs.ts'],
+      '/page_b.tsx': ['page_b.tsx'],
+    },
+    ['view.ts', 'toast.ts', 'list.ts'],
+  );
+  splitSharedChunk(all, byPath, ROOT);
+  expect(names(common)).toEqual(['toast.ts', 'view.ts']);
+  expect(names([...all].find((c) => c.name === '/__common_later.js'))).toEqual(['list.ts']);
+});

@@ -1,6 +1,5 @@
 // The login gate in front of every action that needs an account.
 import { pushNamed } from '../app/routes/navigation';
-import { OneLoginTools } from './one_login_tools';
 import { StorageTools } from './storage_tools';
 
 export class CheckoutLoginStatus {
@@ -12,6 +11,8 @@ export class CheckoutLoginStatus {
     const token = StorageTools.userData?.token;
     // An empty token still counts as logged in; only an absent one does not.
     if (token === undefined || token === null) {
+      // The one-key login's code comes when first needed, not with the first screen.
+      const { OneLoginTools } = await import('./one_login_tools');
       if (OneLoginTools.canOneKeyLogin) OneLoginTools.openJverifyOneKeyLoginPage();
       else void pushNamed('/phoneLogin');
       return;

@@ -8,7 +8,7 @@ import { replyPage } from '../app/routes/reply_page';
 import { BaseClient, RequestType } from '../app/services/base_client';
 import { signedInUser } from '../app/services/login_reply';
 import { KVTCustomToast } from '../app/widget/kvt_custom_toast';
-import { LoadingOverlay } from '../app/widget/loading_overlay';
+import { LoadingOverlay } from '../app/widget/loading_overlay_state';
 import {
   LOGIN_SUCCESS,
   oneLoginSdk,

@@ -9,7 +9,8 @@
 // harness in test/network/support.ts instead.
 import { entityNameOf, isJsonObject, type JsonObject } from '../../src/generated/json/base/convert_core';
 import { decodeJson, encodeJson } from '../../src/generated/json/base/json_codec';
-import { ApiException, BaseClient, BaseResponse } from '../../src/app/services/base_client';
+import { ApiException, BaseClient } from '../../src/app/services/base_client';
+import { BaseResponse } from '../../src/app/services/base_response';
 import type { RequestType, SafeApiCallOptions } from '../../src/app/services/base_client';
 import type { HttpOutcome, SendOptions } from '../../src/app/services/http_client';
 import { KVTCustomToast } from '../../src/app/widget/kvt_custom_toast';

@@ -308,7 +308,7 @@ describe('transport failures', () => {
   });
 
   test('a reply slower than the time-out is a receive time-out', async () => {
-    const client = h.app.BaseClient._httpClient.axios;
+    const client = (await h.app.http.requestTransport()).sharedTransport().axios;
     const saved = client.defaults.timeout;
     client.defaults.timeout = 100;
     try {

@@ -1,7 +1,7 @@
 // BaseClient: the app's one road to its server.
 import type { ApiException } from './api_exception';
-import { download } from './download';
-import { sharedHttpClient, type HttpClient } from './http_client';
+import type * as Download from './download';
+import { requestTransport, sharedHttpClient, type SignedClient } from './http_client';
 import { requestReporter } from './request_reporter';
 import {
   dismissLoadingOverlay,
@@ -12,7 +12,7 @@ import {
 import type { TransportFailure } from './transport_failure';
 
 export { ApiException } from './api_exception';
-export { BaseResponse } from './base_response';
+export type { BaseResponse } from './base_response';
 export { EncryptUtils } from './encrypt_utils';
 export { encodePathSegment, tryEncodePathSegment } from './path_segment';
 export { RequestType } from './request_type';
@@ -21,14 +21,16 @@ export type { HttpReply, TransportFailure, TransportFailureKind } from './transp
 
 export class BaseClient {
   /** The signed client, created on first use and kept for the app's life. */
-  static get _httpClient(): HttpClient {
+  static get _httpClient(): SignedClient {
     return sharedHttpClient();
   }
 
   static safeApiCall = safeApiCall;
 
   /** The file transfer of the shared client, with its own failure notices. */
-  static download = download;
+  static download = (...args: Parameters<typeof Download.download>): Promise<void> =>
+    // The transfer code comes with the client's file.
+    requestTransport().then((t) => t.download(...args));
 
   /** The usual error callback: a toast of the server's message. */
   static handleApiError(error: ApiException): void {

@@ -12,7 +12,7 @@ import {
 
 import { DownloadError, downloader, type DownloadReply } from '../../platform/downloader';
 import { fileSystem } from '../../platform/file_system';
-import { isFullAddress, sharedHttpClient } from './http_client';
+import { isFullAddress, requestTransport } from './http_client';
 import { requestReporter } from './request_reporter';
 import { dismissLoadingOverlay, transportFailureMessage } from './safe_api_call';
 import { toTransportFailure, type TransportFailure } from './transport_failure';
@@ -132,7 +132,7 @@ export async function download(
   try {
     // Only a full address: a path would be joined with the app's server and signed with the token.
     if (!isFullAddress(url)) throw new NotAFullAddress();
-    await sharedHttpClient().axios.request({
+    await (await requestTransport()).sharedTransport().axios.request({
       method: 'get',
       url,
       signal: cancelToken.signal,

@@ -5,7 +5,7 @@ import { ApiException } from './api_exception';
 import { sharedHttpClient, type QueryParameters } from './http_client';
 import { requestReporter } from './request_reporter';
 import type { RequestType } from './request_type';
-import { BaseResponse } from './base_response';
+import type { BaseResponse } from './base_response';
 import { CONNECTION_FAILED_TEXT } from './failure_texts';
 import { causeKind, type HttpReply, type TransportFailure } from './transport_failure';
 
@@ -97,8 +97,13 @@ export function handleTransportFailure(failure: TransportFailure): void {
 }
 
 /** The envelope of a reply, or undefined when the body is not one. */
-function readEnvelope<T>(body: unknown, type: string | undefined): BaseResponse<T> | undefined {
+async function readEnvelope<T>(
+  body: unknown,
+  type: string | undefined,
+): Promise<BaseResponse<T> | undefined> {
   if (!isJsonObject(body)) return undefined;
+  // The entity converters are fetched with the client's file (see `requestTransport`).
+  const { BaseResponse } = await import('./base_response');
   try {
     return BaseResponse.fromJson<T>(body, type);
   } catch (e) {
@@ -125,7 +130,7 @@ export async function safeApiCall<T = unknown>(
     }
     refreshController?.refreshCompleted();
     refreshController?.loadComplete();
-    const response = readEnvelope<T>(outcome.reply.data, type);
+    const response = await readEnvelope<T>(outcome.reply.data, type);
     if (response === undefined) {
       // Not the server's envelope (a Wi-Fi portal's page, a list, a mistyped field): a failure
       // of the call, handled like an error answer so no caller is left with a rejection.

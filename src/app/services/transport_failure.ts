@@ -1,7 +1,5 @@
 // How a request ends without a usable reply. One union for every HTTP client of the app,
 // so each failure is turned into a message in one place.
-import { isAxiosError, isCancel } from 'axios';
-
 import { JsonDecodeError } from '../../generated/json/base/json_codec';
 
 /** A reply as the client hands it on: the body decoded when it is JSON, else its text. */
@@ -71,6 +69,12 @@ function errorCode(e: unknown): string | undefined {
 function causeOf(e: unknown): unknown {
   return typeof e === 'object' && e !== null ? (e as { cause?: unknown }).cause : undefined;
 }
+
+// axios's own marks, read here so that classifying a failure does not load the client.
+const isAxiosError = (e: unknown): e is Error =>
+  typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+const isCancel = (e: unknown): boolean =>
+  typeof e === 'object' && e !== null && (e as { __CANCEL__?: unknown }).__CANCEL__ === true;
 
 function messageOf(e: unknown): string | undefined {
   return e instanceof Error ? e.message : undefined;

@@ -1,7 +1,8 @@
 // One question per tap on the answer pages, the reading position of a conversation, and the
 // end of a stopped answer.
 import { AiChatRecordEntity, AiChatRecordRecords } from '../../data/models/ai_chat_record_entity';
-import { BaseClient, BaseResponse } from '../../services/base_client';
+import { BaseClient } from '../../services/base_client';
+import { BaseResponse } from '../../services/base_response';
 import { streamServer } from '../../../../test/fakes/scripted_stream';
 import { LoadStatus, setStreamDebugLog, StreamedTextClient } from '../../services/streamed_text_client';
 import { KVTCustomToast } from '../../widget/kvt_custom_toast';

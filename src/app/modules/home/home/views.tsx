@@ -1,14 +1,15 @@
 // The home tab page: figure, greeting, entry cards and the history drawer.
-import React, { useContext } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { afterPaint } from '../../../core/after_paint';
+import { laterComponent } from '../../../core/later_component';
 import { useController } from '../../../core/use_controller';
 import { KVTExtendedNetWorkImage } from '../../../widget/kvt_extended_network_image';
 import { h, r, screenSize, sp, w } from '../../../../utils/screen_util';
 import { AssetImage } from '../../../widget/ai_pictures';
 import { CHAT_LIST_GROUP, GREETING, HomeController, homeCardImages } from './controllers';
-import { HistoryDrawer } from '../../answer/history_drawer';
 import { TypewriterText } from './typewriter_text';
 import { colors } from '../../../theme';
 
@@ -33,9 +34,15 @@ function Card(p: {
   );
 }
 
+// The drawer's code (with the lists) is not first-screen code: it is fetched after the first
+// paint, or when the drawer is first opened if that is sooner.
+const drawer = laterComponent(() => import('./history_drawer_file').then((m) => m.HistoryDrawer));
+const HistoryDrawer = drawer.Component;
+
 /** The drawer redraws on its own group ("chatList") as well as with the tab. */
 function HomeDrawer(): React.JSX.Element | null {
   const c = useController(HomeController, { id: CHAT_LIST_GROUP });
+  useEffect(() => afterPaint(drawer.preload), []);
   if (!c.showHistory) return null;
   return (
     <HistoryDrawer

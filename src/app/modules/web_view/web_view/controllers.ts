@@ -5,7 +5,6 @@ import { isJsonObject } from '../../../../generated/json/base/convert_core';
 import type { WebViewHandle } from '../../../../platform/web_view';
 import { launcher } from '../../../../platform/launcher';
 import { CopyTools } from '../../../../utils/copy_tools';
-import { SavePhoto } from '../../../../utils/save_photo';
 import { StorageTools } from '../../../../utils/storage_tools';
 import { ShareType, WechatTools } from '../../../../utils/wechat_tools';
 import { Controller } from '../../../core/controller';
@@ -166,11 +165,15 @@ export class ZebWebViewController extends Controller {
   private saveImage(message: string): void {
     const picture = pictureMessage(message);
     if (picture === undefined) return;
-    // Only web pictures and picture data: a page never names a file of the phone.
+    // Only web pictures and picture data: a page never names a file of the phone. The saving
+    // code is loaded on demand, as the dialogs load it.
     if (picture.base64) {
-      if (isImageDataUri(picture.url)) SavePhoto.saveBase64ImageToPhoto(picture.url).catch(() => {});
+      if (isImageDataUri(picture.url))
+        void import('../../../../utils/save_photo')
+          .then((m) => m.SavePhoto.saveBase64ImageToPhoto(picture.url))
+          .catch(() => {});
     } else if (isHttpAddress(picture.url)) {
-      void SavePhoto.saveNetworkOrLocalImg(picture.url);
+      void import('../../../../utils/save_photo').then((m) => m.SavePhoto.saveNetworkOrLocalImg(picture.url));
     }
   }
 

@@ -184,8 +184,10 @@ describe('channels', () => {
     senders.map(([sender, allowed]) => [channel, sender, message, allowed ? effect : []] as const),
   );
 
-  test.each(cases)('%s from %s', (channel, sender, message, effect) => {
+  test.each(cases)('%s from %s', async (channel, sender, message, effect) => {
     controller().onChannelMessage(channel, message, sender);
+    // Saving a picture loads its code first.
+    await new Promise((r) => setTimeout(r, 0));
     expect(effects()).toEqual(effect);
   });
 
@@ -229,8 +231,9 @@ describe('channels', () => {
     ['handleMakePhoneCall', '10086;calc', []],
     ['handleMakePhoneCall', '10086?body=x', []],
     ['handleMakePhoneCall', '', []],
-  ])('%s %s', (channel, message, effect) => {
+  ])('%s %s', async (channel, message, effect) => {
     controller().onChannelMessage(channel, message, SENDER);
+    await new Promise((r) => setTimeout(r, 0));
     expect(effects()).toEqual(effect);
   });
 });
