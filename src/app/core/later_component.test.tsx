@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { Activity } from 'react';
 import { Text } from 'react-native';
 
 import { laterComponent } from './later_component';
@@ -41,4 +41,17 @@ test('a failed fetch draws nothing and is tried again at the next mount', async 
   expect(load).toHaveBeenCalledTimes(2);
   await act(async () => calls[1].resolve(Greeting));
   expect(screen.getByText('你好，张三')).toBeTruthy();
+});
+
+test('drawn in a hidden render, where no effect runs, it is drawn there once its code arrives', async () => {
+  const { load, calls } = heldFetch();
+  const later = laterComponent(load);
+  render(
+    <Activity mode="hidden">
+      <later.Component name="张三" />
+    </Activity>,
+  );
+  expect(load).toHaveBeenCalledTimes(1);
+  await act(async () => calls[0].resolve(Greeting));
+  expect(screen.getByText('你好，张三', { includeHiddenElements: true })).toBeTruthy();
 });

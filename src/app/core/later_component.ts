@@ -1,7 +1,7 @@
 // A component whose code is fetched on demand: it draws nothing until the code is here, then
 // draws it in place. A failed fetch draws nothing and is tried again at the next mount (a
 // lazy component would instead throw its failure into the page for good).
-import React, { useEffect, useReducer } from 'react';
+import React, { useReducer, useState } from 'react';
 
 export interface LaterComponent<P extends object> {
   Component: (props: P) => React.JSX.Element | null;
@@ -28,17 +28,11 @@ export function laterComponent<P extends object>(
   };
   function Component(props: P): React.JSX.Element | null {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
-    useEffect(() => {
-      if (loaded !== undefined) return undefined;
-      let live = true;
-      fetchOnce().then(
-        () => live && redraw(),
-        () => undefined,
-      );
-      return () => {
-        live = false;
-      };
-    }, []);
+    // One try per mount, watched from the first draw rather than an effect: a page drawn
+    // ahead in a hidden render runs no effect, and must still be drawn once its code is here.
+    useState(() => {
+      if (loaded === undefined) fetchOnce().then(redraw, () => undefined);
+    });
     return loaded === undefined ? null : React.createElement(loaded, props);
   }
   return { Component, preload: () => void fetchOnce().catch(() => undefined) };
