@@ -151,11 +151,6 @@ export interface PullRefreshWidgetProps {
   onLoading?: () => void;
   enablePullDown: boolean;
   enablePullUp: boolean;
-  /**
-   * How many list heights before the end a scroll starts the load (default 0: at the end).
-   * A load asked for early lands while the rows already drawn still fill the window.
-   */
-  loadAhead?: number;
 }
 
 function Header(props: { state: RefreshState; pull: number }): React.JSX.Element | null {
@@ -236,7 +231,7 @@ export function PullRefreshWidget(p: PullRefreshWidgetProps): React.JSX.Element 
     if (!p.enablePullUp || controller.footerState !== 'idle' || controller.headerState === 'refreshing')
       return false;
     const { offset, layout, content } = metrics.current;
-    return content > layout && offset + layout >= content - 2 - (p.loadAhead ?? 0) * layout;
+    return content > layout && offset + layout >= content - 2;
   };
 
   const load = (): void => {

@@ -1,5 +1,5 @@
-// When the library tab asks for its next page: two screens before the grid's end, once per
-// page, whatever other replies reset the load-more footer in between.
+// When the library tab asks for its next page: at the grid's end, once per page, whatever
+// other replies reset the load-more footer in between.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -59,8 +59,8 @@ afterEach(() => {
 });
 
 test.each<[string, number, number[]]>([
-  ['more than two screens above the end', 2150, [1]],
-  ['two screens above the end', 2200, [1, 2]],
+  ['a screen above the end', 2800, [1]],
+  ['just above the end', 3390, [1]],
   ['at the end', 3400, [1, 2]],
 ])('scrolled %s (to %d): the pages asked', async (_where, offset, asked) => {
   await showFirstPage();
@@ -70,7 +70,7 @@ test.each<[string, number, number[]]>([
 
 test('scrolling on while the next page is on its way asks for it once', async () => {
   await showFirstPage();
-  for (const offset of [2300, 2600, 3400]) act(() => scrollTo(offset));
+  for (const offset of [3400, 3400, 3400]) act(() => scrollTo(offset));
   // Another reply of the tab completes the load-more footer before the page has come.
   await act(() => api.answer(HOT, [{ searchKey: '租房' }]));
   for (const offset of [3400, 3400]) act(() => scrollTo(offset));
@@ -79,7 +79,7 @@ test('scrolling on while the next page is on its way asks for it once', async ()
   await act(() => api.answer(LIST, page(2, true)));
   act(() => scrollTo(3400, 8000));
   expect(pagesAsked()).toEqual([1, 2]);
-  act(() => scrollTo(6200, 8000));
+  act(() => scrollTo(7400, 8000));
   expect(pagesAsked()).toEqual([1, 2, 3]);
 });
 

@@ -377,9 +377,6 @@ export function ContractLibraryView(): React.JSX.Element {
         controller={c.refreshController}
         enablePullDown
         enablePullUp={c.contractLibraryEntity?.hasNext === true}
-        // The next page is asked for two screens before the end: its rows then mount in the
-        // list's own batches, not all at once inside the reply.
-        loadAhead={2}
         onRefresh={() => c.onRefresh()}
         onLoading={() => c.onLoading()}
         child={
