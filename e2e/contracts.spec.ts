@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type DevServerControl, type LumidorApp } from './fixtures';
+import { TEMPLATES } from '../devserver/routes/contracts';
 import { requestSignature } from '../src/app/services/signing';
 import { decodeJson, encodeJson } from '../src/generated/json/base/json_codec';
 import { serverUrl } from './server_url';
@@ -408,4 +409,48 @@ test('the grid cards show their covers, raster files of the local image store, w
     )
     .toBe(true);
   await expect(page.getByText('加载失败', { exact: true })).toHaveCount(0);
+});
+
+test('the grid wheeled to its end: every template once, one request per page, no load offered at the end', async ({
+  app,
+  page,
+  devServer,
+}) => {
+  test.setTimeout(60_000);
+  await seed(page, false);
+  await openLibrary(app, page);
+  const tab = page.getByTestId('tab:contract');
+  const grid = tab.getByTestId('contract-grid');
+  const box = await grid.boundingBox();
+  if (box === null) throw new Error('no grid on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const pagesAsked = async () => (await bodiesOf(devServer, LIST)).map((b) => Number(b.pageNum));
+  const lastPage = Math.ceil(TEMPLATES.length / 20);
+  // The cards drawn now, by the template id in their cover's address, and whether the list is at its end.
+  const drawn = () =>
+    grid.evaluate((el) => ({
+      ids: [...el.querySelectorAll('[data-testid="contract-item"]')].map(
+        (card) => /\/t(\d+)\.png$/.exec(card.querySelector('img')?.src ?? '')?.[1] ?? 'none',
+      ),
+      atEnd: el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+    }));
+  const seen = new Set<string>();
+  for (let step = 0; step < 400; step += 1) {
+    await page.mouse.wheel(0, 400);
+    const now = await drawn();
+    // No template is drawn twice, and every card has its cover.
+    expect(new Set(now.ids).size).toBe(now.ids.length);
+    expect(now.ids).not.toContain('none');
+    for (const id of now.ids) seen.add(id);
+    if (now.atEnd && (await pagesAsked()).includes(lastPage) && seen.size === TEMPLATES.length) break;
+  }
+  expect([...seen].sort()).toEqual(TEMPLATES.map((t) => String(t.id)).sort());
+  // Each page was asked for once, in order.
+  expect(await pagesAsked()).toEqual(Array.from({ length: lastPage }, (_, i) => i + 1));
+  // After the last page no load is offered: the footer shows nothing.
+  await expect(tab.getByText('上拉加载更多', { exact: true })).toHaveCount(0);
+  await expect(tab.getByTestId('load-footer')).toHaveCount(0);
+  const lastCard = tab.getByTestId('contract-item').last();
+  await expect(lastCard).toContainText(TEMPLATES.at(-1)!.keyword);
+  await expect(lastCard).toBeInViewport();
 });

@@ -39,6 +39,9 @@ export class ContractLibraryController extends Controller {
   pageNum = 1;
   selectedSubject: SubjectEntity | undefined;
   paySuccessSubscription: EventBusSubscription | undefined;
+  // A later page on its way: the load-more footer is reset by any of the tab's replies, so a
+  // second scroll could otherwise ask again before this page has come.
+  private loadingMore = false;
 
   override onInit(): void {
     super.onInit();
@@ -66,8 +69,12 @@ export class ContractLibraryController extends Controller {
   }
 
   getContractList(): void {
+    void this.requestContractList();
+  }
+
+  private requestContractList(): Promise<void> {
     const pageNum = this.pageNum;
-    void BaseClient.safeApiCall<ContractLibraryEntity>(
+    return BaseClient.safeApiCall<ContractLibraryEntity>(
       '/publicApi/contractTemplate/getContractList',
       RequestType.post,
       (res) => {
@@ -103,8 +110,12 @@ export class ContractLibraryController extends Controller {
   }
 
   onLoading(): void {
+    if (this.loadingMore) return;
+    this.loadingMore = true;
     this.pageNum += 1;
-    this.getContractList();
+    void this.requestContractList().finally(() => {
+      this.loadingMore = false;
+    });
   }
 
   getSubjectList(): void {

@@ -1,6 +1,6 @@
 // When the contract tab's page draws again on a profile reply: the mine tab asks for the
 // profile on every press, and only a change of the grid's price mark concerns this page
-// (counted at the search box, which the page draws on each of its draws).
+// (counted at the pull-to-refresh list, which the page draws on each of its draws).
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
@@ -16,14 +16,14 @@ jest.mock('../../../../utils/storage_tools', () => ({
 }));
 jest.mock('../../../routes/navigation');
 const pageDraws = { count: 0 };
-jest.mock('../common/contract_search_box', () => {
-  const actual = jest.requireActual('../common/contract_search_box');
+jest.mock('../../../widget/pull_refresh_widget', () => {
+  const actual = jest.requireActual('../../../widget/pull_refresh_widget');
   const { createElement } = jest.requireActual('react');
   return {
     ...actual,
-    ContractSearchBox: (p: object) => {
+    PullRefreshWidget: (p: object) => {
       pageDraws.count += 1;
-      return createElement(actual.ContractSearchBox, p);
+      return createElement(actual.PullRefreshWidget, p);
     },
   };
 });

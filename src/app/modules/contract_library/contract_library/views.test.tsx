@@ -1,7 +1,8 @@
 // The template grid's drawing: which rows draw when a page is appended or the price mark
-// changes (counted at the shared row component).
-import { act, render } from '@testing-library/react-native';
+// changes (counted at the shared row component), and what else a page's reply draws.
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { Get, resetRegistry } from '../../../core/registry';
 import { FakeServer } from '../../../../../test/fakes/fake_server';
@@ -28,6 +29,30 @@ jest.mock('../common/contract_grid_item', () => {
   };
 });
 
+// Each draw of the parts around the grid: the search box (top of the page), the subject tab
+// bar and the category pictures of the filter box (the list's header).
+const drawnParts: string[] = [];
+function mockCountDraws(path: string, name: string, part: string): object {
+  const actual = jest.requireActual(path);
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    [name]: (p: object) => {
+      drawnParts.push(part);
+      return createElement(actual[name], p);
+    },
+  };
+}
+jest.mock('../common/contract_search_box', () =>
+  mockCountDraws('../common/contract_search_box', 'ContractSearchBox', 'search box'),
+);
+jest.mock('../common/category_tabs', () =>
+  mockCountDraws('../common/category_tabs', 'CategoryTabBar', 'subject tabs'),
+);
+jest.mock('../../../widget/kvt_extended_network_image', () =>
+  mockCountDraws('../../../widget/kvt_extended_network_image', 'KVTExtendedNetWorkImage', 'picture'),
+);
+
 const LIST = '/publicApi/contractTemplate/getContractList';
 const PROFILE = '/api/my/index';
 const api = new FakeServer();
@@ -50,6 +75,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   api.install();
   drawnRows.length = 0;
+  drawnParts.length = 0;
 });
 
 afterEach(() => {
@@ -73,6 +99,30 @@ test('an appended page draws its own rows only; the rows shown stay as drawn', a
   act(() => c.onLoading());
   await act(() => api.answer(LIST, page(2, false)));
   expect(drawnRows.filter((id) => firstDraw.includes(id))).toEqual([]);
+});
+
+test("a later page's reply draws only its new rows: the list's rows grow, the parts around stay", async () => {
+  const c = Get.put(new ContractLibraryController());
+  render(<ContractLibraryView />);
+  await act(() =>
+    api.answer('/publicApi/contractTemplate/getSubjectIdAndName', [{ id: 3n, subjectName: '劳动' }]),
+  );
+  await act(() => api.answer('/publicApi/contractTemplate/getHotKeys', [{ searchKey: '租房' }]));
+  await act(() =>
+    api.answer('/publicApi/contractTemplate/getCategoryTree', [{ categoryName: '房产', iconUrl: 'x' }]),
+  );
+  await act(() => api.answer(LIST, page(1, true)));
+  const before = screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+  expect(drawnParts).toEqual(expect.arrayContaining(['search box', 'subject tabs', 'picture']));
+  drawnParts.length = 0;
+  act(() => c.onLoading());
+  await act(() => api.answer(LIST, page(2, false)));
+  const after = screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+  expect(after).toHaveLength(20);
+  expect(after.slice(0, before.length).every((row, i) => row === before[i])).toBe(true);
+  // The cards of the new rows have pictures of their own; the filter box draws none again.
+  expect(drawnParts.filter((part) => part !== 'picture')).toEqual([]);
+  expect(drawnParts.length).toBe(drawnRows.filter((id) => Number(id) > 20).length * 2);
 });
 
 test('a redraw of the tab without new templates draws no row', async () => {

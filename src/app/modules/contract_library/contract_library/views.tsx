@@ -166,20 +166,29 @@ export function AuthInfoStrip(): React.JSX.Element {
   );
 }
 
+// Its tabs draw again only for new subjects or a new selection, not on every redraw of the tab.
+const SubjectTabBar = memo(CategoryTabBar);
+
 /** The subject tab bar and panel: they also redraw on their own group. */
 function SubjectSection(): React.JSX.Element {
   const c = useController(ContractLibraryController, { id: SUBJECT_GROUP });
-  const entries = c.subjectList?.map((s) => ({ name: s.subjectName, isAll: s.id === undefined }));
+  const { subjectList, tabController } = c;
+  const entries = useMemo(
+    () => subjectList?.map((s) => ({ name: s.subjectName, isAll: s.id === undefined })),
+    [subjectList],
+  );
   const selectedIndex =
     c.selectedSubject === undefined ? -1 : (c.subjectList?.indexOf(c.selectedSubject) ?? -1);
+  const onTab = useCallback((i: number) => c.onSubjectTab(i), [c]);
+  const onTogglePanel = useCallback(() => c.toggleSubjectPanel(), [c]);
   return (
     <View>
-      <CategoryTabBar
+      <SubjectTabBar
         testID="subject-tabs"
-        entries={c.tabController === undefined ? undefined : entries}
+        entries={tabController === undefined ? undefined : entries}
         selectedIndex={selectedIndex}
-        onTab={(i) => c.onSubjectTab(i)}
-        onTogglePanel={() => c.toggleSubjectPanel()}
+        onTab={onTab}
+        onTogglePanel={onTogglePanel}
       />
       {c.showSubjectPanel ? (
         <CategoryPanel
@@ -263,11 +272,24 @@ const LibraryGridRow = memo(function LibraryGridRow(p: {
   );
 });
 
-/** The grid's rows: a new list of rows for a new list of templates, the same templates kept. */
+// A row is kept by its left template for as long as that template is kept.
+const keptRows = new WeakMap<Item, GridRowData>();
+
+/**
+ * The grid's rows for a list of templates. A row whose templates were shown before is the
+ * same object as before, so an appended page hands the list its old rows with new ones after
+ * them, and the rows already drawn are not drawn again.
+ */
 function gridRows(items: readonly Item[] | undefined): GridRowData[] {
   const rows: GridRowData[] = [];
   for (let i = 0; items !== undefined && i < items.length; i += 2) {
-    rows.push({ left: items[i], right: items[i + 1] });
+    const [left, right] = [items[i], items[i + 1]];
+    let row = keptRows.get(left);
+    if (row === undefined || row.right !== right) {
+      row = { left, right };
+      keptRows.set(left, row);
+    }
+    rows.push(row);
   }
   return rows;
 }
@@ -275,6 +297,35 @@ function gridRows(items: readonly Item[] | undefined): GridRowData[] {
 const gridMemberFree = (profile: ProfileDetailEntity | undefined) => gridShowsMemberFree(isLoggedIn(), profile);
 
 const rowKey = (row: GridRowData, i: number) => `${row.left.id ?? ''}:${i}`;
+
+/** The background, the title band and the search box: a redraw of the tab leaves them as drawn. */
+const PageTop = memo(function PageTop(p: {
+  c: ContractLibraryController;
+  topInset: number;
+  width: number;
+}): React.JSX.Element {
+  const { c } = p;
+  const search = useCallback(() => c.search(), [c]);
+  return (
+    <>
+      <View style={{ position: 'absolute', top: 0, left: 0, right: 0, height: h(400) }}>
+        <ContractPicture path="assets/image/contract_bg2.png" width={p.width} height={h(400)} />
+      </View>
+      <View style={{ paddingTop: p.topInset }}>
+        <View style={{ height: h(49), justifyContent: 'center', alignItems: 'center' }}>
+          <Text style={{ color: colors.white, fontWeight: 'bold', fontSize: sp(18) }}>Lumidor合同范本</Text>
+        </View>
+      </View>
+      <ContractSearchBox
+        controller={c.searchController}
+        focusNode={c.focusNode}
+        onSubmit={search}
+        onSearch={search}
+        style={{ marginHorizontal: w(PAGE_INSET) }}
+      />
+    </>
+  );
+});
 
 export function ContractLibraryView(): React.JSX.Element {
   const c = useController(ContractLibraryController);
@@ -321,21 +372,7 @@ export function ContractLibraryView(): React.JSX.Element {
   );
   return (
     <View testID="tab:contract" style={{ flex: 1, backgroundColor: colors.pageBackground }}>
-      <View style={{ position: 'absolute', top: 0, left: 0, right: 0, height: h(400) }}>
-        <ContractPicture path="assets/image/contract_bg2.png" width={screenSize().width} height={h(400)} />
-      </View>
-      <View style={{ paddingTop: insets?.top ?? 0 }}>
-        <View style={{ height: h(49), justifyContent: 'center', alignItems: 'center' }}>
-          <Text style={{ color: colors.white, fontWeight: 'bold', fontSize: sp(18) }}>Lumidor合同范本</Text>
-        </View>
-      </View>
-      <ContractSearchBox
-        controller={c.searchController}
-        focusNode={c.focusNode}
-        onSubmit={() => c.search()}
-        onSearch={() => c.search()}
-        style={{ marginHorizontal: w(PAGE_INSET) }}
-      />
+      <PageTop c={c} topInset={insets?.top ?? 0} width={screenSize().width} />
       <PullRefreshWidget
         controller={c.refreshController}
         enablePullDown
