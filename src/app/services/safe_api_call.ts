@@ -96,16 +96,27 @@ export function handleTransportFailure(failure: TransportFailure): void {
   requestReporter().toast(message ?? UNKNOWN);
 }
 
+type Converters = typeof import('./base_response');
+
+/** The entity converters (fetched with the client's file, see `requestTransport`); undefined
+ * when their file could not be fetched. */
+async function replyConverters(): Promise<Converters | undefined> {
+  try {
+    return await import('./base_response');
+  } catch {
+    return undefined;
+  }
+}
+
 /** The envelope of a reply, or undefined when the body is not one. */
-async function readEnvelope<T>(
+function readEnvelope<T>(
+  converters: Converters,
   body: unknown,
   type: string | undefined,
-): Promise<BaseResponse<T> | undefined> {
+): BaseResponse<T> | undefined {
   if (!isJsonObject(body)) return undefined;
-  // The entity converters are fetched with the client's file (see `requestTransport`).
-  const { BaseResponse } = await import('./base_response');
   try {
-    return BaseResponse.fromJson<T>(body, type);
+    return converters.BaseResponse.fromJson<T>(body, type);
   } catch (e) {
     if (e instanceof TypeError) return undefined;
     throw e;
@@ -122,15 +133,21 @@ export async function safeApiCall<T = unknown>(
   try {
     showLoadingOverlay(showLoading);
     const outcome = await sharedHttpClient().send({ method: requestType, path: url, data, queryParameters });
-    if (!outcome.ok) {
-      handleTransportFailure(outcome.failure);
+    // A reply that cannot be read for want of the converters' file is a lost connection too.
+    const converters = outcome.ok ? await replyConverters() : undefined;
+    if (!outcome.ok || converters === undefined) {
+      handleTransportFailure(
+        outcome.ok
+          ? { kind: 'connectionError', cause: undefined, description: 'the reply converters could not be loaded' }
+          : outcome.failure,
+      );
       refreshController?.refreshFailed();
       refreshController?.loadFailed();
       return;
     }
     refreshController?.refreshCompleted();
     refreshController?.loadComplete();
-    const response = await readEnvelope<T>(outcome.reply.data, type);
+    const response = readEnvelope<T>(converters, outcome.reply.data, type);
     if (response === undefined) {
       // Not the server's envelope (a Wi-Fi portal's page, a list, a mistyped field): a failure
       // of the call, handled like an error answer so no caller is left with a rejection.
