@@ -83,6 +83,38 @@ export function staticSpecifiers(file: string, dynamic = false, types = false): 
   return found;
 }
 
+/** The file a relative specifier names in the browser build: its .web variant where there is one. */
+export function resolveForWeb(fromFile: string, specifier: string): string | undefined {
+  const variants = resolveSpecifier(fromFile, specifier).filter((f) => !/\.native\.[jt]sx?$/.test(f));
+  return variants.find((f) => /\.web\.[jt]sx?$/.test(f)) ?? variants[0];
+}
+
+/**
+ * What the browser build runs when `entries` are loaded (`import()` left out): each package
+ * named from our files, with one chain of files that reaches it.
+ */
+export function webPackages(entries: string[]): Map<string, string[]> {
+  const chains = new Map<string, string[]>(entries.map((e) => [e, [e]]));
+  const packages = new Map<string, string[]>();
+  const todo = [...entries];
+  while (todo.length > 0) {
+    const file = todo.shift()!;
+    if (!/\.[jt]sx?$/.test(file)) continue;
+    for (const s of staticSpecifiers(file)) {
+      if (!s.startsWith('.')) {
+        const name = s.startsWith('@') ? s.split('/').slice(0, 2).join('/') : s.split('/')[0];
+        if (!packages.has(name)) packages.set(name, chains.get(file)!);
+        continue;
+      }
+      const target = resolveForWeb(file, s);
+      if (target === undefined || chains.has(target)) continue;
+      chains.set(target, [...chains.get(file)!, target]);
+      todo.push(target);
+    }
+  }
+  return packages;
+}
+
 export type ImportGraph = Map<string, string[]>;
 
 /**
