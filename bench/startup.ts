@@ -97,6 +97,12 @@ async function firstTextPaint(browser: Browser, url: string, slowdown: number): 
 type Storage = Awaited<ReturnType<Awaited<ReturnType<Browser['newContext']>>['storageState']>>;
 
 /** One load with a probe: when the probe's element is first there, and the scripts by then. */
+/** The list started at its `k`-th item (wrapping): rounds that start with each in turn. */
+function rotated<T>(items: readonly T[], k: number): T[] {
+  const at = k % items.length;
+  return [...items.slice(at), ...items.slice(0, at)];
+}
+
 async function probedLoad(
   browser: Browser,
   url: string,
@@ -164,10 +170,14 @@ export async function main(): Promise<void> {
       const appTimes: number[] = [];
       const baseTimes: number[] = [];
       const blankTimes: number[] = [];
+      const loads: [string, number[]][] = [
+        [app.url, appTimes],
+        [blank.url, blankTimes],
+      ];
+      if (base !== undefined) loads.push([base.url, baseTimes]);
       for (let i = 0; i < RUNS; i++) {
-        appTimes.push(await firstTextPaint(browser, app.url, slowdown));
-        if (base !== undefined) baseTimes.push(await firstTextPaint(browser, base.url, slowdown));
-        blankTimes.push(await firstTextPaint(browser, blank.url, slowdown));
+        // Each round starts with another build: the first load of a round runs slower.
+        for (const [url, into] of rotated(loads, i)) into.push(await firstTextPaint(browser, url, slowdown));
       }
       const a = median(appTimes);
       const b = median(blankTimes);
@@ -203,16 +213,20 @@ export async function main(): Promise<void> {
       await probedLoad(browser, blank.url, blankText, slowdown);
       const times = new Map<string, number[]>(users.map((u) => [u.name, []]));
       const blankTimes: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        for (const u of users) {
-          const a = await probedLoad(browser, u.url, home, slowdown, u.storage);
+      const inBrowser = browser;
+      const loads: (() => Promise<void>)[] = [
+        ...users.map((u) => async () => {
+          const a = await probedLoad(inBrowser, u.url, home, slowdown, u.storage);
           times.get(u.name)!.push(a.at);
           homeScripts.set(u.name, a.scripts);
-        }
-        const b = await probedLoad(browser, blank.url, blankText, slowdown);
-        blankTimes.push(b.at);
-        blankScripts = b.scripts;
-      }
+        }),
+        async () => {
+          const b = await probedLoad(inBrowser, blank.url, blankText, slowdown);
+          blankTimes.push(b.at);
+          blankScripts = b.scripts;
+        },
+      ];
+      for (let i = 0; i < RUNS; i++) for (const load of rotated(loads, i)) await load();
       const b = median(blankTimes);
       const cpu = slowdown > 1 ? `CPU ${slowdown}× slower` : 'CPU as is';
       const shown = users.map((u) => {
