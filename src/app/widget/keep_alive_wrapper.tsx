@@ -21,6 +21,21 @@ function DrawnAhead(props: { onDrawn: () => void }): null {
 // style and layout of the whole page. Its effects still wait for the show.
 const layOutAhead = Platform.OS === 'web';
 
+type Deadline = { timeRemaining(): number };
+type IdleHost = { requestIdleCallback?: (cb: (deadline: Deadline) => void) => unknown };
+
+/**
+ * Runs `task` in an idle period with no frame due (the browser gives up to 50 ms then): the
+ * page's first style and layout come in one piece, and must not land in a scroll or a
+ * typing person's frames.
+ */
+function whenNothingToDraw(task: () => void): void {
+  const idle = (globalThis as IdleHost).requestIdleCallback;
+  if (typeof idle !== 'function') return whenIdle(task);
+  const look = (deadline: Deadline) => (deadline.timeRemaining() >= 40 ? task() : idle(look));
+  whenIdle(() => idle(look));
+}
+
 /**
  * Lets the browser lay out what a hidden `Activity` holds: it puts `display: none !important`
  * on its top host nodes, which an invisible box around them cannot undo. React sets `display`
@@ -70,7 +85,7 @@ export const KeepAliveWrapper = memo(function KeepAliveWrapper(props: {
   // Once the hidden render has been committed (the app is idle again), the page is laid out.
   const onDrawn = (): void => {
     onDrawnAhead?.();
-    if (layOutAhead && waiting && !laidOut) whenIdle(() => setLaidOut(true));
+    if (layOutAhead && waiting && !laidOut) whenNothingToDraw(() => setLaidOut(true));
   };
   const style = active ? styles.active : ahead ? styles.ahead : styles.hidden;
   const pointerEvents = active ? 'auto' : 'none';
