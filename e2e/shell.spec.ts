@@ -307,4 +307,76 @@ test.describe('tab pages drawn ahead', () => {
     const log = await devServer.log();
     for (const path of START) expect([path, count(log, (p) => p === path)]).toEqual([path, 1]);
   });
+
+  test('a page drawn ahead is laid out unseen: no click, Tab key or screen reader reaches it before its show; then it shows as it was', async ({
+    app,
+    page,
+    devServer,
+  }) => {
+    const HIDDEN = ['tab:contract', 'chat-view', 'tab:mine'];
+    await seedSignedInUser(page);
+    await app.open();
+    await expect(page.getByTestId('home-view')).toBeVisible();
+    // Laid out where it will show, while unseen.
+    const heights = () =>
+      page.evaluate(
+        (ids) => ids.map((id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().height ?? 0),
+        HIDDEN,
+      );
+    await expect.poll(async () => (await heights()).every((h) => h > 700)).toBe(true);
+    for (const id of HIDDEN) await expect(page.getByTestId(id)).toBeHidden();
+    await page.evaluate((ids) => {
+      const w = window as unknown as { reached: string[]; focused: number };
+      w.reached = [];
+      w.focused = 0;
+      document.addEventListener('focusin', () => (w.focused += 1), true);
+      for (const type of ['pointerdown', 'click', 'focusin']) {
+        document.addEventListener(
+          type,
+          (e) => {
+            const inside = ids.find((id) => (e.target as Element).closest(`[data-testid="${id}"]`) !== null);
+            if (inside !== undefined) w.reached.push(`${type} ${inside}`);
+          },
+          true,
+        );
+      }
+    }, HIDDEN);
+    const reached = () => page.evaluate(() => (window as unknown as { reached: string[] }).reached);
+    const centre = async (testId: string) => {
+      const box = await page.getByTestId(testId).first().boundingBox();
+      if (box === null) throw new Error(`${testId} has no box`);
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+
+    // Clicks where the hidden pages' search field and list row lie reach the home page only.
+    for (const testId of ['contract-search-input', 'mine-item:我的订单']) {
+      const { x, y } = await centre(testId);
+      await page.mouse.click(x, y);
+    }
+    await page.keyboard.type('劳动');
+    for (let i = 0; i < 30; i++) await page.keyboard.press('Tab');
+    // The keys moved the focus through the shown page and the bar, never into a hidden page.
+    expect(await page.evaluate(() => (window as unknown as { focused: number }).focused)).toBeGreaterThan(5);
+    expect(await reached()).toEqual([]);
+    await expectTabSelected(page, 0);
+    await app.expectRoutes(['/index']);
+    const unread = await page.locator('body').ariaSnapshot();
+    for (const text of ['我的订单', '热门搜索']) expect(unread).not.toContain(text);
+
+    // Each shows on its press with what it loaded at start; its start is not asked for again.
+    const before = (await devServer.log()).length;
+    await page.getByRole('tab', { name: '找合同' }).click();
+    await expect(page.getByTestId('tab:contract').getByTestId('contract-item').first()).toBeVisible();
+    await expect(page.getByTestId('contract-search-input')).toHaveValue('');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByTestId('mine-greeting')).toHaveText(/^你好，/);
+    await expect(page.getByTestId('home-view')).toBeHidden();
+    expect(await page.locator('body').ariaSnapshot()).toContain('我的订单');
+    // Now shown, its rows take the mouse.
+    await page.getByTestId('mine-item:我的订单').click();
+    await expect.poll(async () => (await reached()).includes('click tab:mine')).toBe(true);
+    const log = await devServer.log();
+    for (const path of START) expect([path, count(log, (p) => p === path)]).toEqual([path, 1]);
+    expect(log.slice(before).map((r) => r.path)).not.toContain('/publicApi/contractTemplate/getContractList');
+  });
 });

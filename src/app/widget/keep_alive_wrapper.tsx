@@ -3,8 +3,10 @@
 // `drawAhead` as well, it may be drawn before that, hidden, in a render of the lowest priority
 // that any update (a press) interrupts, so that its first show costs what a later one does.
 // Memoised: a hidden page given the same element does not redraw when its parent does.
-import React, { Activity, memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { Activity, memo, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { whenIdle } from '../core/after_paint';
 
 /** Drawn after the page inside the same hidden render: by then the page has been drawn. */
 function DrawnAhead(props: { onDrawn: () => void }): null {
@@ -12,6 +14,55 @@ function DrawnAhead(props: { onDrawn: () => void }): null {
   // listener only schedules work, and is safe to tell twice.
   props.onDrawn();
   return null;
+}
+
+// In the browser a page drawn ahead is also styled and laid out ahead, kept invisible (no
+// pointer, focus or screen reader reaches it), so its first show skips the browser's first
+// style and layout of the whole page. Its effects still wait for the show.
+const layOutAhead = Platform.OS === 'web';
+
+type Deadline = { timeRemaining(): number };
+type IdleHost = { requestIdleCallback?: (cb: (deadline: Deadline) => void) => unknown };
+
+/**
+ * Runs `task` in an idle period with no frame due (the browser gives up to 50 ms then): the
+ * page's first style and layout come in one piece, and must not land in a scroll or a
+ * typing person's frames.
+ */
+function whenNothingToDraw(task: () => void): void {
+  const idle = (globalThis as IdleHost).requestIdleCallback;
+  if (typeof idle !== 'function') return whenIdle(task);
+  const look = (deadline: Deadline) => (deadline.timeRemaining() >= 40 ? task() : idle(look));
+  whenIdle(() => idle(look));
+}
+
+/**
+ * Lets the browser lay out what a hidden `Activity` holds: it puts `display: none !important`
+ * on its top host nodes, which an invisible box around them cannot undo. React sets `display`
+ * back from the node's own style when the page is shown.
+ */
+function releaseHiddenDisplay(box: unknown): void {
+  if (!(box instanceof HTMLElement)) return;
+  for (const child of Array.from(box.children)) {
+    if (!(child instanceof HTMLElement)) continue;
+    const s = child.style;
+    if (s.getPropertyValue('display') === 'none' && s.getPropertyPriority('display') === 'important') {
+      s.removeProperty('display');
+    }
+  }
+}
+
+/**
+ * Keeps releasing it until the page is shown: a hidden render that changes the page hides its
+ * top nodes again. The observer runs before the browser's next style pass, so the page's
+ * layout is never dropped.
+ */
+function keepLaidOut(box: unknown): (() => void) | undefined {
+  if (!(box instanceof HTMLElement) || typeof MutationObserver === 'undefined') return undefined;
+  releaseHiddenDisplay(box);
+  const watch = new MutationObserver(() => releaseHiddenDisplay(box));
+  watch.observe(box, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  return () => watch.disconnect();
 }
 
 export const KeepAliveWrapper = memo(function KeepAliveWrapper(props: {
@@ -26,7 +77,17 @@ export const KeepAliveWrapper = memo(function KeepAliveWrapper(props: {
   // Shown once, kept shown: stored as state so that a render thrown away leaves no trace.
   const [shownBefore, setShownBefore] = useState(active);
   if (active && !shownBefore) setShownBefore(true);
-  const style = active ? styles.active : styles.hidden;
+  const [laidOut, setLaidOut] = useState(false);
+  const box = useRef<View>(null);
+  const waiting = !(active || shownBefore);
+  const ahead = lazy === true && waiting && laidOut;
+  useLayoutEffect(() => (ahead ? keepLaidOut(box.current) : undefined), [ahead]);
+  // Once the hidden render has been committed (the app is idle again), the page is laid out.
+  const onDrawn = (): void => {
+    onDrawnAhead?.();
+    if (layOutAhead && waiting && !laidOut) whenNothingToDraw(() => setLaidOut(true));
+  };
+  const style = active ? styles.active : ahead ? styles.ahead : styles.hidden;
   const pointerEvents = active ? 'auto' : 'none';
   if (lazy !== true) {
     return (
@@ -35,18 +96,22 @@ export const KeepAliveWrapper = memo(function KeepAliveWrapper(props: {
       </View>
     );
   }
-  const waiting = !(active || shownBefore);
   return (
-    <View style={style} pointerEvents={pointerEvents}>
+    <View ref={box} style={style} pointerEvents={pointerEvents} aria-hidden={ahead ? true : undefined}>
       <Activity mode={waiting ? 'hidden' : 'visible'}>
         {waiting && drawAhead !== true ? null : children}
-        {drawAhead === true && onDrawnAhead !== undefined ? <DrawnAhead onDrawn={onDrawnAhead} /> : null}
+        {drawAhead === true ? <DrawnAhead onDrawn={onDrawn} /> : null}
       </Activity>
     </View>
   );
 });
 
+// A browser style that React Native's types do not name.
+const invisible = { visibility: 'hidden' } as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
   active: { flex: 1 },
   hidden: { display: 'none' },
+  // Where the page will show, under the shown page, invisible.
+  ahead: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: -1, ...invisible },
 });
