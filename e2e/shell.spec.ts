@@ -247,6 +247,10 @@ test("a tab's first show and the mine tab's profile reply open no refresh header
 
 test.describe('tab pages drawn ahead', () => {
   const START = ['/api/common/getAuth', '/publicApi/sys/getCommonConfig', '/publicApi/sys/checkAppVersion'];
+  /** Each of the shell's start requests in the server's log exactly once. */
+  const expectStartSentOnce = (log: LoggedRequest[]) => {
+    for (const path of START) expect([path, count(log, (p) => p === path)]).toEqual([path, 1]);
+  };
   /** The tab pages in the document (shown or hidden), by test id. */
   const inDocument = (page: Page) =>
     page.evaluate(() =>
@@ -264,7 +268,8 @@ test.describe('tab pages drawn ahead', () => {
     await app.open();
     await expect(page.getByTestId('home-view')).toBeVisible();
     await expect.poll(() => inDocument(page)).toEqual(['tab:contract', 'chat-view', 'tab:mine']);
-    for (const id of ['tab:contract', 'chat-view', 'tab:mine']) await expect(page.getByTestId(id)).toBeHidden();
+    for (const id of ['tab:contract', 'chat-view', 'tab:mine'])
+      await expect(page.getByTestId(id)).toBeHidden();
 
     await page.getByRole('tab', { name: '找合同' }).click();
     await expect(page.getByTestId('tab:contract').getByTestId('contract-item').first()).toBeVisible();
@@ -275,7 +280,7 @@ test.describe('tab pages drawn ahead', () => {
     await expectTabSelected(page, 3);
     await expect(page.getByTestId('home-view')).toBeHidden();
     const log = await devServer.log();
-    for (const path of START) expect([path, count(log, (p) => p === path)]).toEqual([path, 1]);
+    expectStartSentOnce(log);
   });
 
   test('a press right after the home tab appears shows that tab at once; the others are drawn ahead after it', async ({
@@ -305,7 +310,7 @@ test.describe('tab pages drawn ahead', () => {
     await expect(page.getByTestId('home-view')).toBeVisible();
     await app.expectRoutes(['/index']);
     const log = await devServer.log();
-    for (const path of START) expect([path, count(log, (p) => p === path)]).toEqual([path, 1]);
+    expectStartSentOnce(log);
   });
 
   test('a page drawn ahead is laid out unseen: no click, Tab key or screen reader reaches it before its show; then it shows as it was', async ({
@@ -320,7 +325,10 @@ test.describe('tab pages drawn ahead', () => {
     // Laid out where it will show, while unseen.
     const heights = () =>
       page.evaluate(
-        (ids) => ids.map((id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().height ?? 0),
+        (ids) =>
+          ids.map(
+            (id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().height ?? 0,
+          ),
         HIDDEN,
       );
     await expect.poll(async () => (await heights()).every((h) => h > 700)).toBe(true);
@@ -376,7 +384,7 @@ test.describe('tab pages drawn ahead', () => {
     await page.getByTestId('mine-item:我的订单').click();
     await expect.poll(async () => (await reached()).includes('click tab:mine')).toBe(true);
     const log = await devServer.log();
-    for (const path of START) expect([path, count(log, (p) => p === path)]).toEqual([path, 1]);
+    expectStartSentOnce(log);
     expect(log.slice(before).map((r) => r.path)).not.toContain('/publicApi/contractTemplate/getContractList');
   });
 });

@@ -9,13 +9,25 @@ export function afterPaint(task: () => void): void {
   else later();
 }
 
-type IdleHost = { requestIdleCallback?: (cb: () => void) => unknown };
+type Deadline = { timeRemaining(): number };
+type IdleHost = { requestIdleCallback?: (cb: (deadline: Deadline) => void) => unknown };
 
 /** Runs `task` after the frame being drawn now has been painted, once nothing else waits to run. */
 export function whenIdle(task: () => void): void {
   afterPaint(() => {
     const idle = (globalThis as IdleHost).requestIdleCallback;
-    if (typeof idle === 'function') idle(task);
+    if (typeof idle === 'function') idle(() => task());
     else setTimeout(task, 0);
   });
+}
+
+/**
+ * Runs `task` in an idle period with no frame due (the browser gives up to 50 ms then): for
+ * work that comes in one piece and must not land in a scroll's or a typing person's frames.
+ */
+export function whenNothingToDraw(task: () => void): void {
+  const idle = (globalThis as IdleHost).requestIdleCallback;
+  if (typeof idle !== 'function') return whenIdle(task);
+  const look = (deadline: Deadline) => (deadline.timeRemaining() >= 40 ? task() : idle(look));
+  whenIdle(() => idle(look));
 }

@@ -6,7 +6,7 @@
 import React, { Activity, memo, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { whenIdle } from '../core/after_paint';
+import { whenNothingToDraw } from '../core/after_paint';
 
 /** Drawn after the page inside the same hidden render: by then the page has been drawn. */
 function DrawnAhead(props: { onDrawn: () => void }): null {
@@ -20,21 +20,6 @@ function DrawnAhead(props: { onDrawn: () => void }): null {
 // pointer, focus or screen reader reaches it), so its first show skips the browser's first
 // style and layout of the whole page. Its effects still wait for the show.
 const layOutAhead = Platform.OS === 'web';
-
-type Deadline = { timeRemaining(): number };
-type IdleHost = { requestIdleCallback?: (cb: (deadline: Deadline) => void) => unknown };
-
-/**
- * Runs `task` in an idle period with no frame due (the browser gives up to 50 ms then): the
- * page's first style and layout come in one piece, and must not land in a scroll or a
- * typing person's frames.
- */
-function whenNothingToDraw(task: () => void): void {
-  const idle = (globalThis as IdleHost).requestIdleCallback;
-  if (typeof idle !== 'function') return whenIdle(task);
-  const look = (deadline: Deadline) => (deadline.timeRemaining() >= 40 ? task() : idle(look));
-  whenIdle(() => idle(look));
-}
 
 /**
  * Lets the browser lay out what a hidden `Activity` holds: it puts `display: none !important`
